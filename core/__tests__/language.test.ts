@@ -1,0 +1,214 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { DeviceLocale } from '@/platform/deviceLocales';
+
+type LanguageModule = typeof import('@/core/language');
+
+const STORED_LANGUAGE_KEY = '@quindle/app-language';
+
+function deviceLocale(languageTag: string, parts: Partial<DeviceLocale> = {}): DeviceLocale {
+  const [languageCode] = languageTag.split(/[-_]/);
+  return { languageTag, languageCode, scriptCode: null, regionCode: null, ...parts };
+}
+
+/** Loads a fresh copy of the runtime, as a new app start would, on a device with these locales. */
+function loadRuntime(locales: DeviceLocale[] = [deviceLocale('en-US')]): LanguageModule {
+  let runtime: LanguageModule | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('@/platform/deviceLocales', () => ({ getPreferredLocales: () => locales }));
+    runtime = require('@/core/language');
+  });
+  return runtime!;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  // The storage mock's functions are shared jest.fn()s: forget calls from earlier tests.
+  jest.clearAllMocks();
+});
+
+describe('normalizeLocale', () => {
+  it.each([
+    [undefined, 'en'],
+    ['', 'en'],
+    ['zh_TW', 'zh-TW'],
+    ['zh_tw_x', 'zh-CN'], // only the first "_" becomes "-": "zh-tw_x" is no Traditional tag
+    ['zh-tw-x', 'zh-TW'],
+    ['zh-twn', 'zh-CN'],
+    ['zh-Hant', 'zh-TW'],
+    ['zh-Hant-HK', 'zh-TW'],
+    ['zh-HK', 'zh-TW'],
+    ['zh-mo-x', 'zh-TW'],
+    ['zh-MO', 'zh-TW'],
+    ['zh-Hans-CN', 'zh-CN'],
+    ['zh-SG', 'zh-CN'],
+    ['zh', 'zh-CN'],
+    ['ja-JP', 'ja'],
+    ['ko_KR', 'ko'],
+    ['EN_us', 'en'],
+    ['en-GB', 'en'],
+    ['pt-BR', 'en'],
+    ['fr', 'en'],
+  ])('%s gives %s', (tag, expected) => {
+    expect(loadRuntime().normalizeLocale(tag)).toBe(expected);
+  });
+});
+
+describe('getDeviceLocale', () => {
+  it.each<[string, DeviceLocale[], string]>([
+    ['script Hant', [deviceLocale('zh-Hant-HK', { scriptCode: 'Hant' })], 'zh-TW'],
+    ['bare Hant', [deviceLocale('zh-Hant', { scriptCode: 'Hant' })], 'zh-TW'],
+    ['region TW', [deviceLocale('zh-CN', { regionCode: 'TW' })], 'zh-TW'],
+    ['region HK', [deviceLocale('zh', { regionCode: 'HK' })], 'zh-TW'],
+    ['region MO', [deviceLocale('zh', { regionCode: 'MO' })], 'zh-TW'],
+    ['simplified', [deviceLocale('zh-Hans-CN', { scriptCode: 'Hans', regionCode: 'CN' })], 'zh-CN'],
+    ['Singapore', [deviceLocale('zh-SG', { regionCode: 'SG' })], 'zh-CN'],
+    ['Korean first', [deviceLocale('ko-KR'), deviceLocale('ja-JP')], 'ko'],
+    ['unsupported', [deviceLocale('de-DE')], 'en'],
+    ['no locales', [], 'en'],
+  ])('%s', (_name, locales, expected) => {
+    const runtime = loadRuntime(locales);
+    expect(runtime.getDeviceLocale()).toBe(expected);
+    // The runtime starts in the device language.
+    expect(runtime.getAppLocale()).toBe(expected);
+  });
+});
+
+describe('toServerLocale', () => {
+  it.each([
+    ['en', 'en-US'],
+    ['zh-CN', 'zh-CN'],
+    ['zh-TW', 'zh-TW'],
+    ['ja', 'ja-JP'],
+    ['ko', 'ko-KR'],
+    ['fr', 'en-US'],
+  ])('%s gives %s', (locale, expected) => {
+    expect(loadRuntime().toServerLocale(locale)).toBe(expected);
+  });
+});
+
+describe('isAppLocale and the picker', () => {
+  it('accepts only the five codes', () => {
+    const { isAppLocale } = loadRuntime();
+    expect(['en', 'zh-CN', 'zh-TW', 'ja', 'ko'].every(isAppLocale)).toBe(true);
+    expect([' en', 'zh', 'EN', 'fr', null, 1, undefined].some(isAppLocale)).toBe(false);
+  });
+
+  it('names each language in its own script whatever the interface language', async () => {
+    const runtime = loadRuntime();
+    await runtime.changeAppLocale('ja');
+    expect(runtime.LANGUAGE_OPTIONS.map((option) => option.label)).toEqual([
+      'English',
+      '简体中文',
+      '繁體中文',
+      '日本語',
+      '한국어',
+    ]);
+  });
+});
+
+describe('hydration', () => {
+  it('applies a stored language once, before anything waits on it, and does not write it again', async () => {
+    await AsyncStorage.setItem(STORED_LANGUAGE_KEY, 'ko');
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const runtime = loadRuntime([deviceLocale('en-US')]);
+    const first = runtime.waitForAppLocaleHydration();
+    expect(runtime.waitForAppLocaleHydration()).toBe(first);
+    await first;
+    expect(runtime.getAppLocale()).toBe('ko');
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it.each([['fr'], ['{"damaged"'], ['zh']])('ignores a stored %s', async (stored) => {
+    await AsyncStorage.setItem(STORED_LANGUAGE_KEY, stored);
+    const runtime = loadRuntime([deviceLocale('ja-JP')]);
+    await runtime.waitForAppLocaleHydration();
+    expect(runtime.getAppLocale()).toBe('ja');
+  });
+
+  it('keeps the device language when the store cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    const runtime = loadRuntime([deviceLocale('zh-Hant-TW', { scriptCode: 'Hant' })]);
+    await expect(runtime.waitForAppLocaleHydration()).resolves.toBeUndefined();
+    expect(runtime.getAppLocale()).toBe('zh-TW');
+  });
+
+  it('does not undo a change made while hydration is still reading', async () => {
+    let releaseRead: (value: string | null) => void = () => {};
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseRead = resolve)));
+    const runtime = loadRuntime([deviceLocale('en-US')]);
+    const change = runtime.changeAppLocale('ja');
+    releaseRead('ko');
+    await change;
+    expect(runtime.getAppLocale()).toBe('ja');
+    expect(await AsyncStorage.getItem(STORED_LANGUAGE_KEY)).toBe('ja');
+  });
+
+  it('still switches for this run when storing the choice fails', async () => {
+    const runtime = loadRuntime();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(runtime.changeAppLocale('zh-CN')).resolves.toBeUndefined();
+    expect(runtime.getAppLocale()).toBe('zh-CN');
+  });
+});
+
+describe('lookup', () => {
+  // A small set of catalogues stands in for the real ones, so the rules are tested on their own.
+  function loadWithCatalogues() {
+    const runtime = loadRuntime();
+    const { i18n } = runtime;
+    i18n.addResourceBundle('en', 'translation', {
+      fixture: {
+        onlyEnglish: 'English only',
+        greeting: 'Hello {{name}}',
+        results: '{{count}} results',
+        group: { inner: 'Inner' },
+        'with:colon': 'Colon key',
+      },
+    });
+    i18n.addResourceBundle('zh-CN', 'translation', { fixture: { greeting: '你好 {{name}}' } });
+    i18n.addResourceBundle('ja', 'translation', { fixture: { greeting: 'こんにちは {{name}}' } });
+    return runtime;
+  }
+
+  it('falls back to English, then to a default, then to the key itself', async () => {
+    const runtime = loadWithCatalogues();
+    await runtime.changeAppLocale('ja');
+    const { t } = runtime.i18n;
+    expect(t('fixture.greeting', { name: 'Aki' })).toBe('こんにちは Aki');
+    expect(t('fixture.onlyEnglish')).toBe('English only');
+    expect(t('fixture.nowhere')).toBe('fixture.nowhere');
+    expect(t('fixture.nowhere', { defaultValue: 'Fallback' })).toBe('Fallback');
+  });
+
+  it('never borrows a Simplified Chinese text for Traditional Chinese', async () => {
+    const runtime = loadWithCatalogues();
+    await runtime.changeAppLocale('zh-TW');
+    expect(runtime.i18n.t('fixture.greeting', { name: 'A' })).toBe('Hello A');
+  });
+
+  it('treats a key that names a group of texts as missing', () => {
+    const { i18n } = loadWithCatalogues();
+    expect(i18n.t('fixture.group')).toBe('fixture.group');
+    expect(i18n.t('fixture.group', { defaultValue: 'Default' })).toBe('Default');
+  });
+
+  it('inserts values unescaped, has no plural forms and no namespace separator', () => {
+    const { i18n } = loadWithCatalogues();
+    expect(i18n.t('fixture.greeting', { name: '<b> & &amp;' })).toBe('Hello <b> & &amp;');
+    expect(i18n.t('fixture.results', { count: 1 })).toBe('1 results');
+    expect(i18n.t('fixture.results', { count: 12 })).toBe('12 results');
+    expect(i18n.t('fixture.with:colon')).toBe('Colon key');
+  });
+
+  it('tells whether the current language or English holds a text', async () => {
+    const runtime = loadWithCatalogues();
+    await runtime.changeAppLocale('ja');
+    expect(runtime.hasTranslation('fixture.onlyEnglish')).toBe(true);
+    expect(runtime.hasTranslation('fixture.group')).toBe(false);
+    expect(runtime.hasTranslation('fixture.nowhere')).toBe(false);
+  });
+});

@@ -1,0 +1,37 @@
+// Every deployment setting of the app, read once from EXPO_PUBLIC_* variables (inlined at
+// build time). The defaults point at the local sandbox so a plain local build just works.
+
+const SANDBOX_ORIGIN = 'http://127.0.0.1:8787';
+
+function readSetting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+export const settings = {
+  europeApiBaseUrl: readSetting(
+    process.env.EXPO_PUBLIC_EUROPE_API_BASE_URL,
+    `${SANDBOX_ORIGIN}/eu/api`,
+  ),
+  asiaPacificApiBaseUrl: readSetting(
+    process.env.EXPO_PUBLIC_ASIA_PACIFIC_API_BASE_URL,
+    `${SANDBOX_ORIGIN}/ap/api`,
+  ),
+  publicLinkOrigin: readSetting(process.env.EXPO_PUBLIC_LINK_ORIGIN, `${SANDBOX_ORIGIN}/link`),
+  websiteOrigin: readSetting(process.env.EXPO_PUBLIC_WEBSITE_ORIGIN, `${SANDBOX_ORIGIN}/site`),
+  ipCountryLookupUrl: readSetting(
+    process.env.EXPO_PUBLIC_IP_COUNTRY_LOOKUP_URL,
+    `${SANDBOX_ORIGIN}/ip-country`,
+  ),
+  aiServiceOrigin: readSetting(process.env.EXPO_PUBLIC_AI_SERVICE_ORIGIN, `${SANDBOX_ORIGIN}/ai`),
+  // Empty means "not configured": card payments then report themselves unavailable.
+  stripePublishableKey: readSetting(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, ''),
+  stripeMerchantIdentifier: readSetting(process.env.EXPO_PUBLIC_STRIPE_MERCHANT_IDENTIFIER, ''),
+  supportChatSiteId: readSetting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_SITE_ID, ''),
+  supportChatLoaderUrl: readSetting(
+    process.env.EXPO_PUBLIC_SUPPORT_CHAT_LOADER_URL,
+    `${SANDBOX_ORIGIN}/chat/loader.js`,
+  ),
+} as const;
+
+export type Settings = typeof settings;

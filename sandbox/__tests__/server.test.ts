@@ -1,0 +1,87 @@
+/**
+ * @jest-environment node
+ */
+import { createSandbox } from '../server';
+
+function call(app: ReturnType<typeof createSandbox>['app'], path: string, init?: RequestInit) {
+  return app.request(`http://sandbox${path}`, init);
+}
+
+function post(path: string, body: unknown): [string, RequestInit] {
+  return [
+    path,
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+  ];
+}
+
+describe('sandbox conventions', () => {
+  it('answers unknown API paths with a JSON error body and a request id, in both regions', async () => {
+    const { app } = createSandbox();
+    for (const region of ['eu', 'ap']) {
+      const response = await call(app, `/${region}/api/nowhere`);
+      expect(response.status).toBe(404);
+      expect(await response.json()).toEqual({ message: 'Not found' });
+      expect(response.headers.get('x-request-id')).toMatch(/^[0-9a-f-]{36}$/);
+    }
+  });
+
+  it('answers CORS preflights for the headers the app sends and exposes the request id', async () => {
+    const { app } = createSandbox();
+    const response = await call(app, '/eu/api/orders', {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8080',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,idempotency-key,accept-language',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8080');
+    expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'idempotency-key',
+    );
+    const plain = await call(app, '/eu/api/x', { headers: { origin: 'http://localhost:8080' } });
+    expect(plain.headers.get('access-control-expose-headers')).toBe('x-request-id');
+  });
+
+  it('fails the next N requests to a path, then answers normally', async () => {
+    const { app } = createSandbox();
+    await call(app, ...post('/__sandbox/fail', { path: '/x', status: 503, count: 2 }));
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await call(app, '/ap/api/x')).status);
+    expect(statuses).toEqual([503, 503, 404]);
+  });
+
+  it('logs requests with their region, headers and body, and forgets them on reset', async () => {
+    const { app } = createSandbox();
+    await call(app, '/eu/api/a?b=1', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'accept-language': 'ja-JP' },
+      body: JSON.stringify({ hello: 'world' }),
+    });
+    await call(app, '/ap/api/c');
+    const { requests } = await (await call(app, '/__sandbox/log')).json();
+    expect(requests).toEqual([
+      expect.objectContaining({
+        region: 'eu',
+        method: 'POST',
+        path: '/a',
+        query: { b: '1' },
+        headers: expect.objectContaining({ 'accept-language': 'ja-JP' }),
+        body: { hello: 'world' },
+        status: 404,
+      }),
+      expect.objectContaining({ region: 'ap', method: 'GET', path: '/c' }),
+    ]);
+    await call(app, '/__sandbox/reset', { method: 'POST' });
+    expect((await (await call(app, '/__sandbox/log')).json()).requests).toEqual([]);
+  });
+
+  it('delays a request by the asked time', async () => {
+    const { app } = createSandbox();
+    await call(app, ...post('/__sandbox/delay', { path: '/slow', ms: 120 }));
+    const started = Date.now();
+    await call(app, '/eu/api/slow');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100);
+  });
+});

@@ -1,0 +1,73 @@
+// Test controls, only under /__sandbox/. The app never calls these.
+import { Hono } from 'hono';
+
+import { errorReply } from './http';
+import type { SandboxState } from './state';
+
+type Controls = { state: () => SandboxState; reset: () => void };
+
+function readMethod(value: unknown): string | null {
+  return typeof value === 'string' && value ? value.toUpperCase() : null;
+}
+
+function readCount(value: unknown): number {
+  return typeof value === 'number' && value > 0 ? Math.floor(value) : 1;
+}
+
+export function createControls({ state, reset }: Controls): Hono {
+  const controls = new Hono();
+
+  controls.post('/reset', (c) => {
+    reset();
+    return c.json({ ok: true });
+  });
+
+  controls.post('/fail', async (c) => {
+    const input = await c.req.json().catch(() => null);
+    if (!input || typeof input.path !== 'string' || typeof input.status !== 'number') {
+      return errorReply(c, 400, 'path and status are required');
+    }
+    state().failures.push({
+      path: input.path,
+      method: readMethod(input.method),
+      status: input.status,
+      body: input.body ?? { message: input.message ?? 'Injected failure' },
+      remaining: readCount(input.count),
+    });
+    return c.json({ ok: true });
+  });
+
+  controls.post('/delay', async (c) => {
+    const input = await c.req.json().catch(() => null);
+    if (!input || typeof input.path !== 'string' || typeof input.ms !== 'number') {
+      return errorReply(c, 400, 'path and ms are required');
+    }
+    state().delays.push({
+      path: input.path,
+      method: readMethod(input.method),
+      ms: input.ms,
+      remaining: readCount(input.count),
+    });
+    return c.json({ ok: true });
+  });
+
+  controls.post('/revoke', async (c) => {
+    const input = await c.req.json().catch(() => null);
+    const sessions = state().sessions;
+    if (input && typeof input.token === 'string') {
+      sessions.delete(input.token);
+    } else {
+      sessions.clear();
+    }
+    return c.json({ ok: true });
+  });
+
+  controls.get('/log', (c) => c.json({ requests: state().log }));
+
+  controls.delete('/log', (c) => {
+    state().log.length = 0;
+    return c.json({ ok: true });
+  });
+
+  return controls;
+}
