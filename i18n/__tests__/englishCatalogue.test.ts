@@ -112,7 +112,9 @@ describe('leaves', () => {
   it('give the network-help answer five numbered lines, a blank line and a closing paragraph', () => {
     const lines = texts.get('help.networkAnswer')!.split('\n');
     expect(lines).toHaveLength(7);
-    lines.slice(0, 5).forEach((line, index) => expect(line).toMatch(new RegExp(`^${index + 1}\\. \\S`)));
+    lines
+      .slice(0, 5)
+      .forEach((line, index) => expect(line).toMatch(new RegExp(`^${index + 1}\\. \\S`)));
     expect(lines[5]).toBe('');
     expect(lines[6]).not.toBe('');
   });
@@ -170,7 +172,9 @@ describe('placeholders', () => {
 
   it('use exactly the 36 known names', () => {
     const used = new Set(
-      [...texts.values()].flatMap((text) => [...text.matchAll(PLACEHOLDER)].map((match) => match[1])),
+      [...texts.values()].flatMap((text) =>
+        [...text.matchAll(PLACEHOLDER)].map((match) => match[1]),
+      ),
     );
     expect([...used].sort()).toEqual([...NAMES].sort());
   });
@@ -187,7 +191,10 @@ describe('placeholders', () => {
     ['dynamic.walletPay', 'Pay ${{amount}} {{currency}} with Wallet'],
     ['dynamic.confirmDeleteCard', 'Delete {{brand}} •••• {{last4}}?'],
     ['dynamic.countryNetworkCount', '{{count}} 🌐 📶'],
-    ['search.noResultsUseAi', 'No matching plans were found for “{{keyword}}”. Try AI to find a better match.'],
+    [
+      'search.noResultsUseAi',
+      'No matching plans were found for “{{keyword}}”. Try AI to find a better match.',
+    ],
   ])('keep the typography around them in %s', (key, text) => {
     expect(texts.get(key)).toBe(text);
   });
@@ -273,7 +280,10 @@ describe('countries', () => {
 
 describe('keys built at run time', () => {
   it.each<[string, string[]]>([
-    ['esims.status', ['ACTIVE', 'PENDING', 'EXPIRED', 'SUSPENDED', 'DEACTIVATED', 'FAILED', 'UNKNOWN']],
+    [
+      'esims.status',
+      ['ACTIVE', 'PENDING', 'EXPIRED', 'SUSPENDED', 'DEACTIVATED', 'FAILED', 'UNKNOWN'],
+    ],
     ['esims.empty', ['ACTIVE', 'PENDING', 'EXPIRED']],
     ['catalog', ['popular', 'local', 'regional', 'global']],
     ['capabilities', ['voice', 'sms']],
@@ -311,7 +321,16 @@ describe('keys built at run time', () => {
   });
 
   it('cacheManagement.categories.<id> has a label and a description for each of the eight ids', () => {
-    const ids = ['store', 'search', 'esims', 'orders', 'notifications', 'account', 'media', 'temporary'];
+    const ids = [
+      'store',
+      'search',
+      'esims',
+      'orders',
+      'notifications',
+      'account',
+      'media',
+      'temporary',
+    ];
     expect(Object.keys(en.cacheManagement.categories)).toEqual(ids);
     const missing = ids
       .flatMap((id) => [`${id}.label`, `${id}.description`])
