@@ -2,3 +2,15 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 // Device libraries are replaced by the mocks they ship for Jest.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// expo-secure-store ships no Jest mock of its own: its items are kept in memory for the run.
+const mockSecureItems = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async (key: string) => mockSecureItems.get(key) ?? null),
+  setItemAsync: jest.fn(async (key: string, value: string) => {
+    mockSecureItems.set(key, value);
+  }),
+  deleteItemAsync: jest.fn(async (key: string) => {
+    mockSecureItems.delete(key);
+  }),
+}));

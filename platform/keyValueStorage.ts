@@ -14,6 +14,11 @@ export function removeItem(key: string): Promise<void> {
   return AsyncStorage.removeItem(key);
 }
 
+/** Removes all the given items in one operation. */
+export function removeItems(keys: readonly string[]): Promise<void> {
+  return AsyncStorage.multiRemove(keys);
+}
+
 export async function getAllKeys(): Promise<string[]> {
   return [...(await AsyncStorage.getAllKeys())];
 }

@@ -1,0 +1,284 @@
+// The one road from the app to its backend. Every call takes the backend and the language from
+// the interface language, carries the standard headers and (when asked) the bearer token, is
+// bounded by a time-out, and fails only with ApiError or with the caller's own cancellation. A
+// session the backend refuses goes through one sequence, and public catalogue reads fall back to
+// the public response cache when the backend fails.
+import { getApiBaseUrl } from '@/core/apiRoutes';
+import { getAppLocale, i18n, toServerLocale } from '@/core/language';
+import { getPublicApiCache, isPublicApiCacheable, setPublicApiCache } from '@/core/publicApiCache';
+import { clearSession, getAccessToken, getSessionMutationPromise } from '@/core/sessionStore';
+import { createSingleFlight } from '@/core/singleFlight';
+
+export const API_TIMEOUT_MS = 15000;
+
+// ---- Errors ----
+
+/** The one error type of backend calls. */
+export class ApiError extends Error {
+  readonly name = 'ApiError';
+  /** The HTTP status; 0 when no response arrived (time-out, no connection). */
+  readonly status: number;
+  /** The parsed response body when it is a JSON object or array, else null. */
+  readonly body: unknown;
+  /** The response's "x-request-id" header, when it sent one. */
+  readonly requestId?: string;
+
+  constructor(status: number, message: string, body: unknown = null, requestId?: string) {
+    super(message);
+    this.status = status;
+    this.body = body;
+    this.requestId = requestId;
+  }
+
+  get isUnauthorized(): boolean {
+    return this.status === 401;
+  }
+}
+
+/** The user-facing text of an error body's `message` field, which may be a text or a list. */
+export function normalizeApiMessage(message: unknown): string {
+  if (Array.isArray(message)) {
+    // An empty list counts as no message, like every other missing one.
+    return message.length > 0 ? message.join('；') : i18n.t('common.requestFailed');
+  }
+  if (!message) return i18n.t('common.requestFailed');
+  return typeof message === 'string' ? message : String(message);
+}
+
+export type ApiRequestOptions = Omit<RequestInit, 'body' | 'headers' | 'signal'> & {
+  /** Any JSON value, sent as JSON text; leave it out to send no body. */
+  body?: unknown;
+  /** Send the stored bearer token (default false). */
+  auth?: boolean;
+  timeoutMs?: number;
+  headers?: Record<string, string>;
+  /** Let a refused session run the unauthorised handler (default true). */
+  notifyUnauthorized?: boolean;
+  signal?: AbortSignal | null;
+};
+
+// ---- The unauthorised handler ----
+
+type UnauthorizedHandler = () => Promise<void>;
+
+let unauthorizedHandler: UnauthorizedHandler | null = null;
+const unauthorizedRuns = createSingleFlight<void>();
+const UNAUTHORIZED_RUN = ['unauthorized'] as const;
+
+/** Installs the one unauthorised handler; installing nothing also forgets a run in progress. */
+export function setUnauthorizedHandler(handler?: UnauthorizedHandler | null): void {
+  unauthorizedHandler = handler ?? null;
+  if (!unauthorizedHandler) unauthorizedRuns.forget(UNAUTHORIZED_RUN);
+}
+
+/**
+ * Runs the unauthorised handler, sharing a run already in progress. An authenticated call made
+ * from inside the handler must pass `notifyUnauthorized: false`, or it would wait on its own run.
+ */
+export function notifyUnauthorized(): Promise<void> {
+  const handler = unauthorizedHandler;
+  if (!handler) return Promise.resolve();
+  return unauthorizedRuns.run(UNAUTHORIZED_RUN, handler);
+}
+
+// A 401 to an authenticated call: unless the session was replaced while the request was under
+// way (a password change), the session has ended.
+async function endRefusedSession(sentToken: string | null): Promise<void> {
+  const mutation = getSessionMutationPromise();
+  if (mutation) await mutation;
+  const currentToken = await getAccessToken();
+  if (sentToken && currentToken && sentToken !== currentToken) return;
+  await clearSession();
+  await notifyUnauthorized();
+}
+
+// ---- Cancellation ----
+
+// Linked by hand: AbortSignal.any is missing on some phone engines.
+function linkSignal(callerSignal: AbortSignal | null | undefined, controller: AbortController) {
+  if (!callerSignal) return () => {};
+  if (callerSignal.aborted) {
+    controller.abort(callerSignal.reason);
+    return () => {};
+  }
+  const onAbort = () => controller.abort(callerSignal.reason);
+  callerSignal.addEventListener('abort', onAbort);
+  return () => callerSignal.removeEventListener('abort', onAbort);
+}
+
+function abortFailure(signal: AbortSignal): unknown {
+  return signal.reason ?? Object.assign(new Error('Aborted'), { name: 'AbortError' });
+}
+
+// Work that does not watch the signal itself (the token read, the body read) still ends when the
+// request is cancelled or times out.
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(abortFailure(signal));
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(abortFailure(signal));
+    signal.addEventListener('abort', onAbort);
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+// ---- Requests ----
+
+// Empty gives null, JSON gives its value, any other text is returned as it came.
+function parseBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function isJsonContainer(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+export async function apiRequest<T = unknown>(
+  path: string,
+  options: ApiRequestOptions = {},
+): Promise<T> {
+  const {
+    body,
+    auth = false,
+    timeoutMs = API_TIMEOUT_MS,
+    headers,
+    notifyUnauthorized: notify = true,
+    signal: callerSignal,
+    ...init
+  } = options;
+
+  const controller = new AbortController();
+  const unlinkCallerSignal = linkSignal(callerSignal, controller);
+  let timedOut = false;
+  // Runs from here, so it also bounds the token read and the body read.
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+
+  try {
+    // Read once: the backend, the language header and the cache key must agree.
+    const locale = getAppLocale();
+    const requestHeaders = new Headers(headers);
+    requestHeaders.set('Accept', 'application/json');
+    requestHeaders.set('Accept-Language', toServerLocale(locale));
+    if (body !== undefined) requestHeaders.set('Content-Type', 'application/json');
+
+    let token: string | null = null;
+    if (auth) {
+      try {
+        token = await untilAborted(getAccessToken(), controller.signal);
+      } catch (error) {
+        // A failing read of the store reaches the caller as it is.
+        if (timedOut && !callerSignal?.aborted) {
+          throw new ApiError(0, i18n.t('common.requestTimeout'));
+        }
+        throw error;
+      }
+      if (!token) {
+        // Nothing is sent and the stored session is left as it is.
+        if (notify) {
+          try {
+            await notifyUnauthorized();
+          } catch {
+            // The call still ends with its own 401 below.
+          }
+        }
+        throw new ApiError(401, i18n.t('common.sessionExpired'));
+      }
+      requestHeaders.set('Authorization', `Bearer ${token}`);
+    }
+
+    const cacheable = isPublicApiCacheable(path, init.method ?? 'GET', auth);
+    try {
+      const url = getApiBaseUrl(locale) + (path.startsWith('/') ? path : `/${path}`);
+      const response = await fetch(url, {
+        ...init,
+        headers: requestHeaders,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      });
+      const payload = parseBody(await untilAborted(response.text(), controller.signal));
+
+      if (response.ok) {
+        // Not waited for; a later cache read waits for it.
+        if (cacheable) void setPublicApiCache(path, payload, locale);
+        return payload as T;
+      }
+      if (response.status >= 500 && cacheable) {
+        const cached = await getPublicApiCache(path, locale);
+        if (cached !== null) return cached as T;
+      }
+      if (response.status === 401 && auth && notify) await endRefusedSession(token);
+      const message = isJsonContainer(payload)
+        ? (payload as { message?: unknown }).message
+        : undefined;
+      throw new ApiError(
+        response.status,
+        normalizeApiMessage(message),
+        isJsonContainer(payload) ? payload : null,
+        response.headers.get('x-request-id') ?? undefined,
+      );
+    } catch (error) {
+      const timeoutFired = timedOut;
+      if (callerSignal?.aborted) throw error;
+      if (error instanceof ApiError) throw error;
+      if (cacheable) {
+        const cached = await getPublicApiCache(path, locale);
+        if (cached !== null) return cached as T;
+      }
+      throw new ApiError(
+        0,
+        i18n.t(timeoutFired ? 'common.requestTimeout' : 'common.networkUnavailable'),
+      );
+    }
+  } finally {
+    clearTimeout(timer);
+    unlinkCallerSignal();
+  }
+}
+
+export function get<T = unknown>(path: string, auth = false, signal?: AbortSignal | null) {
+  return apiRequest<T>(path, { method: 'GET', auth, signal });
+}
+
+export function post<T = unknown>(
+  path: string,
+  body?: unknown,
+  auth = false,
+  headers?: Record<string, string>,
+) {
+  return apiRequest<T>(path, { method: 'POST', body, auth, headers });
+}
+
+export function put<T = unknown>(
+  path: string,
+  body?: unknown,
+  auth = true,
+  headers?: Record<string, string>,
+) {
+  return apiRequest<T>(path, { method: 'PUT', body, auth, headers });
+}
+
+export function patch<T = unknown>(
+  path: string,
+  body?: unknown,
+  auth = true,
+  headers?: Record<string, string>,
+) {
+  return apiRequest<T>(path, { method: 'PATCH', body, auth, headers });
+}
+
+/** DELETE never carries a body. */
+export function del<T = unknown>(
+  path: string,
+  auth = true,
+  headers?: Record<string, string>,
+  notifyUnauthorized = true,
+) {
+  return apiRequest<T>(path, { method: 'DELETE', auth, headers, notifyUnauthorized });
+}

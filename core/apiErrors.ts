@@ -1,0 +1,20 @@
+// The text a screen shows for a failure.
+import { ApiError } from '@/core/apiClient';
+import { i18n } from '@/core/language';
+
+const INTERNAL_SERVER_ERROR_MESSAGES = ['internal server error', 'internal server error.'];
+
+/** The text a screen shows for any failure, with the screen's own fallback text. */
+export function getApiErrorMessage(
+  error: unknown,
+  fallback: string = i18n.t('common.networkRequestFailed'),
+): string {
+  if (!(error instanceof ApiError)) {
+    const message = (error as { message?: unknown } | null)?.message;
+    return typeof message === 'string' && message !== '' ? message : fallback;
+  }
+  const normalized = error.message.trim().toLowerCase();
+  if (normalized === 'esim profile not found') return i18n.t('common.esimNotFound');
+  if (error.status >= 500 && INTERNAL_SERVER_ERROR_MESSAGES.includes(normalized)) return fallback;
+  return error.message;
+}

@@ -1,0 +1,14 @@
+// The phone's secure storage (the system keystore), for secrets such as the access token.
+import * as SecureStore from 'expo-secure-store';
+
+export function getSecureItem(key: string): Promise<string | null> {
+  return SecureStore.getItemAsync(key);
+}
+
+export function setSecureItem(key: string, value: string): Promise<void> {
+  return SecureStore.setItemAsync(key, value);
+}
+
+export function deleteSecureItem(key: string): Promise<void> {
+  return SecureStore.deleteItemAsync(key);
+}
