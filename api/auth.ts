@@ -1,0 +1,163 @@
+// Sign-in and registration: the signed-in user, the session the backend hands out, and the
+// calls that lead to one. None of these calls sends a bearer token, except `getMe`.
+import { apiRequest, get, post } from '@/core/apiClient';
+import { getAppLocale, toServerLocale, type ServerLocale } from '@/core/language';
+
+export type User = {
+  id: string;
+  email: string;
+  name?: string;
+  nickname?: string | null;
+  avatarUrl?: string;
+  /** The server's own values; passed through to analytics, never tested by the app. */
+  role?: string;
+  status?: string;
+  accountType?: string;
+  emailVerified?: boolean;
+};
+
+export type AuthSession = {
+  accessToken: string;
+  user: User;
+  /** Registration verification only. */
+  authenticated?: boolean;
+  /** Registration verification only: "ENTER_APP" when the app may go straight in. */
+  nextAction?: string;
+  /** Registration verification only. */
+  loginRequired?: boolean;
+};
+
+export type SocialProvider = 'GOOGLE' | 'APPLE';
+
+export type AccountLinkCode = 'ACCOUNT_LINK_REQUIRED' | 'PENDING_REGISTRATION_EXISTS';
+
+/** The body of a 409 answer to `socialLogin`. */
+export type AccountLinkConflict = {
+  code: AccountLinkCode;
+  linkTicket?: string;
+  /** Already masked by the server. */
+  email?: string;
+  emailCodeSent?: boolean;
+  passwordAllowed?: boolean;
+  expiresAt?: string;
+};
+
+export type EmailLoginCodeRequest = {
+  /** Lifetime of the code. */
+  expiresInSeconds?: number;
+};
+
+export type SocialNonce = {
+  nonce: string;
+};
+
+export type IdentityLinkConfirmation = {
+  linkTicket: string;
+  code?: string;
+  password?: string;
+};
+
+export type Registration = {
+  email: string;
+  name: string;
+  password: string;
+  inviteCode?: string;
+  language?: ServerLocale;
+};
+
+/** Social sign-in waits for the provider's token check on the server, so it gets longer. */
+export const SOCIAL_LOGIN_TIMEOUT_MS = 30000;
+
+/** The field, when the value is neither missing nor empty; otherwise nothing. */
+function whenGiven<K extends string>(name: K, value: string | undefined): { [P in K]?: string } {
+  return value ? ({ [name]: value } as { [P in K]: string }) : {};
+}
+
+function currentServerLocale(): ServerLocale {
+  return toServerLocale(getAppLocale());
+}
+
+export function login(email: string, password: string): Promise<AuthSession> {
+  return post<AuthSession>('/auth/login', { email, password });
+}
+
+export function requestEmailLoginCode(email: string): Promise<EmailLoginCodeRequest> {
+  return post<EmailLoginCodeRequest>('/auth/email-login/request', { email });
+}
+
+export function verifyEmailLoginCode(email: string, code: string): Promise<AuthSession> {
+  return post<AuthSession>('/auth/email-login/verify', { email, code });
+}
+
+export function requestSocialNonce(provider: SocialProvider): Promise<SocialNonce> {
+  return post<SocialNonce>('/auth/social/nonce', { provider });
+}
+
+export function socialLogin(
+  provider: SocialProvider,
+  idToken: string,
+  nonce?: string,
+  displayName?: string,
+  inviteCode?: string,
+): Promise<AuthSession> {
+  return apiRequest<AuthSession>(`/auth/${provider.toLowerCase()}`, {
+    method: 'POST',
+    body: {
+      idToken,
+      ...whenGiven('nonce', nonce),
+      ...whenGiven('displayName', displayName),
+      ...whenGiven('inviteCode', inviteCode),
+      language: currentServerLocale(),
+    },
+    timeoutMs: SOCIAL_LOGIN_TIMEOUT_MS,
+  });
+}
+
+export function confirmIdentityLink({
+  linkTicket,
+  code,
+  password,
+}: IdentityLinkConfirmation): Promise<AuthSession> {
+  return post<AuthSession>('/auth/identity-link/confirm', {
+    linkTicket,
+    ...whenGiven('code', code),
+    ...whenGiven('password', password),
+  });
+}
+
+export function register({
+  email,
+  name,
+  password,
+  inviteCode,
+  language,
+}: Registration): Promise<unknown> {
+  return post('/auth/register', {
+    email,
+    name,
+    gender: 'UNSPECIFIED',
+    password,
+    ...whenGiven('inviteCode', inviteCode),
+    language: language || currentServerLocale(),
+  });
+}
+
+export function verifyRegistration(email: string, code: string): Promise<AuthSession> {
+  return post<AuthSession>('/auth/register/verify', { email, code });
+}
+
+export function resendRegistrationVerification(email: string): Promise<unknown> {
+  return post('/auth/register/resend-verification', { email });
+}
+
+export function requestPasswordResetCode(email: string): Promise<unknown> {
+  return post('/auth/password/forgot', { email });
+}
+
+export function resetPassword(email: string, code: string, newPassword: string): Promise<unknown> {
+  return post('/auth/password/reset', { email, code, newPassword });
+}
+
+export function getMe(): Promise<User> {
+  return get<User>('/auth/me', true);
+}

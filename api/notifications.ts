@@ -1,0 +1,75 @@
+// The signed-in user's notification centre and notification preferences.
+import { get, patch, post } from '@/core/apiClient';
+
+/** Any other value is treated as "SYSTEM". */
+export type NotificationType =
+  'ORDER_UPDATE' | 'PAYMENT_UPDATE' | 'SECURITY_ALERT' | 'SUPPORT_UPDATE' | 'SYSTEM' | 'MARKETING';
+
+/** A text, or an object shown by its first text among message, title, content, body, text. */
+export type NotificationText = string | Record<string, unknown>;
+
+export type Notification = {
+  /** "ntf_" or "dntf_" followed by letters, digits, "_" or "-". */
+  id: string;
+  type: string;
+  title: NotificationText;
+  content?: NotificationText;
+  body?: NotificationText;
+  message?: NotificationText;
+  createdAt?: string;
+  sentAt?: string;
+  /** Null means unread. */
+  readAt: string | null;
+  /** The same key-value data a push notification carries, as the server sent it. */
+  payload?: Record<string, unknown>;
+};
+
+export type NotificationList = {
+  items: Notification[];
+  /** When absent, screens count the items whose `readAt` is null. */
+  unreadCount?: number;
+};
+
+export type MarkAllNotificationsReadResult = {
+  markedCount: number;
+};
+
+export type NotificationPreferences = {
+  /** The master switch. */
+  notificationsEnabled: boolean;
+  pushEnabled: boolean;
+  emailEnabled: boolean;
+  inAppEnabled: boolean;
+  marketingEnabled: boolean;
+  paymentUpdatesEnabled: boolean;
+  securityAlertsEnabled: boolean;
+  supportUpdatesEnabled: boolean;
+  systemUpdatesEnabled: boolean;
+};
+
+export function getNotifications(signal?: AbortSignal): Promise<NotificationList> {
+  return get<NotificationList>('/notifications?page=1&pageSize=100', true, signal);
+}
+
+export function getNotification(id: string, signal?: AbortSignal): Promise<Notification> {
+  return get<Notification>(`/notifications/${encodeURIComponent(id)}`, true, signal);
+}
+
+export function markNotificationRead(id: string): Promise<Notification> {
+  return post<Notification>(`/notifications/${encodeURIComponent(id)}/read`, undefined, true);
+}
+
+export function markAllNotificationsRead(): Promise<MarkAllNotificationsReadResult> {
+  return post<MarkAllNotificationsReadResult>('/notifications/read-all', undefined, true);
+}
+
+export function getNotificationPreferences(): Promise<NotificationPreferences> {
+  return get<NotificationPreferences>('/notification-preferences', true);
+}
+
+/** Sends only the switches that change; the reply holds all nine. */
+export function updateNotificationPreferences(
+  fields: Partial<NotificationPreferences>,
+): Promise<NotificationPreferences> {
+  return patch<NotificationPreferences>('/notification-preferences', fields);
+}
