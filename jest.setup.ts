@@ -2,6 +2,9 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 // Device libraries are replaced by the mocks they ship for Jest.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 // expo-secure-store ships no Jest mock of its own: its items are kept in memory for the run.
 const mockSecureItems = new Map<string, string>();

@@ -1,0 +1,23 @@
+// The query-cache keys of the shared server resources. Invalidating a key reaches every query
+// whose key begins with the same items: `esims` reaches every eSIM list, and "products" also
+// reaches the search results kept under ["products", "search", ...].
+import type { AppLocale } from '@/core/language';
+
+export const queryKeys = {
+  products: ['products', { page: 1, pageSize: 100 }] as const,
+  banners: (locale: AppLocale) => ['banners', 'HOME', locale] as const,
+  profile: ['user-profile'] as const,
+  walletBalance: (currency: string = 'USD') => ['wallet-balance', currency] as const,
+  notifications: ['notifications'] as const,
+  /** Only the common beginning of the eSIM list keys; no query lives under it. */
+  esims: ['esims'] as const,
+  esimsByStatus: (status: string) => ['esims', status] as const,
+  paymentMethods: ['payment-methods'] as const,
+  /** Invalidated after changes; no query lives under it (the orders list loads its pages). */
+  orders: ['orders'] as const,
+  order: (orderId: string) => ['order', orderId] as const,
+  orderDocuments: (orderId: string) => ['order-documents', orderId] as const,
+  latestInvoiceRequest: (orderId: string) => ['latest-invoice-request', orderId] as const,
+  billingProfile: ['billing-profile'] as const,
+  referralSummary: ['referral-summary'] as const,
+};

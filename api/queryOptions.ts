@@ -1,0 +1,66 @@
+// One query description per shared resource: its key, its fetcher and its stale time. The
+// fetcher hands the query's cancellation signal on, so a fetch the cache abandons cancels its
+// request. The builders carry no condition of their own: screens add theirs.
+import { queryOptions } from '@tanstack/react-query';
+
+import { getUserProfile } from '@/api/account';
+import { listHomeBanners } from '@/api/banners';
+import { getBillingProfile } from '@/api/billingProfile';
+import { listProducts } from '@/api/catalogue';
+import { getNotifications } from '@/api/notifications';
+import { queryKeys } from '@/api/queryKeys';
+import { getAppLocale, type AppLocale } from '@/core/language';
+
+/** How long each resource counts as fresh, in milliseconds. */
+export const queryStaleTime = {
+  products: 600_000,
+  banners: 300_000,
+  profile: 300_000,
+  walletBalance: 30_000,
+  notifications: 30_000,
+  esims: 30_000,
+  paymentMethods: 300_000,
+  order: 30_000,
+  orderDocuments: 60_000,
+  billingProfile: 300_000,
+} as const;
+
+export function homeBannersQueryOptions(locale: AppLocale = getAppLocale()) {
+  return queryOptions({
+    queryKey: queryKeys.banners(locale),
+    queryFn: ({ signal }) => listHomeBanners(locale, signal),
+    staleTime: queryStaleTime.banners,
+  });
+}
+
+export function productsQueryOptions() {
+  return queryOptions({
+    queryKey: queryKeys.products,
+    queryFn: ({ signal }) => listProducts({ page: 1, pageSize: 100 }, signal),
+    staleTime: queryStaleTime.products,
+  });
+}
+
+export function profileQueryOptions() {
+  return queryOptions({
+    queryKey: queryKeys.profile,
+    queryFn: ({ signal }) => getUserProfile(signal),
+    staleTime: queryStaleTime.profile,
+  });
+}
+
+export function notificationsQueryOptions() {
+  return queryOptions({
+    queryKey: queryKeys.notifications,
+    queryFn: ({ signal }) => getNotifications(signal),
+    staleTime: queryStaleTime.notifications,
+  });
+}
+
+export function billingProfileQueryOptions() {
+  return queryOptions({
+    queryKey: queryKeys.billingProfile,
+    queryFn: ({ signal }) => getBillingProfile(signal),
+    staleTime: queryStaleTime.billingProfile,
+  });
+}
