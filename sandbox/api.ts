@@ -2,12 +2,25 @@
 import { Hono } from 'hono';
 
 import { errorReply } from './http';
-import type { SandboxState } from './state';
+import { createAccountRoutes } from './routes/account';
+import { createAuthRoutes } from './routes/auth';
+import { createBannerRoutes } from './routes/banners';
+import { createBillingProfileRoutes } from './routes/billingProfile';
+import { createCatalogueRoutes } from './routes/catalogue';
+import { createNotificationRoutes } from './routes/notifications';
+import type { SandboxState, SandboxUser } from './state';
 
-export type ApiEnv = { Variables: { state: SandboxState } };
+/** `user` is set only on routes behind `requireUser`. */
+export type ApiEnv = { Variables: { state: SandboxState; user?: SandboxUser } };
 
 export function createApi(): Hono<ApiEnv> {
   const api = new Hono<ApiEnv>();
+  api.route('/', createAuthRoutes());
+  api.route('/', createAccountRoutes());
+  api.route('/', createBillingProfileRoutes());
+  api.route('/', createCatalogueRoutes());
+  api.route('/', createBannerRoutes());
+  api.route('/', createNotificationRoutes());
   api.notFound((c) => errorReply(c, 404, 'Not found'));
   return api;
 }

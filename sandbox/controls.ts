@@ -1,4 +1,6 @@
 // Test controls, only under /__sandbox/. The app never calls these.
+import { randomBytes } from 'node:crypto';
+
 import { Hono } from 'hono';
 
 import { errorReply } from './http';
@@ -60,6 +62,31 @@ export function createControls({ state, reset }: Controls): Hono {
       sessions.clear();
     }
     return c.json({ ok: true });
+  });
+
+  // The one-time codes the backend "e-mailed", newest last; `to` narrows them to one address.
+  controls.get('/outbox', (c) => {
+    const to = c.req.query('to')?.toLowerCase();
+    const messages = state().outbox.filter((mail) => !to || mail.to.toLowerCase() === to);
+    return c.json({ messages });
+  });
+
+  // Stands in for Google or Apple: an identity token that /auth/google or /auth/apple accepts.
+  controls.post('/social-identity', async (c) => {
+    const input = await c.req.json().catch(() => null);
+    const provider = input?.provider;
+    const email = typeof input?.email === 'string' ? input.email.trim().toLowerCase() : '';
+    if ((provider !== 'GOOGLE' && provider !== 'APPLE') || !email) {
+      return errorReply(c, 400, 'provider (GOOGLE or APPLE) and email are required');
+    }
+    const idToken = randomBytes(24).toString('base64url');
+    state().socialIdentities.set(idToken, {
+      provider,
+      subject: typeof input.subject === 'string' ? input.subject : `${provider}-${email}`,
+      email,
+      name: typeof input.name === 'string' ? input.name : null,
+    });
+    return c.json({ idToken });
   });
 
   controls.get('/log', (c) => c.json({ requests: state().log }));

@@ -10,3 +10,34 @@ export function bearerToken(c: Context): string | null {
   const match = /^Bearer (.+)$/.exec(header);
   return match ? match[1] : null;
 }
+
+/** The request's JSON body when it is an object; an empty object for anything else. */
+export async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
+  const body: unknown = await c.req.json().catch(() => null);
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** A text field trimmed, or the empty text when the value is no text. */
+export function readText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export const SERVER_LOCALES = ['en-US', 'zh-CN', 'zh-TW', 'ja-JP', 'ko-KR'];
+
+export function isServerLocale(value: unknown): value is string {
+  return typeof value === 'string' && SERVER_LOCALES.includes(value);
+}
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isEmail(value: string): boolean {
+  return EMAIL_PATTERN.test(value);
+}
+
+/** The server locale of the request, from the Accept-Language header the app always sends. */
+export function requestLocale(c: Context): string {
+  const first = c.req.header('accept-language')?.split(',')[0]?.trim();
+  return isServerLocale(first) ? first : 'en-US';
+}

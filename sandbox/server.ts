@@ -6,6 +6,7 @@ import { cors } from 'hono/cors';
 
 import { createApi, type ApiEnv } from './api';
 import { createControls } from './controls';
+import { createImages } from './images';
 import { createState, takeRule, type Region, type SandboxState } from './state';
 
 const API_PREFIX = /^\/(eu|ap)\/api(\/.*)?$/;
@@ -94,6 +95,10 @@ export function createSandbox() {
   const api = createApi();
   app.route('/eu/api', api);
   app.route('/ap/api', api);
+  app.route(
+    '/images',
+    createImages(() => state),
+  );
   app.route(
     '/__sandbox',
     createControls({
