@@ -438,6 +438,23 @@ describe('endpoint requests', () => {
   });
 });
 
+describe('catalogue reads while the backend is down', () => {
+  const banners = { items: [{ id: 'bnr_1', placement: 'HOME', imageUrl: 'https://x/1.svg' }] };
+
+  it('answer from the copy read earlier in the same language, not from another language', async () => {
+    stubFetch(() => reply(200, banners));
+    await listHomeBanners('en');
+    await listProducts();
+
+    stubFetch(() => reply(503, { message: 'Service unavailable' }));
+    await expect(listHomeBanners('en')).resolves.toEqual(banners);
+    await expect(listProducts()).resolves.toEqual(banners);
+
+    await i18n.changeLanguage('ja');
+    await expect(listHomeBanners('ja')).rejects.toMatchObject({ status: 503 });
+  });
+});
+
 describe('languages sent by the sign-in calls', () => {
   it('sends the server locale of the interface language to social sign-in and registration', async () => {
     await i18n.changeLanguage('ja');
