@@ -1,0 +1,60 @@
+// The query descriptions of the signed-in user's orders, documents, saved cards, eSIMs and
+// wallet balance; the other shared resources are in api/queryOptions.ts. Like those, they carry no
+// condition of their own and hand the query's cancellation signal to the request.
+import { queryOptions } from '@tanstack/react-query';
+
+import { getEsims } from '@/api/esims';
+import { getLatestInvoiceRequest, getOrder, getOrderDocuments } from '@/api/orders';
+import { getPaymentMethods } from '@/api/paymentMethods';
+import { queryKeys } from '@/api/queryKeys';
+import { queryStaleTime } from '@/api/queryOptions';
+import { getWalletBalance } from '@/api/wallet';
+
+export function walletBalanceQueryOptions(currency: string = 'USD') {
+  return queryOptions({
+    queryKey: queryKeys.walletBalance(currency),
+    queryFn: ({ signal }) => getWalletBalance(currency, signal),
+    staleTime: queryStaleTime.walletBalance,
+  });
+}
+
+export function esimsQueryOptions(status: string = 'ACTIVE') {
+  return queryOptions({
+    queryKey: queryKeys.esimsByStatus(status),
+    queryFn: ({ signal }) => getEsims(status, signal),
+    staleTime: queryStaleTime.esims,
+  });
+}
+
+export function paymentMethodsQueryOptions() {
+  return queryOptions({
+    queryKey: queryKeys.paymentMethods,
+    queryFn: ({ signal }) => getPaymentMethods(signal),
+    staleTime: queryStaleTime.paymentMethods,
+  });
+}
+
+export function orderQueryOptions(orderId: string) {
+  return queryOptions({
+    queryKey: queryKeys.order(orderId),
+    queryFn: ({ signal }) => getOrder(orderId, signal),
+    staleTime: queryStaleTime.order,
+  });
+}
+
+export function orderDocumentsQueryOptions(orderId: string) {
+  return queryOptions({
+    queryKey: queryKeys.orderDocuments(orderId),
+    queryFn: ({ signal }) => getOrderDocuments(orderId, signal),
+    staleTime: queryStaleTime.orderDocuments,
+  });
+}
+
+/** Shares the order's stale time. */
+export function latestInvoiceRequestQueryOptions(orderId: string) {
+  return queryOptions({
+    queryKey: queryKeys.latestInvoiceRequest(orderId),
+    queryFn: ({ signal }) => getLatestInvoiceRequest(orderId, signal),
+    staleTime: queryStaleTime.order,
+  });
+}
