@@ -1,0 +1,151 @@
+// The purchase attempts of this device, so that a repeated or resumed order request sends the
+// idempotency key of the first one and the backend answers with the order it already made. All
+// attempts live together as one JSON list in the key-value store; every operation is a
+// read-modify-write cycle on that one item, so they run one after another.
+import { createIdempotencyKey } from '@/api/idempotency';
+import { parsePaymentExpiresAt } from '@/core/paymentExpiry';
+import { createSerialQueue } from '@/core/serialQueue';
+import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
+
+const ORDER_PAYMENT_ATTEMPTS_KEY = 'orderPaymentAttempts';
+
+/** How long an attempt without a payment window may be reused. */
+const RECOVERABLE_WITHOUT_EXPIRY_MS = 86_400_000;
+
+export type OrderPaymentAttempt = {
+  /** The purchase the attempt belongs to; only ever compared for equality. */
+  signature: string;
+  idempotencyKey: string;
+  createdAt: number;
+  /** Read as `createdAt` when absent. */
+  updatedAt?: number;
+  orderId?: string;
+  paymentOrderId?: string;
+  expiresAt?: string;
+  remainingSeconds?: number;
+};
+
+/** A field named with `undefined` is removed from the attempt. */
+export type OrderPaymentAttemptUpdate = Partial<
+  Pick<OrderPaymentAttempt, 'orderId' | 'paymentOrderId' | 'expiresAt' | 'remainingSeconds'>
+>;
+
+const queue = createSerialQueue();
+
+function isAttempt(value: unknown): value is OrderPaymentAttempt {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.signature === 'string' &&
+    typeof entry.idempotencyKey === 'string' &&
+    typeof entry.createdAt === 'number' &&
+    (entry.updatedAt === undefined || typeof entry.updatedAt === 'number')
+  );
+}
+
+// A damaged item never fails a read: the valid entries are used. A failing store does.
+async function readAttempts(): Promise<OrderPaymentAttempt[]> {
+  const text = await getItem(ORDER_PAYMENT_ATTEMPTS_KEY);
+  if (text === null) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  return Array.isArray(parsed) ? parsed.filter(isAttempt) : [];
+}
+
+async function writeAttempts(attempts: OrderPaymentAttempt[]): Promise<void> {
+  if (attempts.length === 0) {
+    await removeItem(ORDER_PAYMENT_ATTEMPTS_KEY);
+  } else {
+    await setItem(ORDER_PAYMENT_ATTEMPTS_KEY, JSON.stringify(attempts));
+  }
+}
+
+/**
+ * Until its payment window ends (exactly, without the safety margin of `isPaymentExpired`), or
+ * for 24 hours when it has none.
+ */
+function isRecoverable(attempt: OrderPaymentAttempt, now: number): boolean {
+  const expiry = parsePaymentExpiresAt(attempt.expiresAt);
+  if (expiry !== null) return now < expiry;
+  return now < attempt.createdAt + RECOVERABLE_WITHOUT_EXPIRY_MS;
+}
+
+/** The key for this purchase: the one of a recoverable attempt with the signature, else a new one. */
+export function getOrCreateOrderIdempotencyKey(signature: string): Promise<string> {
+  return queue.enqueue(async () => {
+    const now = Date.now();
+    const recoverable = (await readAttempts()).filter((attempt) => isRecoverable(attempt, now));
+    const existing = recoverable.find((attempt) => attempt.signature === signature);
+    if (existing) {
+      await writeAttempts(recoverable);
+      return existing.idempotencyKey;
+    }
+    const attempt: OrderPaymentAttempt = {
+      signature,
+      idempotencyKey: createIdempotencyKey(),
+      createdAt: now,
+      updatedAt: now,
+    };
+    await writeAttempts([...recoverable, attempt]);
+    return attempt.idempotencyKey;
+  });
+}
+
+/** A shallow merge: named fields replace the stored ones, fields named without a value go. */
+export function updateOrderPaymentAttempt(
+  idempotencyKey: string,
+  fields: OrderPaymentAttemptUpdate,
+): Promise<void> {
+  return queue.enqueue(async () => {
+    const attempts = await readAttempts();
+    const index = attempts.findIndex((entry) => entry.idempotencyKey === idempotencyKey);
+    if (index < 0) return;
+    const merged: Record<string, unknown> = { ...attempts[index] };
+    for (const [name, value] of Object.entries(fields)) {
+      if (value === undefined) delete merged[name];
+      else merged[name] = value;
+    }
+    merged.updatedAt = Date.now();
+    attempts[index] = merged as OrderPaymentAttempt;
+    await writeAttempts(attempts);
+  });
+}
+
+function findRecoverable(
+  matches: (attempt: OrderPaymentAttempt) => boolean,
+): Promise<OrderPaymentAttempt | null> {
+  return queue.enqueue(async () => {
+    const now = Date.now();
+    const attempts = await readAttempts();
+    return attempts.find((attempt) => matches(attempt) && isRecoverable(attempt, now)) ?? null;
+  });
+}
+
+export function getOrderPaymentAttempt(signature: string): Promise<OrderPaymentAttempt | null> {
+  return findRecoverable((attempt) => attempt.signature === signature);
+}
+
+export function getOrderPaymentAttemptByOrderId(
+  orderId: string,
+): Promise<OrderPaymentAttempt | null> {
+  return findRecoverable((attempt) => attempt.orderId === orderId);
+}
+
+function removeAttempts(matches: (attempt: OrderPaymentAttempt) => boolean): Promise<void> {
+  return queue.enqueue(async () => {
+    const attempts = await readAttempts();
+    await writeAttempts(attempts.filter((attempt) => !matches(attempt)));
+  });
+}
+
+export function clearOrderPaymentAttemptForSignature(signature: string): Promise<void> {
+  return removeAttempts((attempt) => attempt.signature === signature);
+}
+
+export function clearOrderIdempotencyKey(idempotencyKey: string): Promise<void> {
+  return removeAttempts((attempt) => attempt.idempotencyKey === idempotencyKey);
+}
