@@ -354,7 +354,7 @@ describe('an authenticated call without a stored token', () => {
 describe('a refused session', () => {
   it('clears the session and runs one sign-out for three concurrent 401s', async () => {
     const { client, store, secure } = loadClient();
-    await store.saveSession('token-1', { id: 'usr_1' });
+    await store.saveSession('token-1', { id: 'usr_1', email: 'a@example.com' });
     const signOut = deferred();
     const handler = jest.fn(() => signOut.promise);
     client.setUnauthorizedHandler(handler);
@@ -406,7 +406,10 @@ describe('a refused session', () => {
     const refusal = deferred();
     stubFetch(async (request) => {
       if (request.url.endsWith('/user/password/change')) {
-        return reply(200, { accessToken: 'new-token', user: { id: 'usr_1' } });
+        return reply(200, {
+          accessToken: 'new-token',
+          user: { id: 'usr_1', email: 'a@example.com' },
+        });
       }
       await refusal.promise;
       return reply(401, { message: 'Token revoked' });

@@ -95,7 +95,9 @@ describe('saveSession', () => {
     await store.saveSession('token-1');
     secure.setItemAsync.mockRejectedValueOnce(new Error('no space'));
 
-    await expect(store.saveSession('token-2', { id: 'usr_1' })).rejects.toThrow('no space');
+    await expect(
+      store.saveSession('token-2', { id: 'usr_1', email: 'a@example.com' }),
+    ).rejects.toThrow('no space');
     await expect(store.getAccessToken()).resolves.toBe('token-1');
     await expect(AsyncStorage.getItem('userProfile')).resolves.toBeNull();
   });
@@ -103,7 +105,9 @@ describe('saveSession', () => {
   it('fails when the user record cannot be written, the token being saved already', async () => {
     const { store } = loadStore();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(store.saveSession('token-2', { id: 'usr_1' })).rejects.toThrow('disk full');
+    await expect(
+      store.saveSession('token-2', { id: 'usr_1', email: 'a@example.com' }),
+    ).rejects.toThrow('disk full');
     await expect(store.getAccessToken()).resolves.toBe('token-2');
   });
 });
@@ -130,7 +134,7 @@ describe('clearSession', () => {
 
   it('removes the secure token and the seven per-user items in one operation, and nothing else', async () => {
     const { store, secure } = loadStore();
-    await store.saveSession('token-1', { id: 'usr_1' });
+    await store.saveSession('token-1', { id: 'usr_1', email: 'a@example.com' });
     await AsyncStorage.multiSet([
       ...PER_USER_KEYS.map((key): [string, string] => [key, 'x']),
       ['@quindle/app-language', 'ja'],
