@@ -1,0 +1,87 @@
+/**
+ * @jest-environment node
+ */
+// The API client against the sandbox backend served on loopback: sign-in, the bearer token and a
+// revoked session, end to end.
+import { serve, type ServerType } from '@hono/node-server';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { AddressInfo } from 'node:net';
+import { runInThisContext } from 'node:vm';
+
+import type { AuthSession, User } from '@/api/auth';
+import { get, post, setUnauthorizedHandler } from '@/core/apiClient';
+import { i18n } from '@/core/language';
+import { getAccessToken, saveSession } from '@/core/sessionStore';
+import { createSandbox } from '@/sandbox/server';
+
+jest.mock('@/core/settings', () => ({
+  settings: { europeApiBaseUrl: '', asiaPacificApiBaseUrl: '' },
+}));
+const { settings } = jest.requireMock('@/core/settings') as {
+  settings: { europeApiBaseUrl: string; asiaPacificApiBaseUrl: string };
+};
+
+// The preset replaces the global fetch with the phone's native-backed one, which has no network
+// under Jest; Node's own fetch is still there in the main context.
+const nodeFetch = runInThisContext('fetch') as typeof fetch;
+const presetFetch = global.fetch;
+
+let server: ServerType;
+let origin: string;
+
+beforeAll(async () => {
+  global.fetch = nodeFetch;
+  const { app } = createSandbox();
+  await new Promise<void>((resolve) => {
+    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
+  });
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  settings.europeApiBaseUrl = `${origin}/eu/api`;
+  settings.asiaPacificApiBaseUrl = `${origin}/ap/api`;
+});
+
+afterAll(async () => {
+  global.fetch = presetFetch;
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await i18n.changeLanguage('en');
+  await nodeFetch(`${origin}/__sandbox/reset`, { method: 'POST' });
+});
+
+it('signs in, sends the token, and ends the session once the backend revokes it', async () => {
+  const session = await post<AuthSession>('/auth/login', {
+    email: 'traveller@example.com',
+    password: 'travel-safe-2026',
+  });
+  expect(session.accessToken).not.toBe('mock-token');
+  await saveSession(session.accessToken, session.user);
+  await expect(get<User>('/auth/me', true)).resolves.toMatchObject({
+    id: session.user.id,
+  });
+
+  const handler = jest.fn(async () => {});
+  setUnauthorizedHandler(handler);
+  await nodeFetch(`${origin}/__sandbox/revoke`, { method: 'POST' });
+  await expect(get('/auth/me', true)).rejects.toMatchObject({ status: 401 });
+  expect(handler).toHaveBeenCalledTimes(1);
+  await expect(getAccessToken()).resolves.toBeNull();
+  setUnauthorizedHandler(undefined);
+});
+
+it('shows the region of each request in the sandbox log, following the language', async () => {
+  await get('/products');
+  await i18n.changeLanguage('ko');
+  await get('/products');
+  const { requests } = (await (await nodeFetch(`${origin}/__sandbox/log`)).json()) as {
+    requests: { region: string; path: string; headers: Record<string, string> }[];
+  };
+  expect(
+    requests.map((request) => [request.region, request.path, request.headers['accept-language']]),
+  ).toEqual([
+    ['eu', '/products', 'en-US'],
+    ['ap', '/products', 'ko-KR'],
+  ]);
+});
