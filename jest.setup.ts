@@ -17,3 +17,7 @@ jest.mock('expo-secure-store', () => ({
     mockSecureItems.delete(key);
   }),
 }));
+
+// Reanimated and its worklet runtime need their native half; their shipped mocks stand in.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

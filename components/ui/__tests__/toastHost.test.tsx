@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ToastHost } from '@/components/ui/ToastHost';
+import { showToast } from '@/components/ui/toast';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+function renderHost() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+}
+
+function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('showToast with ToastHost', () => {
+  it('shows a toast for 2500 ms with the default dot', () => {
+    renderHost();
+    act(() => showToast('Copied'));
+    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(screen.getByTestId('toast-dot-default')).toBeTruthy();
+    advance(2499);
+    expect(screen.getByText('Copied')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  it('keeps a replacing toast its full duration; the first toast’s timer never hides it', () => {
+    renderHost();
+    act(() => showToast('First'));
+    advance(1000);
+    act(() => showToast('Second', { type: 'error' }));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByTestId('toast-dot-error')).toBeTruthy();
+    advance(1500); // the first toast's 2500 ms are over
+    expect(screen.getByText('Second')).toBeTruthy();
+    advance(999);
+    expect(screen.getByText('Second')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('stays for a duration of its own with the success dot', () => {
+    renderHost();
+    act(() => showToast('Signed in', { type: 'success', duration: 3200 }));
+    expect(screen.getByTestId('toast-dot-success')).toBeTruthy();
+    advance(3199);
+    expect(screen.getByText('Signed in')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByText('Signed in')).toBeNull();
+  });
+
+  it('plays the entrance again for a new toast: a new toast is a new view', () => {
+    renderHost();
+    jest.setSystemTime(1_000);
+    act(() => showToast('One'));
+    const first = screen.getByText('One');
+    jest.setSystemTime(2_000);
+    act(() => showToast('Two'));
+    expect(screen.getByText('Two')).not.toBe(first);
+  });
+
+  it('drops a request made before a host is mounted, then and later', () => {
+    showToast('Too early');
+    renderHost();
+    expect(screen.queryByText('Too early')).toBeNull();
+    advance(2500);
+    expect(screen.queryByText('Too early')).toBeNull();
+  });
+
+  it('does not hide a toast shown after an earlier request was dropped', () => {
+    showToast('Too early');
+    renderHost();
+    advance(2000);
+    act(() => showToast('Now'));
+    advance(600); // past the dropped toast's hide time
+    expect(screen.getByText('Now')).toBeTruthy();
+  });
+
+  it('sits below the safe-area top and lets touches pass through to the screen', () => {
+    renderHost();
+    act(() => showToast('Through'));
+    const layer = screen.getByTestId('toast');
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ pointerEvents: 'none', top: 55 });
+  });
+});

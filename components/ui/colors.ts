@@ -1,0 +1,21 @@
+// The app's colour tokens. Screens read them by name; nothing changes them at run time.
+export const colors = {
+  primary: '#09090B',
+  primaryLight: 'rgba(9, 9, 11, 0.06)',
+  primaryDark: '#27272A',
+  background: '#F5F5F7',
+  foreground: '#09090B',
+  card: 'rgba(255, 255, 255, 0.65)',
+  cardSolid: '#FFFFFF',
+  secondary: '#F4F4F5',
+  muted: '#F4F4F5',
+  mutedForeground: '#71717A',
+  border: 'rgba(0, 0, 0, 0.06)',
+  navigationBorder: 'rgba(0, 0, 0, 0.08)',
+  success: '#10B981',
+  warning: '#F59E0B',
+  error: '#EF4444',
+  overlay: 'rgba(0, 0, 0, 0.36)',
+} as const;
+
+export type ColorToken = keyof typeof colors;

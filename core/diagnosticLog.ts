@@ -1,0 +1,13 @@
+// Diagnostic logs of eSIM and payment values. Only a development build writes them, and only
+// after the value has passed the sanitiser of its family; a release build writes nothing.
+import { stringifyEsimPayloadForLog, stringifyPaymentPayloadForLog } from '@/core/logSanitizers';
+
+export function logEsimDiagnostic(label: string, value: unknown): void {
+  if (!__DEV__) return;
+  console.log(`[${label}]`, stringifyEsimPayloadForLog(value));
+}
+
+export function logPaymentDiagnostic(label: string, value: unknown): void {
+  if (!__DEV__) return;
+  console.log(`[${label}]`, stringifyPaymentPayloadForLog(value));
+}
