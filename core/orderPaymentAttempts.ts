@@ -25,9 +25,11 @@ export type OrderPaymentAttempt = {
   remainingSeconds?: number;
 };
 
+const UPDATABLE_FIELDS = ['orderId', 'paymentOrderId', 'expiresAt', 'remainingSeconds'] as const;
+
 /** A field named with `undefined` is removed from the attempt. */
 export type OrderPaymentAttemptUpdate = Partial<
-  Pick<OrderPaymentAttempt, 'orderId' | 'paymentOrderId' | 'expiresAt' | 'remainingSeconds'>
+  Pick<OrderPaymentAttempt, (typeof UPDATABLE_FIELDS)[number]>
 >;
 
 const queue = createSerialQueue();
@@ -95,7 +97,10 @@ export function getOrCreateOrderIdempotencyKey(signature: string): Promise<strin
   });
 }
 
-/** A shallow merge: named fields replace the stored ones, fields named without a value go. */
+/**
+ * A shallow merge: named fields replace the stored ones, fields named without a value go. Only
+ * the order's ids and window are taken, so a payment's secrets never reach the store.
+ */
 export function updateOrderPaymentAttempt(
   idempotencyKey: string,
   fields: OrderPaymentAttemptUpdate,
@@ -105,9 +110,10 @@ export function updateOrderPaymentAttempt(
     const index = attempts.findIndex((entry) => entry.idempotencyKey === idempotencyKey);
     if (index < 0) return;
     const merged: Record<string, unknown> = { ...attempts[index] };
-    for (const [name, value] of Object.entries(fields)) {
-      if (value === undefined) delete merged[name];
-      else merged[name] = value;
+    for (const name of UPDATABLE_FIELDS) {
+      if (!(name in fields)) continue;
+      if (fields[name] === undefined) delete merged[name];
+      else merged[name] = fields[name];
     }
     merged.updatedAt = Date.now();
     attempts[index] = merged as OrderPaymentAttempt;

@@ -7,7 +7,11 @@ import { createAuthRoutes } from './routes/auth';
 import { createBannerRoutes } from './routes/banners';
 import { createBillingProfileRoutes } from './routes/billingProfile';
 import { createCatalogueRoutes } from './routes/catalogue';
+import { createEsimRoutes } from './routes/esims';
 import { createNotificationRoutes } from './routes/notifications';
+import { createOrderRoutes } from './routes/orders';
+import { createPaymentMethodRoutes } from './routes/paymentMethods';
+import { createWalletRoutes } from './routes/wallet';
 import type { SandboxState, SandboxUser } from './state';
 
 /** `user` is set only on routes behind `requireUser`. */
@@ -21,6 +25,10 @@ export function createApi(): Hono<ApiEnv> {
   api.route('/', createCatalogueRoutes());
   api.route('/', createBannerRoutes());
   api.route('/', createNotificationRoutes());
+  api.route('/', createOrderRoutes());
+  api.route('/', createPaymentMethodRoutes());
+  api.route('/', createEsimRoutes());
+  api.route('/', createWalletRoutes());
   api.notFound((c) => errorReply(c, 404, 'Not found'));
   return api;
 }

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { Hono } from 'hono';
 
+import { createCommerceControls } from './commerceControls';
 import { errorReply } from './http';
 import type { SandboxState } from './state';
 
@@ -95,6 +96,8 @@ export function createControls({ state, reset }: Controls): Hono {
     state().log.length = 0;
     return c.json({ ok: true });
   });
+
+  controls.route('/', createCommerceControls(state));
 
   return controls;
 }

@@ -5,6 +5,8 @@ import type { BillingProfile } from '@/api/billingProfile';
 import type { Product } from '@/api/catalogue';
 import type { NotificationPreferences } from '@/api/notifications';
 
+import { createCommerceState } from './commerce/seed';
+import type { CommerceState } from './commerce/state';
 import { hashPassword } from './passwords';
 import { loadSeed, type Seed, type SeedBanner, type SeedNotification, type SeedUser } from './seed';
 
@@ -124,6 +126,8 @@ export type SandboxState = {
   banners: SeedBanner[];
   /** User id → that user's notifications. */
   notifications: Map<string, StoredNotification[]>;
+  /** Orders, payments, documents, saved cards, eSIMs and wallets. */
+  commerce: CommerceState;
   failures: FailureRule[];
   delays: DelayRule[];
   log: LoggedRequest[];
@@ -192,6 +196,7 @@ export function createState(): SandboxState {
     products: structuredClone(seed.products),
     banners: structuredClone(seed.banners),
     notifications: notificationsFromSeed(seed.notifications),
+    commerce: createCommerceState(seed.products),
     failures: [],
     delays: [],
     log: [],

@@ -193,6 +193,21 @@ describe('updateOrderPaymentAttempt', () => {
     ]);
   });
 
+  it('stores no payment secrets, even when a whole payment is handed in', async () => {
+    const key = await getOrCreateOrderIdempotencyKey(CARD);
+    const payment = {
+      paymentOrderId: 'pay_1',
+      expiresAt: new Date(NOW + HOUR).toISOString(),
+      paymentIntentClientSecret: 'pi_1_secret_2',
+      publishableKey: 'pk_test_1',
+    };
+    await updateOrderPaymentAttempt(key, payment);
+    const text = (await AsyncStorage.getItem(KEY)) ?? '';
+    expect(text).toContain('pay_1');
+    expect(text).not.toContain('secret');
+    expect(text).not.toContain('pk_test');
+  });
+
   it('changes nothing for an unknown key', async () => {
     await getOrCreateOrderIdempotencyKey(CARD);
     const before = await stored();
