@@ -11,6 +11,7 @@ import { createEsimRoutes } from './routes/esims';
 import { createNotificationRoutes } from './routes/notifications';
 import { createOrderRoutes } from './routes/orders';
 import { createPaymentMethodRoutes } from './routes/paymentMethods';
+import { createPushDeviceRoutes } from './routes/pushDevices';
 import { createWalletRoutes } from './routes/wallet';
 import type { SandboxState, SandboxUser } from './state';
 
@@ -25,6 +26,7 @@ export function createApi(): Hono<ApiEnv> {
   api.route('/', createCatalogueRoutes());
   api.route('/', createBannerRoutes());
   api.route('/', createNotificationRoutes());
+  api.route('/', createPushDeviceRoutes());
   api.route('/', createOrderRoutes());
   api.route('/', createPaymentMethodRoutes());
   api.route('/', createEsimRoutes());

@@ -1,0 +1,42 @@
+// This installation as a push device of the signed-in user. All calls send the bearer token.
+import type { ItemList } from '@/api/itemList';
+import { del, get, post } from '@/core/apiClient';
+import type { ServerLocale } from '@/core/language';
+
+/** The body of a registration; the backend creates or updates the device of the installation. */
+export type PushDeviceRegistration = {
+  installationId: string;
+  platform: 'ANDROID';
+  provider: 'FCM';
+  /** The device's native push token (the FCM registration token). */
+  token: string;
+  appBundleId: string;
+  appVersion: string;
+  osVersion: string;
+  deviceModel: string;
+  locale: ServerLocale;
+};
+
+/** The backend's record of a registered device; the app reads only these fields. */
+export type PushDevice = {
+  /** The server device id. */
+  id: string;
+  installationId: string;
+  /** Shown as active unless it is false. */
+  enabled?: boolean;
+};
+
+export type PushDeviceList = PushDevice[] | ItemList<PushDevice>;
+
+export function getPushDevices(): Promise<PushDeviceList> {
+  return get<PushDeviceList>('/push-devices', true);
+}
+
+export function registerPushDevice(registration: PushDeviceRegistration): Promise<PushDevice> {
+  return post<PushDevice>('/push-devices', registration, true);
+}
+
+/** `id` is the server device id or the installation id; the backend accepts either. */
+export function deletePushDevice(id: string, notifyUnauthorized = true): Promise<unknown> {
+  return del(`/push-devices/${encodeURIComponent(id)}`, true, undefined, notifyUnauthorized);
+}

@@ -1,0 +1,115 @@
+/**
+ * @jest-environment node
+ */
+// Push-device registration end to end against the sandbox backend: the endpoint functions, the
+// API client and the backend's one device per installation.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getPushDevices } from '@/api/pushDevices';
+import { setUnauthorizedHandler } from '@/core/apiClient';
+import { i18n } from '@/core/language';
+import {
+  getCurrentRegisteredPushDeviceAsync,
+  getExistingInstallationId,
+  getPushServerDeviceId,
+  refreshCurrentPushDeviceLocaleAsync,
+  registerCurrentPushDeviceAsync,
+  unregisterCurrentPushDeviceAsync,
+} from '@/core/pushRegistration';
+import { clearSession, saveSession } from '@/core/sessionStore';
+import { getNotificationsModule } from '@/platform/notifications';
+import { createSandbox } from '@/sandbox/server';
+
+jest.mock('@/platform/notifications', () => ({ getNotificationsModule: jest.fn() }));
+jest.mock('@/platform/deviceInfo', () => ({
+  isPhysicalDevice: () => true,
+  getOsVersion: () => '15',
+  getDeviceModel: () => 'Pixel 9',
+  getAppVersionName: () => '1.0.0',
+  getAppBundleId: () => 'app.quindle.android',
+  isPreviewRuntime: () => false,
+}));
+
+type Logged = { region: string; method: string; path: string };
+
+const presetFetch = global.fetch;
+let sandbox: ReturnType<typeof createSandbox>;
+
+async function requestLog(): Promise<Logged[]> {
+  const response = await sandbox.app.request('http://sandbox/__sandbox/log');
+  return ((await response.json()) as { requests: Logged[] }).requests;
+}
+
+beforeAll(() => {
+  sandbox = createSandbox();
+  // Every request of the API client goes to the sandbox app in memory.
+  global.fetch = ((url: string, init?: RequestInit) =>
+    sandbox.app.request(url, init)) as typeof fetch;
+});
+
+afterAll(() => {
+  global.fetch = presetFetch;
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await i18n.changeLanguage('en');
+  await sandbox.app.request('http://sandbox/__sandbox/reset', { method: 'POST' });
+  jest.mocked(getNotificationsModule).mockReturnValue({
+    AndroidImportance: { MAX: 5 },
+    getPermissionsAsync: async () => ({ granted: true }),
+    requestPermissionsAsync: async () => ({ granted: true }),
+    setNotificationChannelAsync: async () => null,
+    getDevicePushTokenAsync: async () => ({ type: 'android', data: 'fcm-token-1' }),
+  } as never);
+  const login = await sandbox.app.request('http://sandbox/eu/api/auth/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'traveller@example.com', password: 'travel-safe-2026' }),
+  });
+  const session = (await login.json()) as { accessToken: string };
+  await saveSession(session.accessToken);
+  await sandbox.app.request('http://sandbox/__sandbox/log', { method: 'DELETE' });
+});
+
+it('registers, follows a change of language and unregisters this installation', async () => {
+  const registered = await registerCurrentPushDeviceAsync({ userId: 'usr_traveller' });
+  expect(registered).toMatchObject({ id: expect.stringMatching(/^pdev_/), enabled: true });
+  await expect(getPushServerDeviceId()).resolves.toBe(registered!.id);
+
+  await i18n.changeLanguage('ja');
+  await refreshCurrentPushDeviceLocaleAsync('usr_traveller');
+  await expect(getCurrentRegisteredPushDeviceAsync()).resolves.toMatchObject({
+    id: registered!.id,
+    locale: 'ja-JP',
+  });
+
+  await unregisterCurrentPushDeviceAsync();
+  await expect(getPushDevices()).resolves.toEqual({ items: [] });
+  await expect(getPushServerDeviceId()).resolves.toBeNull();
+  expect(
+    (await requestLog()).map(({ region, method, path }) => `${region} ${method} ${path}`),
+  ).toEqual([
+    'eu POST /push-devices',
+    'ap POST /push-devices',
+    'ap GET /push-devices',
+    'ap DELETE /push-devices/' + registered!.id,
+    'ap GET /push-devices',
+  ]);
+});
+
+it('after an expired session, sign-out sends nothing and still forgets the local ids', async () => {
+  await registerCurrentPushDeviceAsync({ userId: 'usr_traveller' });
+  const installationId = await getExistingInstallationId();
+  const handler = jest.fn(async () => {});
+  setUnauthorizedHandler(handler);
+  await sandbox.app.request('http://sandbox/__sandbox/log', { method: 'DELETE' });
+  await clearSession();
+
+  await expect(unregisterCurrentPushDeviceAsync(false)).rejects.toMatchObject({ status: 401 });
+  expect(await requestLog()).toEqual([]);
+  expect(handler).not.toHaveBeenCalled();
+  await expect(getPushServerDeviceId()).resolves.toBeNull();
+  await expect(getExistingInstallationId()).resolves.toBe(installationId);
+  setUnauthorizedHandler(undefined);
+});

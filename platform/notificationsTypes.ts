@@ -1,0 +1,18 @@
+import type * as ExpoNotifications from 'expo-notifications';
+
+/** The parts of the push-notification facility the app uses. */
+export type NotificationsModule = Pick<
+  typeof ExpoNotifications,
+  | 'AndroidImportance'
+  | 'DEFAULT_ACTION_IDENTIFIER'
+  | 'getPermissionsAsync'
+  | 'requestPermissionsAsync'
+  | 'setNotificationChannelAsync'
+  | 'getDevicePushTokenAsync'
+  | 'addPushTokenListener'
+  | 'addNotificationReceivedListener'
+  | 'addNotificationResponseReceivedListener'
+  | 'getLastNotificationResponseAsync'
+  | 'clearLastNotificationResponseAsync'
+  | 'setNotificationHandler'
+>;
