@@ -21,7 +21,31 @@ export type Notification = {
   /** Null means unread. */
   readAt: string | null;
   /** The same key-value data a push notification carries, as the server sent it. */
-  payload?: Record<string, unknown>;
+  payload?: PushPayload;
+};
+
+/**
+ * The key-value data the backend sends with a push notification, and the `payload` of a stored
+ * notification. Outside input: every field may be missing or of any type, so it is only ever read
+ * through the payload rules (`core/push/pushPayload.ts`). A nested `payload` object supplies the
+ * fields the top level lacks.
+ */
+export type PushPayload = {
+  notificationId?: unknown;
+  actionType?: unknown;
+  orderId?: unknown;
+  esimProfileId?: unknown;
+  paymentOrderId?: unknown;
+  productId?: unknown;
+  countryCode?: unknown;
+  productCategory?: unknown;
+  analyticsEvent?: unknown;
+  analyticsCampaign?: unknown;
+  /** Read by the notification centre for a rich-text detail. */
+  contentFormat?: unknown;
+  contentHtml?: unknown;
+  payload?: unknown;
+  [field: string]: unknown;
 };
 
 export type NotificationList = {
