@@ -1,11 +1,3 @@
-import { Tabs } from 'expo-router';
-import { useTranslation } from 'react-i18next';
+import { TabLayout } from '@/components/navigation/TabLayout';
 
-export default function TabLayout() {
-  const { t } = useTranslation();
-  return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="index" options={{ title: t('navigation.store') }} />
-    </Tabs>
-  );
-}
+export default TabLayout;

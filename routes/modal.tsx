@@ -1,0 +1,3 @@
+import { LegacyModalRoute } from '@/components/navigation/LegacyRedirects';
+
+export default LegacyModalRoute;

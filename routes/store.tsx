@@ -1,0 +1,3 @@
+import { StoreRedirect } from '@/components/navigation/LegacyRedirects';
+
+export default StoreRedirect;
