@@ -3,6 +3,8 @@ import { Hono } from 'hono';
 
 import { errorReply } from './http';
 import { createAccountRoutes } from './routes/account';
+import { createAppLinkRoutes } from './routes/appLinks';
+import { createAppVersionRoutes } from './routes/appVersions';
 import { createAuthRoutes } from './routes/auth';
 import { createBannerRoutes } from './routes/banners';
 import { createBillingProfileRoutes } from './routes/billingProfile';
@@ -31,6 +33,8 @@ export function createApi(): Hono<ApiEnv> {
   api.route('/', createPaymentMethodRoutes());
   api.route('/', createEsimRoutes());
   api.route('/', createWalletRoutes());
+  api.route('/', createAppLinkRoutes());
+  api.route('/', createAppVersionRoutes());
   api.notFound((c) => errorReply(c, 404, 'Not found'));
   return api;
 }

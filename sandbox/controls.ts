@@ -5,6 +5,8 @@ import { Hono } from 'hono';
 
 import { createCommerceControls } from './commerceControls';
 import { errorReply } from './http';
+import { createIpCountryControls } from './ipCountry';
+import { createAppVersionControls } from './routes/appVersions';
 import type { SandboxState } from './state';
 
 type Controls = { state: () => SandboxState; reset: () => void };
@@ -98,6 +100,8 @@ export function createControls({ state, reset }: Controls): Hono {
   });
 
   controls.route('/', createCommerceControls(state));
+  controls.route('/', createAppVersionControls(state));
+  controls.route('/', createIpCountryControls(state));
 
   return controls;
 }

@@ -7,6 +7,8 @@ import { cors } from 'hono/cors';
 import { createApi, type ApiEnv } from './api';
 import { createControls } from './controls';
 import { createImages } from './images';
+import { createIpCountryLookup } from './ipCountry';
+import { createMainlandChinaNoticePage } from './mainlandChinaNoticePage';
 import { createState, takeRule, type Region, type SandboxState } from './state';
 
 const API_PREFIX = /^\/(eu|ap)\/api(\/.*)?$/;
@@ -99,6 +101,11 @@ export function createSandbox() {
     '/images',
     createImages(() => state),
   );
+  app.route(
+    '/ip-country',
+    createIpCountryLookup(() => state),
+  );
+  app.route('/site/mainland-china-esim-notice', createMainlandChinaNoticePage());
   app.route(
     '/__sandbox',
     createControls({

@@ -1,0 +1,209 @@
+// The update prompt: a card over a dimmed backdrop for an optional release, the whole screen for
+// a required one, which cannot be closed.
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { AppVersionRelease } from '@/api/appVersions';
+import { AppText } from '@/components/ui/AppText';
+import { colors } from '@/components/ui/colors';
+import { shadows } from '@/components/ui/shadows';
+import { MaterialCommunityIcons } from '@/platform/icons';
+
+export type AppUpdateModalProps = {
+  visible: boolean;
+  update: AppVersionRelease | null;
+  /** A required release: no backdrop, no later button, and back does nothing. */
+  forced: boolean;
+  /** The download link is being opened. */
+  opening: boolean;
+  /** Shown in the prompt when not empty. */
+  error: string;
+  onDismiss: () => void;
+  onUpdate: () => void;
+};
+
+function ignoreBack() {}
+
+export function AppUpdateModal({
+  visible,
+  update,
+  forced,
+  opening,
+  error,
+  onDismiss,
+  onUpdate,
+}: AppUpdateModalProps) {
+  const { t } = useTranslation();
+  if (!update) return null;
+
+  const title = update.title?.trim() ? update.title : t('appUpdate.title');
+  const releaseNotes = update.releaseNotes?.trim() ? update.releaseNotes : '';
+
+  const card = (
+    <View style={styles.card} accessibilityViewIsModal>
+      <View style={styles.icon}>
+        <MaterialCommunityIcons name="cellphone-arrow-down" size={32} color={colors.foreground} />
+      </View>
+      <AppText style={styles.title} accessibilityRole="header">
+        {title}
+      </AppText>
+      <AppText style={styles.version}>
+        {t('appUpdate.versionAvailable', {
+          version: update.versionName,
+          build: update.buildNumber,
+        })}
+      </AppText>
+      {forced ? <AppText style={styles.required}>{t('appUpdate.required')}</AppText> : null}
+      {releaseNotes ? (
+        <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent}>
+          <AppText selectable style={styles.notesText}>
+            {releaseNotes}
+          </AppText>
+        </ScrollView>
+      ) : null}
+      {error ? <AppText style={styles.error}>{error}</AppText> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('appUpdate.updateNow')}
+        accessibilityState={{ disabled: opening, busy: opening }}
+        disabled={opening}
+        onPress={onUpdate}
+        style={({ pressed }) => [styles.updateButton, pressed && styles.pressed]}
+      >
+        {opening ? (
+          <ActivityIndicator testID="app-update-opening" size="small" color="#FFFFFF" />
+        ) : (
+          <AppText style={styles.updateLabel}>{t('appUpdate.updateNow')}</AppText>
+        )}
+      </Pressable>
+      {forced ? null : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onDismiss}
+          style={({ pressed }) => [styles.laterButton, pressed && styles.pressed]}
+        >
+          <AppText style={styles.laterLabel}>{t('appUpdate.later')}</AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      transparent={!forced}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={forced ? ignoreBack : onDismiss}
+    >
+      {forced ? (
+        <View style={[styles.screen, styles.requiredScreen]}>{card}</View>
+      ) : (
+        <View style={styles.screen}>
+          <Pressable
+            testID="app-update-backdrop"
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={onDismiss}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.actions.close')}
+          />
+          {card}
+        </View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  requiredScreen: {
+    backgroundColor: colors.background,
+  },
+  backdrop: {
+    backgroundColor: colors.overlay,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    alignItems: 'center',
+    gap: 10,
+    padding: 24,
+    borderRadius: 24,
+    backgroundColor: colors.cardSolid,
+    ...shadows.card,
+  },
+  icon: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryLight,
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: colors.foreground,
+  },
+  version: {
+    fontSize: 14,
+    textAlign: 'center',
+    color: colors.mutedForeground,
+  },
+  required: {
+    fontSize: 14,
+    textAlign: 'center',
+    color: colors.error,
+  },
+  notes: {
+    alignSelf: 'stretch',
+    maxHeight: 190,
+  },
+  notesContent: {
+    paddingVertical: 4,
+  },
+  notesText: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.foreground,
+  },
+  error: {
+    fontSize: 14,
+    textAlign: 'center',
+    color: colors.error,
+  },
+  updateButton: {
+    alignSelf: 'stretch',
+    height: 48,
+    marginTop: 6,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  updateLabel: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: '#FFFFFF',
+  },
+  laterButton: {
+    alignSelf: 'stretch',
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  laterLabel: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.mutedForeground,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+});

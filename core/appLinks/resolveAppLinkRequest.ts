@@ -1,0 +1,57 @@
+// Asks the backend what a public https link points to. This request is made directly, not through
+// the API client: no token, no public response cache, no unauthorised handling, and plain errors
+// whose texts are never shown.
+import type { AppLinkResolution } from '@/api/appLinks';
+import { getApiBaseUrl } from '@/core/apiRoutes';
+import { getAppLocale, toServerLocale } from '@/core/language';
+
+export const APP_LINK_RESOLVE_TIMEOUT_MS = 15000;
+
+export const INVALID_RESOLUTION_MESSAGE = 'App Link resolve returned an invalid response';
+
+function isResolution(value: unknown): value is AppLinkResolution {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { matched?: unknown }).matched === 'boolean'
+  );
+}
+
+/**
+ * GET /app-links/resolve for the URL as the parser writes it out. Fails with the HTTP status, the
+ * JSON parse error, an invalid-reply error or, on the time-out or the caller's cancellation, an
+ * abort error.
+ */
+export async function requestAppLinkResolution(
+  url: URL,
+  platform: string,
+  signal?: AbortSignal,
+): Promise<AppLinkResolution> {
+  const locale = getAppLocale();
+  const query = new URLSearchParams();
+  query.append('path', url.href);
+  query.append('platform', platform);
+
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const timer = setTimeout(abort, APP_LINK_RESOLVE_TIMEOUT_MS);
+  if (signal?.aborted) abort();
+  signal?.addEventListener('abort', abort);
+  try {
+    const response = await fetch(`${getApiBaseUrl(locale)}/app-links/resolve?${query}`, {
+      method: 'GET',
+      headers: { Accept: 'application/json', 'Accept-Language': toServerLocale(locale) },
+      signal: controller.signal,
+    });
+    if (!response.ok) {
+      throw new Error(`App Link resolve failed with HTTP ${response.status}`);
+    }
+    const body: unknown = JSON.parse(await response.text());
+    if (!isResolution(body)) throw new Error(INVALID_RESOLUTION_MESSAGE);
+    return body;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
+  }
+}

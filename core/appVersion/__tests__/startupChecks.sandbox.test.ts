@@ -1,0 +1,154 @@
+/**
+ * @jest-environment node
+ */
+// The version check and the IP-to-country lookup against the sandbox served on loopback.
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { runInThisContext } from 'node:vm';
+
+import { checkAppVersion } from '@/api/appVersions';
+import { i18n } from '@/core/language';
+import { isMainlandChinaIp } from '@/core/mainlandChinaNotice';
+import { createSandbox } from '@/sandbox/server';
+
+jest.mock('@/core/settings', () => ({
+  settings: {
+    europeApiBaseUrl: '',
+    asiaPacificApiBaseUrl: '',
+    ipCountryLookupUrl: '',
+    websiteOrigin: 'http://127.0.0.1/site',
+  },
+}));
+const { settings } = jest.requireMock('@/core/settings') as {
+  settings: { europeApiBaseUrl: string; asiaPacificApiBaseUrl: string; ipCountryLookupUrl: string };
+};
+
+const nodeFetch = runInThisContext('fetch') as typeof fetch;
+const presetFetch = global.fetch;
+
+let server: ServerType;
+let origin: string;
+
+function control(path: string, body: unknown, method = 'POST') {
+  return nodeFetch(`${origin}/__sandbox${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+beforeAll(async () => {
+  global.fetch = nodeFetch;
+  const { app } = createSandbox();
+  await new Promise<void>((resolve) => {
+    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
+  });
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  settings.europeApiBaseUrl = `${origin}/eu/api`;
+  settings.asiaPacificApiBaseUrl = `${origin}/ap/api`;
+  settings.ipCountryLookupUrl = `${origin}/ip-country`;
+});
+
+afterAll(async () => {
+  global.fetch = presetFetch;
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+  await control('/reset', {});
+});
+
+describe('the version check', () => {
+  const release = {
+    platform: 'ANDROID',
+    versionName: '1.5.0',
+    buildNumber: 15,
+    title: 'Faster checkout',
+    releaseNotes: 'Pay in fewer steps.',
+    downloadUrl: 'https://downloads.quindle.test/1.5.0.apk',
+  };
+
+  it('is up to date while nothing newer is published', async () => {
+    await expect(checkAppVersion('ANDROID', '1.0.0', 10, 'en')).resolves.toMatchObject({
+      updateAvailable: false,
+    });
+  });
+
+  it('offers a newer build of the same platform only', async () => {
+    await control('/app-versions', release);
+    await expect(checkAppVersion('ANDROID', '1.0.0', 10, 'ja')).resolves.toEqual({
+      updateAvailable: true,
+      forceUpdate: false,
+      reason: 'UPDATE_AVAILABLE',
+      latest: {
+        versionName: '1.5.0',
+        buildNumber: 15,
+        title: 'Faster checkout',
+        releaseNotes: 'Pay in fewer steps.',
+        downloadUrl: 'https://downloads.quindle.test/1.5.0.apk',
+        forceUpdate: false,
+      },
+    });
+    await expect(checkAppVersion('ANDROID', '1.5.0', '15', 'en')).resolves.toMatchObject({
+      updateAvailable: false,
+    });
+    await expect(checkAppVersion('WEB', '1.0.0', 1, 'en')).resolves.toMatchObject({
+      updateAvailable: false,
+    });
+  });
+
+  it('requires the release below the minimum supported build, and when it forces it', async () => {
+    await control('/app-versions', { ...release, minimumSupportedBuild: 12 });
+    await expect(checkAppVersion('ANDROID', '1.0.0', 11, 'en')).resolves.toMatchObject({
+      forceUpdate: false,
+      reason: 'BELOW_MINIMUM_SUPPORTED_BUILD',
+    });
+    await control('/app-versions', { ...release, forceUpdate: true });
+    await expect(checkAppVersion('ANDROID', '1.0.0', 14, 'en')).resolves.toMatchObject({
+      forceUpdate: true,
+      reason: 'FORCE_UPDATE',
+    });
+  });
+
+  it('forgets published releases on reset', async () => {
+    await control('/app-versions', release);
+    await control('/reset', {});
+    await expect(checkAppVersion('ANDROID', '1.0.0', 10, 'en')).resolves.toMatchObject({
+      updateAvailable: false,
+    });
+  });
+
+  it('asks without a token, with the server locale of the given language', async () => {
+    await checkAppVersion('ANDROID', '1.0.0', 10, 'zh-TW');
+    const log = await (await nodeFetch(`${origin}/__sandbox/log`)).json();
+    const [request] = log.requests;
+    expect(request.region).toBe('eu');
+    expect(request.query).toEqual({
+      platform: 'ANDROID',
+      currentVersion: '1.0.0',
+      currentBuildNumber: '10',
+      locale: 'zh-TW',
+    });
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it('refuses a check without a platform', async () => {
+    await expect(checkAppVersion('', '1.0.0', 10, 'en')).rejects.toMatchObject({ status: 400 });
+  });
+});
+
+describe('the IP-to-country lookup', () => {
+  it('answers outside mainland China until told otherwise, and again after a reset', async () => {
+    await expect(isMainlandChinaIp()).resolves.toBe(false);
+    await control('/ip-country', { country: 'cn' });
+    await expect(isMainlandChinaIp()).resolves.toBe(true);
+    await control('/reset', {});
+    await expect(isMainlandChinaIp()).resolves.toBe(false);
+  });
+
+  it('counts an error status as outside mainland China', async () => {
+    await control('/ip-country', { country: 'CN', status: 429 });
+    await expect(isMainlandChinaIp()).resolves.toBe(false);
+  });
+});

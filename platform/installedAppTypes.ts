@@ -1,0 +1,7 @@
+/** The installed build of the app. */
+export type InstalledApp = {
+  /** The operating system: "android", "ios", "web", ... */
+  os: string;
+  versionName: string | null;
+  buildNumber: string | null;
+};
