@@ -1,0 +1,262 @@
+// The activity behind a home banner. The hero shows at once from what the carousel passed, while
+// the full banner with its details is fetched.
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getBanner, type Banner } from '@/api/banners';
+import { AppText } from '@/components/ui/AppText';
+import { colors } from '@/components/ui/colors';
+import { showDialog } from '@/components/ui/dialog';
+import { RestrictedRichText } from '@/components/ui/RestrictedRichText';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { shadows } from '@/components/ui/shadows';
+import { ApiError } from '@/core/apiClient';
+import { getApiErrorMessage } from '@/core/apiErrors';
+import { i18n, useAppLanguage } from '@/core/language';
+import { Image } from '@/platform/image';
+
+const HERO_FADE_MS = 180;
+
+type BannerParams = {
+  id?: string | string[];
+  imageUrl?: string | string[];
+  title?: string | string[];
+  subtitle?: string | string[];
+};
+
+/** What the screen holds of a banner: the parameters' hero overlaid with the fetched record. */
+type HeldBanner = Partial<Banner>;
+
+/** A parameter as one trimmed text: a list counts as its first element. */
+function readParam(value: string | string[] | undefined): string {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first.trim() : '';
+}
+
+function trimmedText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function Hero({ banner }: { banner: HeldBanner }) {
+  return (
+    <View testID="banner-hero" style={styles.hero}>
+      <Image
+        testID="banner-hero-image"
+        source={{ uri: banner.imageUrl ?? undefined }}
+        style={styles.heroImage}
+        contentFit="cover"
+        transition={HERO_FADE_MS}
+      />
+      {banner.title || banner.subtitle ? (
+        <View style={styles.heroTexts}>
+          {banner.title ? <AppText style={styles.heroTitle}>{banner.title}</AppText> : null}
+          {banner.subtitle ? (
+            <AppText style={styles.heroSubtitle}>{banner.subtitle}</AppText>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Details({ banner, error }: { banner: HeldBanner; error: string }) {
+  const { t } = useTranslation();
+  const html = trimmedText(banner.detailHtml);
+  if (html !== '') {
+    return (
+      <View style={styles.richCard}>
+        <RestrictedRichText html={html} />
+      </View>
+    );
+  }
+  const text = trimmedText(banner.detailText);
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.plainContent}>
+      {text !== '' ? (
+        <AppText style={styles.plainText}>{text}</AppText>
+      ) : error !== '' ? (
+        // A failed load is not an activity without details: say what went wrong.
+        <AppText style={[styles.plainText, styles.errorText]}>{error}</AppText>
+      ) : (
+        <AppText style={[styles.plainText, styles.mutedText]}>{t('banner.noDetails')}</AppText>
+      )}
+    </ScrollView>
+  );
+}
+
+export function BannerDetailScreen() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { locale } = useAppLanguage();
+  const params = useLocalSearchParams<BannerParams>();
+  const id = readParam(params.id);
+
+  const [banner, setBanner] = useState<HeldBanner | null>(() => {
+    const imageUrl = readParam(params.imageUrl);
+    if (id === '' || imageUrl === '') return null;
+    return { id, imageUrl, title: readParam(params.title), subtitle: readParam(params.subtitle) };
+  });
+  const [loading, setLoading] = useState(id !== '');
+  const [error, setError] = useState('');
+
+  // Loaded again whenever the id or the interface language changes.
+  const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  const loadKey = `${locale}\n${id}`;
+  if (loadKey !== loadedKey) {
+    setLoadedKey(loadKey);
+    setLoading(id !== '');
+    setError(id === '' ? i18n.t('banner.invalid') : '');
+  }
+
+  useEffect(() => {
+    if (id === '') return;
+    const controller = new AbortController();
+    getBanner(id, locale, controller.signal)
+      .then((reply) => {
+        if (controller.signal.aborted) return;
+        setBanner((held) => ({ ...held, ...reply }));
+        setLoading(false);
+      })
+      .catch((failure: unknown) => {
+        if (controller.signal.aborted) return;
+        if (failure instanceof ApiError && failure.status === 404) {
+          setBanner(null);
+          setError(i18n.t('banner.expired'));
+        } else {
+          setError(getApiErrorMessage(failure, i18n.t('banner.loadFailed')));
+        }
+        setLoading(false);
+      });
+    return () => controller.abort();
+  }, [id, locale]);
+
+  useEffect(() => {
+    if (error !== '' && !loading && banner === null) {
+      showDialog(i18n.t('banner.unavailableTitle'), error);
+    }
+  }, [banner, error, loading]);
+
+  let body;
+  if (banner) {
+    body = (
+      <View style={styles.withBanner}>
+        <Hero banner={banner} />
+        {loading ? (
+          <ActivityIndicator
+            testID="banner-detail-loading"
+            style={styles.detailSpinner}
+            color={colors.primary}
+          />
+        ) : (
+          <Details banner={banner} error={error} />
+        )}
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centred}>
+        {loading ? (
+          <ActivityIndicator testID="banner-detail-loading" color={colors.primary} />
+        ) : (
+          <AppText style={[styles.centredText, error === '' && styles.mutedText]}>
+            {error !== '' ? error : t('banner.noDetails')}
+          </AppText>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <ScreenHeader title={t('banner.title')} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  fill: {
+    flex: 1,
+  },
+  withBanner: {
+    flex: 1,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 16,
+    gap: 16,
+  },
+  hero: {
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: colors.cardSolid,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    ...shadows.card,
+  },
+  heroImage: {
+    width: '100%',
+    height: 190,
+    backgroundColor: colors.muted,
+  },
+  heroTexts: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    gap: 6,
+  },
+  heroTitle: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.foreground,
+  },
+  heroSubtitle: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.mutedForeground,
+  },
+  detailSpinner: {
+    marginTop: 24,
+  },
+  richCard: {
+    flex: 1,
+    minHeight: 240,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: colors.cardSolid,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  plainContent: {
+    paddingHorizontal: 4,
+    paddingBottom: 16,
+  },
+  plainText: {
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.foreground,
+  },
+  errorText: {
+    color: colors.error,
+  },
+  mutedText: {
+    color: colors.mutedForeground,
+  },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  centredText: {
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+    color: colors.foreground,
+  },
+});

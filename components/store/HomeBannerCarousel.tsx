@@ -1,0 +1,236 @@
+// The home banners, one card at a time. A timer is the only way to page: there is no swiping and
+// the dots cannot be tapped.
+import { useRouter } from 'expo-router';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { Banner } from '@/api/banners';
+import { AppText } from '@/components/ui/AppText';
+import { colors } from '@/components/ui/colors';
+import { shadows } from '@/components/ui/shadows';
+import { Image } from '@/platform/image';
+
+export const BANNER_ADVANCE_MS = 4500;
+const IMAGE_FADE_MS = 250;
+
+export type HomeBannerCarouselProps = {
+  banners: Banner[];
+  loading: boolean;
+};
+
+/** The banner detail route of a banner whose action opens it; null for any other banner. */
+function bannerDetailRoute(banner: Banner) {
+  const action = banner.action;
+  if (action?.type !== 'DETAIL' || typeof action.bannerId !== 'string' || action.bannerId === '') {
+    return null;
+  }
+  return {
+    pathname: '/banner/[id]' as const,
+    params: {
+      id: action.bannerId,
+      imageUrl: banner.imageUrl ?? '',
+      title: banner.title ?? '',
+      subtitle: banner.subtitle ?? '',
+    },
+  };
+}
+
+/**
+ * The index of the banner shown. It moves on every 4500 ms while there are two banners or more;
+ * the timer restarts only when the number of banners changes.
+ */
+function useBannerIndex(banners: Banner[]): number {
+  const [index, setIndex] = useState(0);
+  const [seenBanners, setSeenBanners] = useState(banners);
+  const count = banners.length;
+
+  // A changed list that ends at or before the index starts again at the first banner.
+  if (banners !== seenBanners) {
+    setSeenBanners(banners);
+    if (count > 0 && index >= count) setIndex(0);
+  }
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(
+      () => setIndex((current) => (current + 1) % count),
+      BANNER_ADVANCE_MS,
+    );
+    return () => clearInterval(timer);
+  }, [count]);
+
+  return Math.min(index, Math.max(count - 1, 0));
+}
+
+function BannerPlaceholder() {
+  const { t } = useTranslation();
+  return (
+    <View
+      testID="home-banner-placeholder"
+      accessible
+      accessibilityLabel={t('banner.loading')}
+      style={styles.card}
+    >
+      <View style={[styles.image, styles.placeholderFill]} />
+      <View style={styles.texts}>
+        <View style={[styles.placeholderBar, styles.placeholderTitle]} />
+        <View style={[styles.placeholderBar, styles.placeholderSubtitle]} />
+      </View>
+    </View>
+  );
+}
+
+function BannerCard({ banner }: { banner: Banner }) {
+  const router = useRouter();
+  const route = bannerDetailRoute(banner);
+  const content = (
+    <>
+      <Image
+        testID="home-banner-image"
+        source={{ uri: banner.imageUrl }}
+        style={styles.image}
+        contentFit="cover"
+        transition={IMAGE_FADE_MS}
+      />
+      {banner.title || banner.subtitle ? (
+        <View style={styles.texts}>
+          {banner.title ? (
+            <AppText style={styles.title} numberOfLines={1}>
+              {banner.title}
+            </AppText>
+          ) : null}
+          {banner.subtitle ? (
+            <AppText style={styles.subtitle} numberOfLines={2}>
+              {banner.subtitle}
+            </AppText>
+          ) : null}
+        </View>
+      ) : null}
+    </>
+  );
+
+  if (!route) {
+    return (
+      <View
+        testID="home-banner"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={banner.title || undefined}
+        style={styles.card}
+      >
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID="home-banner"
+      accessibilityRole="button"
+      accessibilityLabel={banner.title || undefined}
+      onPress={() => router.push(route)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export const HomeBannerCarousel = memo(function HomeBannerCarousel({
+  banners,
+  loading,
+}: HomeBannerCarouselProps) {
+  const { t } = useTranslation();
+  const shownIndex = useBannerIndex(banners);
+
+  if (loading) return <BannerPlaceholder />;
+  const banner = banners[shownIndex];
+  if (!banner) return null;
+
+  return (
+    <View style={styles.carousel}>
+      <BannerCard key={banner.id} banner={banner} />
+      {banners.length >= 2 ? (
+        <View
+          testID="home-banner-dots"
+          accessible
+          accessibilityLabel={t('banner.pagination', {
+            current: shownIndex + 1,
+            total: banners.length,
+          })}
+          style={styles.dots}
+        >
+          {banners.map((_banner, index) => (
+            <View key={index} style={[styles.dot, index === shownIndex && styles.dotActive]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  carousel: {
+    gap: 10,
+  },
+  card: {
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: colors.cardSolid,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    ...shadows.card,
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  image: {
+    width: '100%',
+    height: 150,
+    backgroundColor: colors.muted,
+  },
+  texts: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 4,
+  },
+  title: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.foreground,
+  },
+  subtitle: {
+    fontSize: 13,
+    lineHeight: 18,
+    color: colors.mutedForeground,
+  },
+  placeholderFill: {
+    backgroundColor: colors.muted,
+  },
+  placeholderBar: {
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: colors.muted,
+  },
+  placeholderTitle: {
+    width: '60%',
+  },
+  placeholderSubtitle: {
+    width: '35%',
+  },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'rgba(9, 9, 11, 0.18)',
+  },
+  dotActive: {
+    width: 18,
+    backgroundColor: colors.foreground,
+  },
+});

@@ -1,0 +1,3 @@
+import { BannerDetailScreen } from '@/components/store/BannerDetailScreen';
+
+export default BannerDetailScreen;
