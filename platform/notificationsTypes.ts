@@ -16,3 +16,6 @@ export type NotificationsModule = Pick<
   | 'clearLastNotificationResponseAsync'
   | 'setNotificationHandler'
 >;
+
+/** A tap on a notification, or on one of its actions. */
+export type NotificationResponse = ExpoNotifications.NotificationResponse;

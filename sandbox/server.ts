@@ -8,6 +8,7 @@ import { createApi, type ApiEnv } from './api';
 import { createControls } from './controls';
 import { createImages } from './images';
 import { createIpCountryLookup } from './ipCountry';
+import { createLegalPages } from './legalPages';
 import { createMainlandChinaNoticePage } from './mainlandChinaNoticePage';
 import { createState, takeRule, type Region, type SandboxState } from './state';
 
@@ -106,6 +107,7 @@ export function createSandbox() {
     createIpCountryLookup(() => state),
   );
   app.route('/site/mainland-china-esim-notice', createMainlandChinaNoticePage());
+  app.route('/site', createLegalPages());
   app.route(
     '/__sandbox',
     createControls({

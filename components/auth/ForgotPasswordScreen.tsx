@@ -1,0 +1,237 @@
+// Password reset in two steps: ask for a reset code for an e-mail, then enter the code and the
+// new password twice. A finished reset returns to an empty login screen; nobody is signed in.
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { requestPasswordResetCode, resetPassword } from '@/api/auth';
+import { AuthPrimaryButton, AuthTextLink } from '@/components/auth/AuthButtons';
+import { AuthField } from '@/components/auth/AuthField';
+import {
+  CODE_LENGTH,
+  emailErrorKey,
+  filterCodeDigits,
+  isValidCode,
+  MIN_PASSWORD_LENGTH,
+  normalizeEmail,
+} from '@/components/auth/authFormRules';
+import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
+import { authStyles } from '@/components/auth/authStyles';
+import { AppText } from '@/components/ui/AppText';
+import { getApiErrorMessage } from '@/core/apiErrors';
+
+type ResetStep = 'email' | 'reset';
+
+type ResetErrors = {
+  email?: string;
+  code?: string;
+  newPassword?: string;
+  confirmation?: string;
+  form?: string;
+};
+
+export type ForgotPasswordFormContentProps = {
+  onSuccess: () => void;
+  onBackToLogin: () => void;
+};
+
+export function ForgotPasswordFormContent({
+  onSuccess,
+  onBackToLogin,
+}: ForgotPasswordFormContentProps) {
+  const { t } = useTranslation();
+  const [step, setStep] = useState<ResetStep>('email');
+  const [emailText, setEmailText] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [newPasswordVisible, setNewPasswordVisible] = useState(false);
+  const [confirmationVisible, setConfirmationVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<ResetErrors>({});
+  // The busy flag as of now, for presses that arrive before the next render.
+  const busyRef = useRef(false);
+
+  const setBusyFlag = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  const clearError = (field: keyof ResetErrors) =>
+    setErrors((current) => ({ ...current, [field]: undefined, form: undefined }));
+
+  const sendCode = async () => {
+    if (busyRef.current) return;
+    const email = normalizeEmail(emailText);
+    const emailError = emailErrorKey(email, 'auth.emailRequired');
+    setErrors(emailError ? { email: t(emailError) } : {});
+    if (emailError) return;
+
+    setBusyFlag(true);
+    try {
+      await requestPasswordResetCode(email);
+      setEmailText(email);
+      setStep('reset');
+      setErrors({});
+    } catch (error) {
+      setErrors({ form: getApiErrorMessage(error, t('auth.codeSendFailed')) });
+    } finally {
+      setBusyFlag(false);
+    }
+  };
+
+  const reset = async () => {
+    if (busyRef.current) return;
+    const next: ResetErrors = {};
+    if (!isValidCode(code)) next.code = t('auth.codePrompt');
+    if (newPassword.length < MIN_PASSWORD_LENGTH) next.newPassword = t('auth.passwordMin');
+    if (confirmation === '') next.confirmation = t('auth.confirmPasswordRequired');
+    else if (confirmation !== newPassword) next.confirmation = t('auth.passwordMismatch');
+    setErrors(next);
+    if (Object.keys(next).length > 0) return;
+
+    setBusyFlag(true);
+    try {
+      // The e-mail text holds the normalised address of the code request since that succeeded.
+      await resetPassword(emailText, code, newPassword);
+      onSuccess();
+    } catch (error) {
+      setErrors({ form: getApiErrorMessage(error, t('auth.codeInvalid')) });
+    } finally {
+      setBusyFlag(false);
+    }
+  };
+
+  return (
+    <>
+      {step === 'email' ? (
+        <>
+          <AppText style={authStyles.title}>{t('auth.forgotPassword')}</AppText>
+          <AppText style={authStyles.intro}>{t('auth.resetIntro')}</AppText>
+          <AuthField
+            testID="reset-email"
+            icon="mail-outline"
+            placeholder={t('auth.emailPlaceholder')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            value={emailText}
+            onChangeText={(text) => {
+              setEmailText(text);
+              clearError('email');
+            }}
+            error={errors.email}
+          />
+        </>
+      ) : (
+        <>
+          <AppText style={authStyles.title}>{t('auth.enterCode')}</AppText>
+          <AppText style={authStyles.intro}>{t('dynamic.codeSent', { email: emailText })}</AppText>
+          <AuthField
+            testID="reset-code"
+            icon="dialpad"
+            placeholder={t('auth.code6')}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            maxLength={CODE_LENGTH}
+            value={code}
+            onChangeText={(text) => {
+              setCode(filterCodeDigits(text));
+              clearError('code');
+            }}
+            error={errors.code}
+          />
+          <AuthField
+            testID="reset-new-password"
+            icon="lock-outline"
+            placeholder={t('forgot.newPasswordPlaceholder')}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            secureTextEntry={!newPasswordVisible}
+            secureToggle={{
+              visible: newPasswordVisible,
+              toggle: () => setNewPasswordVisible((visible) => !visible),
+            }}
+            value={newPassword}
+            onChangeText={(text) => {
+              setNewPassword(text);
+              clearError('newPassword');
+            }}
+            error={errors.newPassword}
+          />
+          <AuthField
+            testID="reset-confirmation"
+            icon="lock-outline"
+            placeholder={t('forgot.confirmNewPassword')}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            secureTextEntry={!confirmationVisible}
+            secureToggle={{
+              visible: confirmationVisible,
+              toggle: () => setConfirmationVisible((visible) => !visible),
+            }}
+            value={confirmation}
+            onChangeText={(text) => {
+              setConfirmation(text);
+              clearError('confirmation');
+            }}
+            error={errors.confirmation}
+          />
+        </>
+      )}
+
+      {errors.form ? <AppText style={authStyles.formError}>{errors.form}</AppText> : null}
+
+      {step === 'email' ? (
+        <AuthPrimaryButton
+          label={busy ? t('auth.sending') : t('auth.sendCode')}
+          disabled={busy}
+          onPress={() => void sendCode()}
+        />
+      ) : (
+        <>
+          <AuthPrimaryButton
+            label={busy ? t('auth.resetting') : t('auth.resetPassword')}
+            disabled={busy}
+            onPress={() => void reset()}
+          />
+          <View style={styles.resend}>
+            <AuthTextLink
+              label={t('auth.resend')}
+              disabled={busy}
+              onPress={() => void sendCode()}
+            />
+          </View>
+        </>
+      )}
+
+      <View style={authStyles.footerLine}>
+        <AppText style={authStyles.footerText}>{t('auth.rememberPassword')} </AppText>
+        <AuthTextLink label={t('auth.backToLogin')} onPress={onBackToLogin} />
+      </View>
+    </>
+  );
+}
+
+export function ForgotPasswordScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const backToLogin = () => router.replace('/login');
+  return (
+    <AuthScreenLayout title={t('auth.resetPassword')} keyboardDismissMode="on-drag">
+      <ForgotPasswordFormContent onSuccess={backToLogin} onBackToLogin={backToLogin} />
+    </AuthScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  resend: {
+    alignItems: 'center',
+    marginTop: 16,
+  },
+});

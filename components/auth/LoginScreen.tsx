@@ -1,0 +1,349 @@
+// The login screen: password and e-mail-code sign-in on one form, then the social buttons, the
+// way to registration and the legal links. A finished sign-in opens the store tab.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { requestEmailLoginCode, verifyEmailLoginCode, type SocialProvider } from '@/api/auth';
+import { AuthPrimaryButton, AuthTextLink } from '@/components/auth/AuthButtons';
+import { AuthField } from '@/components/auth/AuthField';
+import {
+  CODE_LENGTH,
+  emailErrorKey,
+  filterCodeDigits,
+  isValidCode,
+  isValidEmail,
+  normalizeEmail,
+  resendCountdownStart,
+  signInPasswordErrorKey,
+} from '@/components/auth/authFormRules';
+import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
+import { authStyles } from '@/components/auth/authStyles';
+import { openLegalDocument } from '@/components/auth/legalDocuments';
+import { ResendRow } from '@/components/auth/ResendRow';
+import { SocialLoginRow } from '@/components/auth/SocialLoginRow';
+import { useOpenStoreTabAfterSignIn } from '@/components/auth/useOpenStoreTabAfterSignIn';
+import { useResendCountdown } from '@/components/auth/useResendCountdown';
+import { AppText } from '@/components/ui/AppText';
+import { colors } from '@/components/ui/colors';
+import { showToast } from '@/components/ui/toast';
+import { getApiErrorMessage } from '@/core/apiErrors';
+import { useAuth } from '@/core/session/AuthProvider';
+
+type LoginMode = 'password' | 'emailCode';
+
+type LoginErrors = {
+  email?: string;
+  password?: string;
+  code?: string;
+  form?: string;
+};
+
+function firstParam(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const openStoreTab = useOpenStoreTabAfterSignIn();
+  const { signIn, completeSignIn } = useAuth();
+  const { sessionExpired } = useLocalSearchParams<{ sessionExpired?: string | string[] }>();
+
+  const [emailText, setEmailText] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [mode, setMode] = useState<LoginMode>('password');
+  const [codeSent, setCodeSent] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // Set while a Google or Apple flow runs; it locks the form like a request does.
+  const [socialProvider] = useState<SocialProvider | null>(null);
+  const [errors, setErrors] = useState<LoginErrors>({});
+  const countdown = useResendCountdown();
+
+  // The busy flag as of now, for presses that arrive before the next render.
+  const busyRef = useRef(false);
+  // Raised on every mode switch and e-mail edit: a code request that started under an older
+  // value has been overtaken, and its outcome is dropped.
+  const formGenerationRef = useRef(0);
+
+  const normalizedEmail = normalizeEmail(emailText);
+  const locked = busy || socialProvider !== null;
+  const isLockedNow = () => busyRef.current || socialProvider !== null;
+
+  const setBusyFlag = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  const forgetSentCode = () => {
+    setCodeSent(false);
+    setCode('');
+    countdown.reset();
+  };
+
+  const onEmailChange = (text: string) => {
+    formGenerationRef.current += 1;
+    setEmailText(text);
+    setErrors((current) => ({ ...current, email: undefined, form: undefined }));
+    if (mode === 'emailCode' && codeSent) forgetSentCode();
+  };
+
+  const onPasswordChange = (text: string) => {
+    setPassword(text);
+    setErrors((current) => ({ ...current, password: undefined, form: undefined }));
+  };
+
+  const onCodeChange = (text: string) => {
+    setCode(filterCodeDigits(text));
+    setErrors((current) => ({ ...current, code: undefined, form: undefined }));
+  };
+
+  const requestCode = async () => {
+    const emailError = emailErrorKey(normalizedEmail);
+    setErrors(emailError ? { email: t(emailError) } : {});
+    if (emailError) return;
+
+    const startedAt = formGenerationRef.current;
+    setBusyFlag(true);
+    try {
+      const reply = await requestEmailLoginCode(normalizedEmail);
+      if (formGenerationRef.current !== startedAt) return;
+      setCodeSent(true);
+      countdown.start(resendCountdownStart(reply?.expiresInSeconds));
+      setCode('');
+      showToast(t('auth.emailCodeSentNeutral'), { type: 'success' });
+    } catch (error) {
+      if (formGenerationRef.current !== startedAt) return;
+      setErrors({ form: getApiErrorMessage(error, t('auth.codeSendFailed')) });
+    } finally {
+      setBusyFlag(false);
+    }
+  };
+
+  const verifyCode = async () => {
+    if (!isValidCode(code)) {
+      setErrors({ code: t('auth.codePrompt') });
+      return;
+    }
+    setBusyFlag(true);
+    setErrors({});
+    try {
+      const session = await verifyEmailLoginCode(normalizedEmail, code);
+      await completeSignIn(session, 'email_code');
+      openStoreTab();
+    } catch (error) {
+      setErrors({ form: getApiErrorMessage(error, t('auth.codeInvalid')) });
+    } finally {
+      setBusyFlag(false);
+    }
+  };
+
+  const submitPassword = async () => {
+    const emailError = emailErrorKey(normalizedEmail);
+    const passwordError = signInPasswordErrorKey(password);
+    setErrors({
+      ...(emailError && { email: t(emailError) }),
+      ...(passwordError && { password: t(passwordError) }),
+    });
+    if (emailError || passwordError) return;
+
+    setBusyFlag(true);
+    try {
+      await signIn(normalizedEmail, password);
+      openStoreTab();
+    } catch (error) {
+      setErrors({ form: getApiErrorMessage(error, t('auth.loginFailed')) });
+    } finally {
+      setBusyFlag(false);
+    }
+  };
+
+  const onPrimaryPress = () => {
+    if (isLockedNow()) return;
+    if (mode === 'password') void submitPassword();
+    else if (codeSent) void verifyCode();
+    else void requestCode();
+  };
+
+  const onResendPress = () => {
+    if (isLockedNow() || countdown.seconds > 0) return;
+    void requestCode();
+  };
+
+  const switchMode = () => {
+    const next: LoginMode = mode === 'password' ? 'emailCode' : 'password';
+    formGenerationRef.current += 1;
+    setMode(next);
+    setErrors({});
+    if (next === 'password') {
+      forgetSentCode();
+      return;
+    }
+    // The link stays usable while a request runs; that request keeps the form to itself.
+    if (isValidEmail(normalizedEmail) && !isLockedNow()) void requestCode();
+  };
+
+  const signInWithGoogle = () => {
+    if (isLockedNow()) return;
+    // This build carries no Google sign-in facility, so Google counts as not configured.
+    setErrors((current) => ({ ...current, form: t('auth.googleNotConfigured') }));
+  };
+
+  const primaryLabel = busy
+    ? t('common.processingDots')
+    : mode === 'emailCode'
+      ? codeSent
+        ? t('auth.verifyAndLogin')
+        : t('auth.sendCode')
+      : t('auth.login');
+
+  return (
+    <AuthScreenLayout
+      title={t('auth.login')}
+      onBack={firstParam(sessionExpired) === '1' ? () => router.replace('/') : undefined}
+    >
+      <AppText style={authStyles.title}>{t('auth.welcomeBack')}</AppText>
+      <AppText style={authStyles.intro}>{t('auth.loginSubtitle')}</AppText>
+
+      <AuthField
+        testID="login-email"
+        icon="mail-outline"
+        placeholder={t('auth.emailPlaceholder')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        value={emailText}
+        onChangeText={onEmailChange}
+        editable={!busy}
+        error={errors.email}
+      />
+
+      {mode === 'password' ? (
+        <AuthField
+          testID="login-password"
+          icon="lock-outline"
+          placeholder={t('auth.passwordPlaceholder')}
+          autoCapitalize="none"
+          autoComplete="password"
+          textContentType="password"
+          secureTextEntry={!passwordVisible}
+          secureToggle={{
+            visible: passwordVisible,
+            toggle: () => setPasswordVisible((visible) => !visible),
+          }}
+          value={password}
+          onChangeText={onPasswordChange}
+          error={errors.password}
+        />
+      ) : (
+        <>
+          <AuthField
+            testID="login-code"
+            icon="verified-user"
+            placeholder={t('auth.code6')}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            maxLength={CODE_LENGTH}
+            value={code}
+            onChangeText={onCodeChange}
+            editable={!busy}
+            error={errors.code}
+          />
+          {codeSent && (
+            <ResendRow countdown={countdown.seconds} busy={busy} onResend={onResendPress} />
+          )}
+        </>
+      )}
+
+      {errors.form ? <AppText style={authStyles.formError}>{errors.form}</AppText> : null}
+
+      <View style={styles.linkRow}>
+        <AuthTextLink
+          label={mode === 'password' ? t('auth.useEmailCodeLogin') : t('auth.usePasswordLogin')}
+          onPress={switchMode}
+        />
+        {mode === 'password' && (
+          <AuthTextLink
+            label={t('auth.forgotPassword')}
+            onPress={() => router.push('/forgot-password')}
+          />
+        )}
+      </View>
+
+      <AuthPrimaryButton label={primaryLabel} disabled={locked} onPress={onPrimaryPress} />
+
+      <View style={styles.divider}>
+        <View style={styles.dividerLine} />
+        <AppText style={styles.dividerText}>{t('auth.otherLoginMethods')}</AppText>
+        <View style={styles.dividerLine} />
+      </View>
+
+      <SocialLoginRow locked={locked} onGooglePress={signInWithGoogle} />
+
+      <View style={authStyles.footerLine}>
+        <AppText style={authStyles.footerText}>{t('auth.noAccount')} </AppText>
+        <AuthTextLink label={t('auth.registerNow')} onPress={() => router.push('/register')} />
+      </View>
+
+      <AppText style={styles.agreement}>
+        {t('auth.loginAgreement')}{' '}
+        <AppText
+          accessibilityRole="link"
+          style={styles.agreementLink}
+          onPress={() => void openLegalDocument('terms')}
+        >
+          {t('auth.termsOfService')}
+        </AppText>{' '}
+        {t('auth.and')}{' '}
+        <AppText
+          accessibilityRole="link"
+          style={styles.agreementLink}
+          onPress={() => void openLegalDocument('privacy')}
+        >
+          {t('auth.privacyPolicy')}
+        </AppText>
+      </AppText>
+    </AuthScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  linkRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 8,
+  },
+  divider: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginVertical: 24,
+  },
+  dividerLine: {
+    flex: 1,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.mutedForeground,
+  },
+  dividerText: {
+    fontSize: 13,
+    color: colors.mutedForeground,
+  },
+  agreement: {
+    marginTop: 20,
+    fontSize: 12,
+    lineHeight: 18,
+    textAlign: 'center',
+    color: colors.mutedForeground,
+  },
+  agreementLink: {
+    fontSize: 12,
+    fontWeight: '600',
+    color: colors.foreground,
+  },
+});

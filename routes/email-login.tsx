@@ -1,0 +1,3 @@
+import { EmailLoginScreen } from '@/components/auth/EmailLoginScreen';
+
+export default EmailLoginScreen;

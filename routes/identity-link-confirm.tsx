@@ -1,0 +1,3 @@
+import { IdentityLinkConfirmScreen } from '@/components/auth/IdentityLinkConfirmScreen';
+
+export default IdentityLinkConfirmScreen;
