@@ -21,3 +21,9 @@ jest.mock('expo-secure-store', () => ({
 // Reanimated and its worklet runtime need their native half; their shipped mocks stand in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// Stripe's shipped mock, with a provider that draws its children (the shipped one draws a text).
+jest.mock('@stripe/stripe-react-native', () => ({
+  ...jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
+  StripeProvider: ({ children }: { children: unknown }) => children,
+}));

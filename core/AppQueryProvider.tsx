@@ -1,0 +1,35 @@
+// Provides the app's query cache and ties it to the app: a change of language refetches the
+// server data that is written in the language, and the foreground state is the cache's focus.
+import { QueryClientProvider, type Query } from '@tanstack/react-query';
+import { useEffect, type ReactNode } from 'react';
+
+import { i18n } from '@/core/language';
+import { queryClient } from '@/core/queryClient';
+import { reportAppStateAsQueryFocus } from '@/core/queryFocus';
+
+/** The first key items of the queries whose data the backend writes in the interface language. */
+const LANGUAGE_BOUND_QUERY_ROOTS: readonly string[] = ['products', 'banners', 'notifications'];
+
+function isLanguageBoundQuery(query: Query): boolean {
+  return LANGUAGE_BOUND_QUERY_ROOTS.includes(String(query.queryKey[0]));
+}
+
+export function AppQueryProvider({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    // Only the queries in use are fetched again; the rest refetch when next used.
+    const refetchLanguageBoundQueries = () => {
+      void queryClient.invalidateQueries({
+        predicate: isLanguageBoundQuery,
+        refetchType: 'active',
+      });
+    };
+    i18n.on('languageChanged', refetchLanguageBoundQueries);
+    const stopReportingFocus = reportAppStateAsQueryFocus();
+    return () => {
+      i18n.off('languageChanged', refetchLanguageBoundQueries);
+      stopReportingFocus();
+    };
+  }, []);
+
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+}

@@ -1,0 +1,5 @@
+import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+
+export default function AddPaymentMethodScreen() {
+  return <HeaderOnlyScreen titleKey="payment.addCard" />;
+}

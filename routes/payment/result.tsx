@@ -1,0 +1,5 @@
+import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+
+export default function PaymentResultScreen() {
+  return <HeaderOnlyScreen titleKey="checkout.title" />;
+}

@@ -1,0 +1,5 @@
+import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+
+export default function ProfileEditScreen() {
+  return <HeaderOnlyScreen titleKey="profileEdit.title" />;
+}
