@@ -2,7 +2,7 @@ import { expect, test } from '../fixtures';
 
 test('the app loads at the root', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome, User', exact: true })).toBeVisible();
 });
 
 test('a deep path loads the app too', async ({ page }) => {
