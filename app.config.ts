@@ -2,6 +2,9 @@ import type { ExpoConfig } from 'expo/config';
 
 // Build settings that differ between deployments come from the environment.
 const androidPackage = process.env.QUINDLE_ANDROID_PACKAGE || 'app.quindle.android';
+// The build number of this build: Android's version code, and what the browser build reports to
+// the version check (the browser's copy of this configuration leaves out the android section).
+const buildNumber = 1;
 
 const config: ExpoConfig = {
   name: 'Quindle',
@@ -12,8 +15,9 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: androidPackage,
-    versionCode: 1,
+    versionCode: buildNumber,
   },
+  extra: { buildNumber },
   web: {
     output: 'single',
     bundler: 'metro',

@@ -35,6 +35,7 @@ export function TabLayout() {
             name={tab.name}
             options={{
               title: label,
+              tabBarAccessibilityLabel: label,
               tabBarIcon: ({ color, size }) => (
                 <MaterialCommunityIcons name={tab.icon} size={size} color={color} />
               ),

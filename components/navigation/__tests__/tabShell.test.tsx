@@ -81,7 +81,7 @@ beforeEach(() => {
 });
 
 function pressTab(label: string) {
-  fireEvent.press(screen.getAllByText(label).at(-1)!);
+  fireEvent.press(screen.getByLabelText(label));
 }
 
 describe('the tab bar', () => {
