@@ -1,7 +1,7 @@
 // `npm run bench:launch`: how fast the web build starts against the sandbox, what it asks the
 // sandbox for while starting, and how big the bundles are. A benchmark, not a test: it prints
-// its table and judges nothing.
-//   --runs N        launches to measure (default 5), each in a fresh browser context
+// its table and judges nothing. Launches are measured signed out and with a stored session.
+//   --runs N        launches of each kind to measure (default 5), each in a fresh browser context
 //   --skip-export   measure the builds already in dist/ and dist-android/
 import { execFileSync } from 'node:child_process';
 
@@ -28,6 +28,9 @@ const RUNS = runsIndex >= 0 ? Math.max(1, Number(args[runsIndex + 1]) || 5) : 5;
 // showed (the version check and the mainland-China lookup start only after the tagline).
 const QUIET_MS = 1500;
 const LAUNCH_TIMEOUT_MS = 30_000;
+
+// The sandbox's seeded traveller, for the launches with a stored session.
+const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 
 // Runs in the page before the app: notes, against the page's navigation start, the frame on which
 // the tagline is first on screen and the one on which it has gone with the store tab drawn.
@@ -63,9 +66,25 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-async function measureLaunch(browser) {
+/** A token of the seeded traveller, signed in from here so that the launch does not count it. */
+async function signInTraveller() {
+  const response = await fetch(`${SANDBOX_ORIGIN}/eu/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(TRAVELLER),
+  });
+  if (!response.ok) throw new Error(`sign-in to the sandbox failed (${response.status})`);
+  return (await response.json()).accessToken;
+}
+
+async function measureLaunch(browser, { signedIn }) {
   await fetch(`${SANDBOX_ORIGIN}/__sandbox/reset`, { method: 'POST' });
   const context = await browser.newContext();
+  if (signedIn) {
+    // The browser build keeps the session token in sessionStorage.
+    const token = await signInTraveller();
+    await context.addInitScript((value) => sessionStorage.setItem('accessToken', value), token);
+  }
   const page = await context.newPage();
   await page.addInitScript(watchLaunch);
 
@@ -173,12 +192,20 @@ process.on('SIGINT', () => {
   process.exit(130);
 });
 
-const launches = [];
+const KINDS = [
+  { name: 'signed out', signedIn: false },
+  { name: 'with a stored session', signedIn: true },
+];
+const launchesByKind = KINDS.map(() => []);
 try {
   await waitForUrl(`${SANDBOX_ORIGIN}/__sandbox/log`);
   webServer = await serveWeb({ port: WEB_PORT, host: 'localhost' });
   browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  for (let run = 0; run < RUNS; run += 1) launches.push(await measureLaunch(browser));
+  for (const [index, kind] of KINDS.entries()) {
+    for (let run = 0; run < RUNS; run += 1) {
+      launchesByKind[index].push(await measureLaunch(browser, kind));
+    }
+  }
 } catch (error) {
   console.error(error.message);
 } finally {
@@ -187,19 +214,18 @@ try {
   stopSandbox();
 }
 
-if (launches.length > 0) {
+for (const [index, kind] of KINDS.entries()) {
+  const launches = launchesByKind[index];
+  if (launches.length === 0) continue;
   const shown = launches.map((launch) => launch.taglineShownAt);
   const gone = launches.map((launch) => launch.storeShownAt);
-  printTable(
-    `Launch of the web build, ${launches.length} cold starts (times from navigation start)`,
-    [
-      ['moment', 'median', 'each run'],
-      ['tagline on screen', ms(median(shown)), shown.map(ms).join(', ')],
-      ['tagline gone, store tab shown', ms(median(gone)), gone.map(ms).join(', ')],
-    ],
-  );
+  printTable(`Launch ${kind.name}, ${launches.length} cold starts (times from navigation start)`, [
+    ['moment', 'median', 'each run'],
+    ['tagline on screen', ms(median(shown)), shown.map(ms).join(', ')],
+    ['tagline gone, store tab shown', ms(median(gone)), gone.map(ms).join(', ')],
+  ]);
   const rows = requestRows(launches);
-  printTable('Requests to the sandbox during a launch (times sent, per run)', [
+  printTable(`Requests to the sandbox during a launch ${kind.name} (times sent, per run)`, [
     ['request', 'per run', ''],
     ...(rows.length ? rows : [['none', '', '']]),
   ]);
