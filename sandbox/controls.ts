@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { Hono } from 'hono';
 
+import { createCatalogueControls } from './catalogueControls';
 import { createCommerceControls } from './commerceControls';
 import { errorReply } from './http';
 import { createIpCountryControls } from './ipCountry';
@@ -100,6 +101,7 @@ export function createControls({ state, reset }: Controls): Hono {
   });
 
   controls.route('/', createCommerceControls(state));
+  controls.route('/', createCatalogueControls(state));
   controls.route('/', createAppVersionControls(state));
   controls.route('/', createIpCountryControls(state));
 

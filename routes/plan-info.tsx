@@ -1,0 +1,3 @@
+import { PlanInfoScreen } from '@/components/product/PlanInfoScreen';
+
+export default PlanInfoScreen;

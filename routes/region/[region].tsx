@@ -1,0 +1,5 @@
+import { ProductDetailScreen } from '@/components/product/ProductDetailScreen';
+
+export default function RegionScreen() {
+  return <ProductDetailScreen />;
+}
