@@ -9,11 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getProduct, type Product, type ProductVariant } from '@/api/catalogue';
-import {
-  GLOBE_WITH_MERIDIANS,
-  getProductDestination,
-  isNativeIpVariant,
-} from '@/api/catalogueDisplay';
+import { getProductDestination, isNativeIpVariant } from '@/api/catalogueDisplay';
 import { countryRows, filterCoverageRows } from '@/components/product/coverage';
 import { DestinationCard } from '@/components/product/DestinationCard';
 import { DeviceCompatibilitySheet } from '@/components/product/DeviceCompatibilitySheet';
@@ -262,7 +258,7 @@ export function ProductDetailScreen() {
         testID="product-detail-content"
       >
         <DestinationCard
-          flag={destination.flag || GLOBE_WITH_MERIDIANS}
+          flag={destination.flag}
           title={title}
           coverageCount={coverage.length}
           onOpenCoverage={openCoverage}

@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -194,6 +194,17 @@ describe('loading the product', () => {
     // Opened as the first screen: back leads to the store tab.
     press('Back to store');
     expect(await screen.findByText('store tab')).toBeTruthy();
+  });
+
+  it('goes back in the stack when there is a screen to go back to', async () => {
+    jest.mocked(getProduct).mockResolvedValueOnce(JAPAN);
+    renderDetail('/');
+    act(() => router.push('/plan/JP?productId=prd_japan'));
+    await advance(700);
+    expect(screen.getByTestId('variant-row-var_unl')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('store tab')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('falls back to the list of the country when the read by id fails', async () => {
