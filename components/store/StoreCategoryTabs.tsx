@@ -26,7 +26,7 @@ export const StoreCategoryTabs = memo(function StoreCategoryTabs({
             key={tab}
             testID={`store-tab-${tab}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(tab)}
             style={[styles.tab, isSelected && styles.tabSelected]}
           >

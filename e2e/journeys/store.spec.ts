@@ -8,7 +8,9 @@ test('a visitor opens a banner detail from the store', async ({ page }) => {
   await page.getByRole('button', { name: 'Cherry blossoms, always online' }).click();
   await expect(page).toHaveURL(/\/banner\/bnr_japan_spring\?/);
   await expect(page.getByRole('heading', { name: 'Activity details' })).toBeVisible();
-  await expect(page.getByText('Japan plans from $3.50')).toBeVisible();
+  // The store tab stays mounted under the detail, so look inside the detail's hero.
+  const hero = page.getByTestId('banner-hero');
+  await expect(hero.getByText('Japan plans from $3.50')).toBeVisible();
   await expect(page.getByText('Spring in Japan')).toBeVisible();
   await expect(page.getByText('Plans from 3 to 30 days')).toBeVisible();
 
