@@ -26,7 +26,7 @@ export function PlanInfoScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       >
-        <View style={styles.hero}>
+        <View testID="plan-info-hero" style={styles.hero}>
           <AppText style={styles.flag}>{plan.flag}</AppText>
           <View style={styles.heroTexts}>
             <AppText style={styles.destination}>

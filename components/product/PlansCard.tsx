@@ -50,7 +50,7 @@ export function PlansCard({
                   key={type}
                   testID={`plan-type-${type}`}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: shown }}
+                  aria-selected={shown}
                   onPress={() => onSelectPlanType(type)}
                   style={[styles.tab, shown && styles.shownTab]}
                 >

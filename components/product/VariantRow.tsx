@@ -36,7 +36,7 @@ export const VariantRow = memo(function VariantRow({
       <Pressable
         testID={`variant-row-${variant.id}`}
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => onToggle(variant)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
