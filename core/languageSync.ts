@@ -1,8 +1,10 @@
 // Keeps the language of the signed-in user's profile equal to the interface language. A change
 // that has not reached the server yet is remembered on the device as a pending sync. The
 // interface language always wins: whenever the two differ, the profile is overwritten.
-import { getUserProfile, updateUserProfile } from '@/api/account';
+import { updateUserProfile } from '@/api/account';
+import { profileQueryOptions } from '@/api/queryOptions';
 import { getAppLocale, toServerLocale, type ServerLocale } from '@/core/language';
+import { queryClient } from '@/core/queryClient';
 import { createSerialQueue } from '@/core/serialQueue';
 import { createSingleFlight } from '@/core/singleFlight';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
@@ -127,7 +129,13 @@ async function runSync(
   if (!pending && lastSuccess === runKey) return finish({ status: 'skipped', language });
 
   try {
-    const { profile } = await getUserProfile();
+    // Always a fresh read, but one that joins a profile fetch already in flight (the store's
+    // greeting asks for the same profile at launch).
+    const { profile } = await queryClient.fetchQuery({
+      ...profileQueryOptions(),
+      staleTime: 0,
+      retry: false,
+    });
     const matched = profile?.language === language;
     if (!matched) await updateUserProfile({ language });
     await completeSync(language, runKey);

@@ -56,6 +56,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+// The sync reads the profile through the shared query cache, whose collection timers would
+// otherwise keep the test process alive.
+afterEach(() => require('@/core/queryClient').queryClient.clear());
+
 describe('the pending record', () => {
   it('is written with the time and the user, or without a user when none is known', async () => {
     const { sync } = await load();
@@ -147,6 +151,22 @@ describe('syncCurrentLanguageToServer', () => {
       status: 'remote_match',
     });
     expect(loaded.getUserProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('joins a profile read already in flight instead of reading it twice', async () => {
+    const loaded = await load('ja');
+    serveProfile(loaded, 'ja-JP');
+    const inFlight = deferred<unknown>();
+    loaded.getUserProfile.mockImplementationOnce(() => inFlight.promise);
+    const { queryClient } = require('@/core/queryClient');
+    const { profileQueryOptions } = require('@/api/queryOptions');
+    const screenRead = queryClient.fetchQuery(profileQueryOptions());
+    const sync = loaded.sync.syncCurrentLanguageToServer('usr_1');
+    await flush();
+    inFlight.resolve({ user: { id: 'usr_1' }, profile: { nickname: null, language: 'ja-JP' } });
+    await expect(sync).resolves.toMatchObject({ status: 'remote_match' });
+    await screenRead;
+    expect(loaded.getUserProfile).toHaveBeenCalledTimes(1);
   });
 
   it('shares one run between two calls at the same moment', async () => {
