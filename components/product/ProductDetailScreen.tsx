@@ -23,6 +23,10 @@ import {
 import { buildPlanInfoParams } from '@/components/product/planInfoParams';
 import { PlansCard } from '@/components/product/PlansCard';
 import { loadDetailProduct, readProductDetailQuery } from '@/components/product/productDetailLoad';
+import {
+  CHECKOUT_OVERLAY_HOLD_MS,
+  confirmNativeIpPurchase,
+} from '@/components/product/purchaseHandOff';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/components/ui/colors';
 import { showDialog } from '@/components/ui/dialog';
@@ -34,8 +38,6 @@ import { MaterialIcons } from '@/platform/icons';
 
 /** The overlay stays at least this long, so that a quick answer does not flash it. */
 export const MIN_OVERLAY_MS = 700;
-/** The purchase overlay stays this long after checkout is pushed, covering the screen change. */
-export const CHECKOUT_OVERLAY_HOLD_MS = 420;
 
 const BACK_BUTTON_WIDTH = 42;
 
@@ -47,14 +49,6 @@ type RouteParams = {
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Asks before a native-IP plan is bought; `onConfirm` runs only on "Confirm purchase". */
-function confirmNativeIpPurchase(onConfirm: () => void): void {
-  showDialog(i18n.t('product.nativeIpConfirmTitle'), i18n.t('product.nativeIpConfirmMessage'), [
-    { text: i18n.t('common.actions.cancel'), style: 'cancel' },
-    { text: i18n.t('product.nativeIpConfirmAction'), style: 'destructive', onPress: onConfirm },
-  ]);
 }
 
 export function ProductDetailScreen() {
