@@ -28,6 +28,11 @@ export const settings = {
   stripePublishableKey: readSetting(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, ''),
   stripeMerchantIdentifier: readSetting(process.env.EXPO_PUBLIC_STRIPE_MERCHANT_IDENTIFIER, ''),
   supportChatSiteId: readSetting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_SITE_ID, ''),
+  // Google sign-in's OAuth client ids. Empty means "not configured": the Google button then says
+  // so. Android needs its own id and the web (server) id; the iOS id is used on iOS only.
+  googleAndroidClientId: readSetting(process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID, ''),
+  googleWebClientId: readSetting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+  googleIosClientId: readSetting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
   supportChatLoaderUrl: readSetting(
     process.env.EXPO_PUBLIC_SUPPORT_CHAT_LOADER_URL,
     `${SANDBOX_ORIGIN}/chat/loader.js`,

@@ -1,11 +1,17 @@
 // The login screen: password and e-mail-code sign-in on one form, then the social buttons, the
 // way to registration and the legal links. A finished sign-in opens the store tab.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { requestEmailLoginCode, verifyEmailLoginCode, type SocialProvider } from '@/api/auth';
+import {
+  requestEmailLoginCode,
+  requestSocialNonce,
+  socialLogin,
+  verifyEmailLoginCode,
+  type SocialProvider,
+} from '@/api/auth';
 import { AuthPrimaryButton, AuthTextLink } from '@/components/auth/AuthButtons';
 import { AuthField } from '@/components/auth/AuthField';
 import {
@@ -20,8 +26,11 @@ import {
 } from '@/components/auth/authFormRules';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
+import { isGoogleLoginConfigured, requestGoogleIdentity } from '@/components/auth/googleAuth';
 import { openLegalDocument } from '@/components/auth/legalDocuments';
+import { setPendingIdentityLink } from '@/components/auth/pendingIdentityLink';
 import { ResendRow } from '@/components/auth/ResendRow';
+import { classifySocialError } from '@/components/auth/socialSignInErrors';
 import { SocialLoginRow } from '@/components/auth/SocialLoginRow';
 import { useOpenStoreTabAfterSignIn } from '@/components/auth/useOpenStoreTabAfterSignIn';
 import { useResendCountdown } from '@/components/auth/useResendCountdown';
@@ -30,6 +39,12 @@ import { colors } from '@/components/ui/colors';
 import { showToast } from '@/components/ui/toast';
 import { getApiErrorMessage } from '@/core/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';
+import {
+  APPLE_SIGN_IN_CANCELLED_CODE,
+  isAppleSignInAvailable,
+  requestAppleCredential,
+} from '@/platform/appleSignIn';
+import { sha256Hex } from '@/platform/sha256';
 
 type LoginMode = 'password' | 'emailCode';
 
@@ -59,24 +74,42 @@ export function LoginScreen() {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [busy, setBusy] = useState(false);
   // Set while a Google or Apple flow runs; it locks the form like a request does.
-  const [socialProvider] = useState<SocialProvider | null>(null);
+  const [socialProvider, setSocialProvider] = useState<SocialProvider | null>(null);
+  const [appleAvailable, setAppleAvailable] = useState(false);
   const [errors, setErrors] = useState<LoginErrors>({});
   const countdown = useResendCountdown();
 
-  // The busy flag as of now, for presses that arrive before the next render.
+  // The busy flag and the social flow as of now, for presses that arrive before the next render.
   const busyRef = useRef(false);
+  const socialProviderRef = useRef<SocialProvider | null>(null);
   // Raised on every mode switch and e-mail edit: a code request that started under an older
   // value has been overtaken, and its outcome is dropped.
   const formGenerationRef = useRef(0);
 
   const normalizedEmail = normalizeEmail(emailText);
   const locked = busy || socialProvider !== null;
-  const isLockedNow = () => busyRef.current || socialProvider !== null;
+  const isLockedNow = () => busyRef.current || socialProviderRef.current !== null;
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;
     setBusy(value);
   };
+
+  const setSocialProviderFlag = (value: SocialProvider | null) => {
+    socialProviderRef.current = value;
+    setSocialProvider(value);
+  };
+
+  // Android never offers Sign in with Apple; elsewhere the platform is asked once.
+  useEffect(() => {
+    let mounted = true;
+    void isAppleSignInAvailable().then((available) => {
+      if (mounted) setAppleAvailable(available);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   const forgetSentCode = () => {
     setCodeSent(false);
@@ -186,10 +219,66 @@ export function LoginScreen() {
     if (isValidEmail(normalizedEmail) && !isLockedNow()) void requestCode();
   };
 
-  const signInWithGoogle = () => {
+  const submitSocialToken = async (
+    provider: SocialProvider,
+    idToken: string,
+    nonce?: string,
+    displayName?: string,
+  ) => {
+    const session = await socialLogin(provider, idToken, nonce, displayName);
+    await completeSignIn(session, provider === 'APPLE' ? 'apple' : 'google');
+    openStoreTab();
+  };
+
+  const handleSocialError = (provider: SocialProvider, error: unknown) => {
+    const outcome = classifySocialError(provider, error, t);
+    if (outcome.kind === 'identityLink') {
+      // The form keeps what was typed underneath the confirmation.
+      setPendingIdentityLink(outcome.link);
+      router.push('/identity-link-confirm');
+      return;
+    }
+    setErrors({ form: outcome.text });
+  };
+
+  const signInWithGoogle = async () => {
     if (isLockedNow()) return;
-    // This build carries no Google sign-in facility, so Google counts as not configured.
-    setErrors((current) => ({ ...current, form: t('auth.googleNotConfigured') }));
+    // Checked before anything is locked: a build without Google sign-in just says so.
+    if (!isGoogleLoginConfigured()) {
+      setErrors((current) => ({ ...current, form: t('auth.googleNotConfigured') }));
+      return;
+    }
+    setSocialProviderFlag('GOOGLE');
+    setErrors({});
+    try {
+      const identity = await requestGoogleIdentity();
+      if (!identity) return;
+      await submitSocialToken('GOOGLE', identity.idToken);
+    } catch (error) {
+      handleSocialError('GOOGLE', error);
+    } finally {
+      setSocialProviderFlag(null);
+    }
+  };
+
+  const signInWithApple = async () => {
+    if (isLockedNow()) return;
+    setSocialProviderFlag('APPLE');
+    setErrors({});
+    try {
+      const { nonce } = await requestSocialNonce('APPLE');
+      // Apple is given the digest of the nonce; the backend gets the nonce itself and checks
+      // that the identity token carries its digest.
+      const credential = await requestAppleCredential(await sha256Hex(nonce));
+      if (!credential.identityToken) throw new Error(t('auth.appleTokenMissing'));
+      const displayName = credential.fullName?.trim() || undefined;
+      await submitSocialToken('APPLE', credential.identityToken, nonce, displayName);
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (code !== APPLE_SIGN_IN_CANCELLED_CODE) handleSocialError('APPLE', error);
+    } finally {
+      setSocialProviderFlag(null);
+    }
   };
 
   const primaryLabel = busy
@@ -283,7 +372,11 @@ export function LoginScreen() {
         <View style={styles.dividerLine} />
       </View>
 
-      <SocialLoginRow locked={locked} onGooglePress={signInWithGoogle} />
+      <SocialLoginRow
+        locked={locked}
+        onGooglePress={() => void signInWithGoogle()}
+        onApplePress={appleAvailable ? () => void signInWithApple() : undefined}
+      />
 
       <View style={authStyles.footerLine}>
         <AppText style={authStyles.footerText}>{t('auth.noAccount')} </AppText>
