@@ -1,0 +1,99 @@
+// The consent to the terms: a tap on the row toggles it, a tap on a link opens that document
+// (a link's press stays with the link).
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { openLegalDocument } from '@/components/auth/legalDocuments';
+import { AppText } from '@/components/ui/AppText';
+import { colors } from '@/components/ui/colors';
+import { MaterialIcons } from '@/platform/icons';
+
+export type ConsentRowProps = {
+  accepted: boolean;
+  onToggle: () => void;
+  error?: string | null;
+};
+
+export function ConsentRow({ accepted, onToggle, error }: ConsentRowProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.field}>
+      <Pressable
+        testID="register-consent"
+        accessibilityRole="checkbox"
+        aria-checked={accepted}
+        onPress={onToggle}
+        style={styles.row}
+      >
+        <View style={[styles.box, accepted && styles.boxChecked, error ? styles.boxError : null]}>
+          {accepted && <MaterialIcons name="check" size={16} color={colors.cardSolid} />}
+        </View>
+        <AppText style={styles.text}>
+          {t('auth.agreeToTerms')}{' '}
+          <AppText
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => void openLegalDocument('terms')}
+          >
+            {t('auth.termsOfService')}
+          </AppText>{' '}
+          {t('auth.and')}{' '}
+          <AppText
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => void openLegalDocument('privacy')}
+          >
+            {t('auth.privacyPolicy')}
+          </AppText>
+        </AppText>
+      </Pressable>
+      {error ? <AppText style={styles.error}>{error}</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    marginTop: 4,
+    marginBottom: 14,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+  },
+  box: {
+    width: 22,
+    height: 22,
+    marginTop: 1,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: colors.mutedForeground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: {
+    borderColor: colors.primary,
+    backgroundColor: colors.primary,
+  },
+  boxError: {
+    borderColor: colors.error,
+  },
+  text: {
+    flex: 1,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.mutedForeground,
+  },
+  link: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.foreground,
+  },
+  error: {
+    marginTop: 6,
+    marginLeft: 4,
+    fontSize: 13,
+    color: colors.error,
+  },
+});
