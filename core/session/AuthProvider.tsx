@@ -179,12 +179,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     if (user) {
       promptDueRef.current = false;
-      if (isSignInRoute(segments)) router.replace(STORE_TAB);
+      // Back to the store tab already underneath, so sign-in never leaves two of them.
+      if (isSignInRoute(segments)) router.dismissTo(STORE_TAB);
       return;
     }
     if (!promptDueRef.current || expiredRef.current) return;
     promptDueRef.current = false;
-    if (!isPublicRoute(segments)) router.replace(STORE_TAB);
+    if (!isPublicRoute(segments)) router.dismissTo(STORE_TAB);
     const opener = openerRef.current;
     if (!opener) {
       router.push(LOGIN);

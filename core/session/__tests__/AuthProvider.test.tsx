@@ -260,8 +260,8 @@ describe('the sign-in gate', () => {
     },
   );
 
-  it('pushes the login screen one frame after the replace to the store tab', async () => {
-    const replace = jest.spyOn(router, 'replace');
+  it('pushes the login screen one frame after the return to the store tab', async () => {
+    const replace = jest.spyOn(router, 'dismissTo');
     const push = jest.spyOn(router, 'push');
     renderApp('/settings');
     await act(async () => {
@@ -317,6 +317,36 @@ describe('the sign-in gate', () => {
     await settle();
     expect(app.getPathname()).toBe('/');
   });
+
+  it('leaves one store tab under the login screen when a user signs in there', async () => {
+    answer = (path) => (path === '/auth/login' ? json(200, session(traveller)) : refused());
+    const app = renderApp('/');
+    await settle();
+    act(() => router.push('/login'));
+    await settle();
+
+    await act(async () => {
+      await auth().signIn('traveller@example.com', 'secret-password');
+    });
+    await settle();
+    expect(stackOf(app)).toEqual(['(tabs)']);
+  });
+
+  it('returns to the one store tab when a signed-out visitor is on a guarded screen', async () => {
+    await saveSession('token-1', traveller);
+    answer = (path) => (path === '/auth/me' ? json(200, traveller) : refused());
+    const app = renderApp('/');
+    await settle();
+    act(() => router.push('/settings'));
+    await settle();
+
+    await act(async () => {
+      await auth().signOut();
+    });
+    await settle();
+    expect(stackOf(app)).toEqual(['(tabs)', 'login']);
+  });
+});
 });
 
 describe('refused sessions', () => {
