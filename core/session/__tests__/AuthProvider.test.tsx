@@ -347,7 +347,6 @@ describe('the sign-in gate', () => {
     expect(stackOf(app)).toEqual(['(tabs)', 'login']);
   });
 });
-});
 
 describe('refused sessions', () => {
   async function signedInAt(url: string) {
