@@ -65,7 +65,7 @@ export function AppUpdateModal({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('appUpdate.updateNow')}
-        accessibilityState={{ disabled: opening, busy: opening }}
+        aria-busy={opening}
         disabled={opening}
         onPress={onUpdate}
         style={({ pressed }) => [styles.updateButton, pressed && styles.pressed]}

@@ -14,7 +14,6 @@ export function AuthPrimaryButton({ label, disabled = false, onPress }: AuthPrim
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -39,7 +38,6 @@ export function AuthTextLink({ label, disabled = false, onPress, style }: AuthTe
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       hitSlop={6}

@@ -18,7 +18,6 @@ export function GoogleLoginButton({ disabled = false, onPress }: GoogleLoginButt
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('auth.continueWithGoogle')}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

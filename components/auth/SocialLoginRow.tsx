@@ -26,7 +26,6 @@ export function SocialLoginRow({ locked, onGooglePress, onApplePress }: SocialLo
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('auth.continueWithApple')}
-          accessibilityState={{ disabled: locked }}
           disabled={locked}
           onPress={onApplePress}
           style={[styles.apple, locked && styles.disabled]}

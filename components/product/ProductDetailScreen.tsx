@@ -313,7 +313,6 @@ export function ProductDetailScreen() {
         <Pressable
           testID="product-buy"
           accessibilityRole="button"
-          accessibilityState={{ disabled: buyDisabled }}
           disabled={buyDisabled}
           onPress={buy}
           style={({ pressed }) => [

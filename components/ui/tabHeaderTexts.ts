@@ -17,5 +17,5 @@ export function formatBadgeText(unreadCount: number): string {
 export function countUnreadNotifications(list: NotificationList | null | undefined): number {
   if (!list) return 0;
   if (typeof list.unreadCount === 'number') return list.unreadCount;
-  return Array.isArray(list.items) ? list.items.filter((item) => item.readAt === null).length : 0;
+  return Array.isArray(list.items) ? list.items.filter((item) => item.readAt == null).length : 0;
 }

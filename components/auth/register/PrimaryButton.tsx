@@ -16,7 +16,6 @@ export function PrimaryButton({ label, onPress, disabled = false }: PrimaryButto
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

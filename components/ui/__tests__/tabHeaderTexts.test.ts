@@ -57,6 +57,11 @@ describe('the unread count', () => {
       { items: [item(null), item('2025-01-01'), item(null)] },
       2,
     ],
+    [
+      'an item that arrives without a read mark as unread',
+      { items: [{ id: 'ntf_2', type: 'SYSTEM', title: 'x' } as NotificationList['items'][number]] },
+      1,
+    ],
     ['no list yet', undefined, 0],
   ])('%s', (_name, list, expected) => {
     expect(countUnreadNotifications(list)).toBe(expected);
