@@ -1,10 +1,8 @@
 // The rules every value read from an incoming link must pass before it reaches a route. A value
 // is a text, trimmed; an empty text or one that fails its rule counts as absent (null).
 import { isAppLocale, type AppLocale } from '@/core/language';
+import { PUBLIC_ID_PATTERNS } from '@/core/publicIds';
 
-const ORDER_ID = /^ord_[A-Za-z0-9_-]+$/;
-const ESIM_ID = /^esim_[A-Za-z0-9_-]+$/;
-const PRODUCT_ID = /^prd_[A-Za-z0-9_-]+$/;
 const DESTINATION_CODE = /^[A-Z0-9][A-Z0-9_-]{0,15}$/;
 const INVITE_CODE = /^[A-Z0-9][A-Z0-9_-]{0,127}$/;
 const PRODUCT_CATEGORIES = ['SINGLE_COUNTRY', 'MULTI_COUNTRY', 'GLOBAL'];
@@ -23,15 +21,15 @@ function matching(value: unknown, pattern: RegExp, upperCase = false): string | 
 }
 
 export function readOrderId(value: unknown): string | null {
-  return matching(value, ORDER_ID);
+  return matching(value, PUBLIC_ID_PATTERNS.order);
 }
 
 export function readEsimId(value: unknown): string | null {
-  return matching(value, ESIM_ID);
+  return matching(value, PUBLIC_ID_PATTERNS.esim);
 }
 
 export function readProductId(value: unknown): string | null {
-  return matching(value, PRODUCT_ID);
+  return matching(value, PUBLIC_ID_PATTERNS.product);
 }
 
 /** A country or region code, upper-cased. */

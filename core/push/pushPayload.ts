@@ -3,13 +3,9 @@
 // their test ever reach a route or a report.
 import type { ProductCategory } from '@/api/catalogue';
 import type { PushPayload } from '@/api/notifications';
+import { PUBLIC_ID_PATTERNS } from '@/core/publicIds';
 
-// Anchored at both ends; ids are tested as sent, without trimming.
-const ORDER_ID = /^ord_[A-Za-z0-9_-]+$/;
-const ESIM_ID = /^esim_[A-Za-z0-9_-]+$/;
-const PAYMENT_ORDER_ID = /^pay_[A-Za-z0-9_-]+$/;
-const PRODUCT_ID = /^prd_[A-Za-z0-9_-]+$/;
-const NOTIFICATION_ID = /^(?:ntf|dntf)_[A-Za-z0-9_-]+$/;
+// Ids are tested as sent, without trimming.
 // Tested after trimming and upper-casing: 2 to 16 characters.
 const COUNTRY_CODE = /^[A-Z0-9][A-Z0-9_-]{1,15}$/;
 const ANALYTICS_EVENT = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
@@ -76,7 +72,7 @@ function readCampaign(value: unknown): string | null {
 
 /** The value when it is a notification's public id ("ntf_…" or "dntf_…"), else null. */
 export function asNotificationId(value: unknown): string | null {
-  return matching(value, NOTIFICATION_ID);
+  return matching(value, PUBLIC_ID_PATTERNS.notification);
 }
 
 /** Normalises the data first, so raw notification data may be passed. */
@@ -85,10 +81,10 @@ export function readPushFields(data: unknown): PushFields {
   return {
     notificationId: asNotificationId(payload.notificationId),
     actionType: trimmedUpperCase(payload.actionType),
-    orderId: matching(payload.orderId, ORDER_ID),
-    esimProfileId: matching(payload.esimProfileId, ESIM_ID),
-    paymentOrderId: matching(payload.paymentOrderId, PAYMENT_ORDER_ID),
-    productId: matching(payload.productId, PRODUCT_ID),
+    orderId: matching(payload.orderId, PUBLIC_ID_PATTERNS.order),
+    esimProfileId: matching(payload.esimProfileId, PUBLIC_ID_PATTERNS.esim),
+    paymentOrderId: matching(payload.paymentOrderId, PUBLIC_ID_PATTERNS.paymentOrder),
+    productId: matching(payload.productId, PUBLIC_ID_PATTERNS.product),
     countryCode: readCountryCode(payload.countryCode),
     productCategory: readProductCategory(payload.productCategory),
     analyticsEvent: matching(payload.analyticsEvent, ANALYTICS_EVENT),
