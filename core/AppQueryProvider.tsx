@@ -3,15 +3,21 @@
 import { QueryClientProvider, type Query } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
 
-import { i18n } from '@/core/language';
+import { getAppLocale, i18n, isAppLocale } from '@/core/language';
 import { queryClient } from '@/core/queryClient';
 import { reportAppStateAsQueryFocus } from '@/core/queryFocus';
 
 /** The first key items of the queries whose data the backend writes in the interface language. */
 const LANGUAGE_BOUND_QUERY_ROOTS: readonly string[] = ['products', 'banners', 'notifications'];
 
+// A query whose key names the previous language (the banners) is left alone: the screens ask
+// for the new language's key as they re-render, and fetching the old one again would be wasted.
 function isLanguageBoundQuery(query: Query): boolean {
-  return LANGUAGE_BOUND_QUERY_ROOTS.includes(String(query.queryKey[0]));
+  const current = getAppLocale();
+  return (
+    LANGUAGE_BOUND_QUERY_ROOTS.includes(String(query.queryKey[0])) &&
+    !query.queryKey.some((item) => isAppLocale(item) && item !== current)
+  );
 }
 
 export function AppQueryProvider({ children }: { children: ReactNode }) {

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { queryKeys } from '@/api/queryKeys';
 import { AppQueryProvider } from '@/core/AppQueryProvider';
-import { i18n } from '@/core/language';
+import { i18n, useAppLanguage } from '@/core/language';
 import { createQueryClient } from '@/core/queryClient';
 import type { AppStateName } from '@/platform/appState';
 
@@ -47,6 +47,12 @@ function Reader({ queryKey, staleTime = Infinity }: { queryKey: QueryKey; staleT
   return null;
 }
 
+/** Reads the banners of the current language, as the store's carousel does. */
+function BannerReader() {
+  const { locale } = useAppLanguage();
+  return <Reader queryKey={queryKeys.banners(locale)} />;
+}
+
 async function settle() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -69,18 +75,19 @@ describe('AppQueryProvider', () => {
   it('refetches the product, banner and notification queries in use when the language changes', async () => {
     const inUse = [
       queryKeys.products,
-      queryKeys.banners('en'),
       queryKeys.notifications,
       queryKeys.walletBalance('USD'),
       queryKeys.esimsByStatus('ALL'),
       queryKeys.profile,
     ];
     const searchResults = ['products', 'search', 'japan'];
+    const readers = inUse.map((queryKey) => (
+      <Reader key={JSON.stringify(queryKey)} queryKey={queryKey} />
+    ));
     const { rerender } = render(
       <AppQueryProvider>
-        {inUse.map((queryKey) => (
-          <Reader key={JSON.stringify(queryKey)} queryKey={queryKey} />
-        ))}
+        {readers}
+        <BannerReader />
         <Reader queryKey={searchResults} />
       </AppQueryProvider>,
     );
@@ -88,19 +95,22 @@ describe('AppQueryProvider', () => {
     // The search screen has closed: its results stay cached but are no longer in use.
     rerender(
       <AppQueryProvider>
-        {inUse.map((queryKey) => (
-          <Reader key={JSON.stringify(queryKey)} queryKey={queryKey} />
-        ))}
+        {readers}
+        <BannerReader />
       </AppQueryProvider>,
     );
-    expect(inUse.map(fetchesOf)).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(inUse.map(fetchesOf)).toEqual([1, 1, 1, 1, 1]);
+    expect(fetchesOf(queryKeys.banners('en'))).toBe(1);
 
     await act(async () => {
       await i18n.changeLanguage('ja');
     });
     await settle();
 
-    expect(inUse.map(fetchesOf)).toEqual([2, 2, 2, 1, 1, 1]);
+    expect(inUse.map(fetchesOf)).toEqual([2, 2, 1, 1, 1]);
+    // The banners of the new language are asked for once; the old ones are not fetched again.
+    expect(fetchesOf(queryKeys.banners('ja'))).toBe(1);
+    expect(fetchesOf(queryKeys.banners('en'))).toBe(1);
     expect(fetchesOf(searchResults)).toBe(1);
     // Not fetched now, but fetched afresh the next time it is used.
     expect(mockClient.getQueryState(searchResults)?.isInvalidated).toBe(true);
