@@ -45,6 +45,7 @@ import {
   requestAppleCredential,
 } from '@/platform/appleSignIn';
 import { sha256Hex } from '@/platform/sha256';
+import { firstParam } from '@/components/navigation/routeParams';
 
 type LoginMode = 'password' | 'emailCode';
 
@@ -54,10 +55,6 @@ type LoginErrors = {
   code?: string;
   form?: string;
 };
-
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 export function LoginScreen() {
   const { t } = useTranslation();

@@ -9,6 +9,7 @@ import {
   getVariantTitle,
 } from '@/api/catalogueDisplay';
 import { i18n } from '@/core/language';
+import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 
 export type PlanInfoParams = {
   destination: string;
@@ -26,7 +27,7 @@ export type PlanInfoParams = {
 /** What the page shows of its parameters, fallbacks applied; `price` read as a number. */
 export type PlanInfoValues = Omit<PlanInfoParams, 'price'> & { price: number };
 
-export type RawPlanInfoParams = Partial<Record<keyof PlanInfoParams, string | string[]>>;
+export type RawPlanInfoParams = Partial<Record<keyof PlanInfoParams, RouteParam>>;
 
 const DEFAULT_DESTINATION = 'eSIM';
 
@@ -56,27 +57,21 @@ export function buildPlanInfoParams(product: Product, variant: ProductVariant): 
   };
 }
 
-/** A parameter given more than once counts as its first value. */
-function firstValue(value: string | string[] | undefined): string {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : '';
-}
-
-function readPrice(value: string | string[] | undefined): number {
+function readPrice(value: RouteParam): number {
   const price = Number(Array.isArray(value) ? value[0] : (value ?? 0));
   return Number.isFinite(price) ? price : 0;
 }
 
 export function readPlanInfoParams(params: RawPlanInfoParams): PlanInfoValues {
   return {
-    destination: firstValue(params.destination) || DEFAULT_DESTINATION,
-    flag: firstValue(params.flag) || GLOBE_WITH_MERIDIANS,
-    planName: firstValue(params.planName) || i18n.t('planInfo.defaultPlanName'),
+    destination: firstParam(params.destination) || DEFAULT_DESTINATION,
+    flag: firstParam(params.flag) || GLOBE_WITH_MERIDIANS,
+    planName: firstParam(params.planName) || i18n.t('planInfo.defaultPlanName'),
     price: readPrice(params.price),
-    activationType: firstValue(params.activationType).trim(),
-    speedLimitDescription: firstValue(params.speedLimitDescription).trim(),
-    validityPeriod: firstValue(params.validityPeriod).trim(),
-    specialRemark: firstValue(params.specialRemark).trim(),
-    ipInfo: firstValue(params.ipInfo).trim() || i18n.t('planInfo.ipFallback'),
+    activationType: firstParam(params.activationType).trim(),
+    speedLimitDescription: firstParam(params.speedLimitDescription).trim(),
+    validityPeriod: firstParam(params.validityPeriod).trim(),
+    specialRemark: firstParam(params.specialRemark).trim(),
+    ipInfo: firstParam(params.ipInfo).trim() || i18n.t('planInfo.ipFallback'),
   };
 }

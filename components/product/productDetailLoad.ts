@@ -1,6 +1,7 @@
 // Which product the product detail shows: the parameters of its two routes as the page reads
 // them, and the catalogue reads that find the product.
 import { getProduct, listProducts, type Product, type ProductCategory } from '@/api/catalogue';
+import type { RouteParam } from '@/components/navigation/routeParams';
 
 /** The page's two routes pass "plans" as the country when the caller has no destination code. */
 const NO_COUNTRY = 'PLANS';
@@ -14,8 +15,6 @@ export type ProductDetailQuery = {
   /** Compared exactly with a product's `category`. */
   productCategory: string | null;
 };
-
-type RouteParam = string | string[] | undefined;
 
 function singleText(value: RouteParam): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

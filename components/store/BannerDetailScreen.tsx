@@ -17,6 +17,7 @@ import { ApiError } from '@/core/apiClient';
 import { getApiErrorMessage } from '@/core/apiErrors';
 import { i18n, useAppLanguage } from '@/core/language';
 import { Image } from '@/platform/image';
+import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 
 const HERO_FADE_MS = 180;
 
@@ -31,9 +32,8 @@ type BannerParams = {
 type HeldBanner = Partial<Banner>;
 
 /** A parameter as one trimmed text: a list counts as its first element. */
-function readParam(value: string | string[] | undefined): string {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first.trim() : '';
+function readParam(value: RouteParam): string {
+  return firstParam(value).trim();
 }
 
 function trimmedText(value: unknown): string {
