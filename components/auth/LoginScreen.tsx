@@ -27,7 +27,7 @@ import {
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
 import { isGoogleLoginConfigured, requestGoogleIdentity } from '@/components/auth/googleAuth';
-import { openLegalDocument } from '@/components/auth/legalDocuments';
+import { LegalAgreementText } from '@/components/auth/LegalAgreementText';
 import { setPendingIdentityLink } from '@/components/auth/pendingIdentityLink';
 import { ResendRow } from '@/components/auth/ResendRow';
 import { classifySocialError } from '@/components/auth/socialSignInErrors';
@@ -380,24 +380,7 @@ export function LoginScreen() {
         <AuthTextLink label={t('auth.registerNow')} onPress={() => router.push('/register')} />
       </View>
 
-      <AppText style={styles.agreement}>
-        {t('auth.loginAgreement')}{' '}
-        <AppText
-          accessibilityRole="link"
-          style={styles.agreementLink}
-          onPress={() => void openLegalDocument('terms')}
-        >
-          {t('auth.termsOfService')}
-        </AppText>{' '}
-        {t('auth.and')}{' '}
-        <AppText
-          accessibilityRole="link"
-          style={styles.agreementLink}
-          onPress={() => void openLegalDocument('privacy')}
-        >
-          {t('auth.privacyPolicy')}
-        </AppText>
-      </AppText>
+      <LegalAgreementText intro={t('auth.loginAgreement')} />
     </AuthScreenLayout>
   );
 }
@@ -423,17 +406,5 @@ const styles = StyleSheet.create({
   dividerText: {
     fontSize: 13,
     color: colors.mutedForeground,
-  },
-  agreement: {
-    marginTop: 20,
-    fontSize: 12,
-    lineHeight: 18,
-    textAlign: 'center',
-    color: colors.mutedForeground,
-  },
-  agreementLink: {
-    fontSize: 12,
-    fontWeight: '600',
-    color: colors.foreground,
   },
 });

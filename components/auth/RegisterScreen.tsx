@@ -19,7 +19,7 @@ import {
 } from '@/components/auth/authFormRules';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
-import { openLegalDocument } from '@/components/auth/legalDocuments';
+import { LegalAgreementText } from '@/components/auth/LegalAgreementText';
 import { ConsentRow } from '@/components/auth/register/ConsentRow';
 import { FriendlyToast, useFriendlyToast } from '@/components/auth/register/FriendlyToast';
 import { PasswordStrength } from '@/components/auth/register/PasswordStrength';
@@ -454,24 +454,7 @@ export function RegisterScreen() {
           <AppText style={authStyles.footerText}>{t('auth.hasAccount')} </AppText>
           <AuthTextLink label={t('auth.login')} disabled={busy} onPress={openLogin} />
         </View>
-        <AppText style={styles.agreement}>
-          {t('auth.registerAgreement')}{' '}
-          <AppText
-            accessibilityRole="link"
-            style={styles.agreementLink}
-            onPress={() => void openLegalDocument('terms')}
-          >
-            {t('auth.termsOfService')}
-          </AppText>{' '}
-          {t('auth.and')}{' '}
-          <AppText
-            accessibilityRole="link"
-            style={styles.agreementLink}
-            onPress={() => void openLegalDocument('privacy')}
-          >
-            {t('auth.privacyPolicy')}
-          </AppText>
-        </AppText>
+        <LegalAgreementText intro={t('auth.registerAgreement')} />
       </AuthScreenLayout>
       <FriendlyToast visible={toast.visible} message={toast.message} top={insets.top + 8} />
     </View>
@@ -546,17 +529,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     overflow: 'hidden',
     backgroundColor: colors.muted,
-  },
-  agreement: {
-    marginTop: 20,
-    fontSize: 12,
-    lineHeight: 18,
-    textAlign: 'center',
-    color: colors.mutedForeground,
-  },
-  agreementLink: {
-    fontSize: 12,
-    fontWeight: '600',
-    color: colors.foreground,
   },
 });

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { openLegalDocument } from '@/components/auth/legalDocuments';
+import { LegalAgreementText } from '@/components/auth/LegalAgreementText';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/components/ui/colors';
 import { MaterialIcons } from '@/platform/icons';
@@ -28,24 +28,11 @@ export function ConsentRow({ accepted, onToggle, error }: ConsentRowProps) {
         <View style={[styles.box, accepted && styles.boxChecked, error ? styles.boxError : null]}>
           {accepted && <MaterialIcons name="check" size={16} color={colors.cardSolid} />}
         </View>
-        <AppText style={styles.text}>
-          {t('auth.agreeToTerms')}{' '}
-          <AppText
-            accessibilityRole="link"
-            style={styles.link}
-            onPress={() => void openLegalDocument('terms')}
-          >
-            {t('auth.termsOfService')}
-          </AppText>{' '}
-          {t('auth.and')}{' '}
-          <AppText
-            accessibilityRole="link"
-            style={styles.link}
-            onPress={() => void openLegalDocument('privacy')}
-          >
-            {t('auth.privacyPolicy')}
-          </AppText>
-        </AppText>
+        <LegalAgreementText
+          intro={t('auth.agreeToTerms')}
+          style={styles.text}
+          linkStyle={styles.link}
+        />
       </Pressable>
       {error ? <AppText style={styles.error}>{error}</AppText> : null}
     </View>
