@@ -1,10 +1,13 @@
 // The query-cache keys of the shared server resources. Invalidating a key reaches every query
 // whose key begins with the same items: `esims` reaches every eSIM list, and "products" also
 // reaches the search results kept under ["products", "search", ...].
+import type { ProductCategory } from '@/api/catalogue';
 import type { AppLocale } from '@/core/language';
 
 export const queryKeys = {
   products: ['products', { page: 1, pageSize: 100 }] as const,
+  productSearch: (keyword: string, category: ProductCategory) =>
+    ['products', 'search', { keyword, category }] as const,
   banners: (locale: AppLocale) => ['banners', 'HOME', locale] as const,
   profile: ['user-profile'] as const,
   walletBalance: (currency: string = 'USD') => ['wallet-balance', currency] as const,

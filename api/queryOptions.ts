@@ -6,7 +6,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { getUserProfile } from '@/api/account';
 import { listHomeBanners } from '@/api/banners';
 import { getBillingProfile } from '@/api/billingProfile';
-import { listProducts } from '@/api/catalogue';
+import { listProducts, type ProductCategory } from '@/api/catalogue';
 import { getNotifications } from '@/api/notifications';
 import { queryKeys } from '@/api/queryKeys';
 import { getAppLocale, type AppLocale } from '@/core/language';
@@ -14,6 +14,7 @@ import { getAppLocale, type AppLocale } from '@/core/language';
 /** How long each resource counts as fresh, in milliseconds. */
 export const queryStaleTime = {
   products: 600_000,
+  productSearch: 300_000,
   banners: 300_000,
   profile: 300_000,
   walletBalance: 30_000,
@@ -38,6 +39,15 @@ export function productsQueryOptions() {
     queryKey: queryKeys.products,
     queryFn: ({ signal }) => listProducts({ page: 1, pageSize: 100 }, signal),
     staleTime: queryStaleTime.products,
+  });
+}
+
+/** The search screen's catalogue search: the first 20 products matching the keyword. */
+export function productSearchQueryOptions(keyword: string, category: ProductCategory) {
+  return queryOptions({
+    queryKey: queryKeys.productSearch(keyword, category),
+    queryFn: ({ signal }) => listProducts({ page: 1, pageSize: 20, keyword, category }, signal),
+    staleTime: queryStaleTime.productSearch,
   });
 }
 

@@ -81,9 +81,11 @@ export function notifyUnauthorized(): Promise<void> {
   return unauthorizedRuns.run(UNAUTHORIZED_RUN, handler);
 }
 
-// A 401 to an authenticated call: unless the session was replaced while the request was under
-// way (a password change), the session has ended.
-async function endRefusedSession(sentToken: string | null): Promise<void> {
+/**
+ * A 401 to an authenticated call: unless the session was replaced while the request was under
+ * way (a password change), the session has ended. Also used by the direct AI-service client.
+ */
+export async function endRefusedSession(sentToken: string | null): Promise<void> {
   const mutation = getSessionMutationPromise();
   if (mutation) await mutation;
   const currentToken = await getAccessToken();
@@ -94,8 +96,12 @@ async function endRefusedSession(sentToken: string | null): Promise<void> {
 
 // ---- Cancellation ----
 
-// Linked by hand: AbortSignal.any is missing on some phone engines.
-function linkSignal(callerSignal: AbortSignal | null | undefined, controller: AbortController) {
+// Cancels the controller when the caller's signal fires and returns the unlink. Linked by hand:
+// AbortSignal.any is missing on some phone engines.
+export function linkSignal(
+  callerSignal: AbortSignal | null | undefined,
+  controller: AbortController,
+) {
   if (!callerSignal) return () => {};
   if (callerSignal.aborted) {
     controller.abort(callerSignal.reason);
@@ -112,7 +118,7 @@ function abortFailure(signal: AbortSignal): unknown {
 
 // Work that does not watch the signal itself (the token read, the body read) still ends when the
 // request is cancelled or times out.
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+export function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   if (signal.aborted) return Promise.reject(abortFailure(signal));
   return new Promise<T>((resolve, reject) => {
     const onAbort = () => reject(abortFailure(signal));

@@ -10,6 +10,7 @@ import {
   billingProfileQueryOptions,
   homeBannersQueryOptions,
   notificationsQueryOptions,
+  productSearchQueryOptions,
   productsQueryOptions,
   profileQueryOptions,
 } from '@/api/queryOptions';
@@ -48,6 +49,14 @@ describe('query-option builders', () => {
       staleTime: 600_000,
       fetcher: listProducts as jest.Mock,
       fetcherArgs: [{ page: 1, pageSize: 100 }],
+    },
+    {
+      name: 'product search',
+      options: () => productSearchQueryOptions('japa', 'MULTI_COUNTRY'),
+      key: ['products', 'search', { keyword: 'japa', category: 'MULTI_COUNTRY' }],
+      staleTime: 300_000,
+      fetcher: listProducts as jest.Mock,
+      fetcherArgs: [{ page: 1, pageSize: 20, keyword: 'japa', category: 'MULTI_COUNTRY' }],
     },
     {
       name: 'profile',
