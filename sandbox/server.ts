@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 
+import { createAiService } from './aiService';
 import { createApi, type ApiEnv } from './api';
 import { createControls } from './controls';
 import { createImages } from './images';
@@ -105,6 +106,10 @@ export function createSandbox() {
   app.route(
     '/ip-country',
     createIpCountryLookup(() => state),
+  );
+  app.route(
+    '/ai',
+    createAiService(() => state),
   );
   app.route('/site/mainland-china-esim-notice', createMainlandChinaNoticePage());
   app.route('/site', createLegalPages());
