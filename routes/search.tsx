@@ -1,0 +1,3 @@
+import { SearchScreen } from '@/components/search/SearchScreen';
+
+export default SearchScreen;
