@@ -3,16 +3,13 @@
  */
 // The API client against the sandbox backend served on loopback: sign-in, the bearer token and a
 // revoked session, end to end.
-import { serve, type ServerType } from '@hono/node-server';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AddressInfo } from 'node:net';
-import { runInThisContext } from 'node:vm';
 
 import type { AuthSession, User } from '@/api/auth';
 import { get, post, setUnauthorizedHandler } from '@/core/apiClient';
 import { i18n } from '@/core/language';
 import { getAccessToken, saveSession } from '@/core/sessionStore';
-import { createSandbox } from '@/sandbox/server';
+import { nodeFetch, startLoopbackSandbox, type LoopbackSandbox } from '@/sandbox/loopback';
 
 jest.mock('@/core/settings', () => ({
   settings: { europeApiBaseUrl: '', asiaPacificApiBaseUrl: '' },
@@ -21,29 +18,17 @@ const { settings } = jest.requireMock('@/core/settings') as {
   settings: { europeApiBaseUrl: string; asiaPacificApiBaseUrl: string };
 };
 
-// The preset replaces the global fetch with the phone's native-backed one, which has no network
-// under Jest; Node's own fetch is still there in the main context.
-const nodeFetch = runInThisContext('fetch') as typeof fetch;
-const presetFetch = global.fetch;
-
-let server: ServerType;
+let sandbox: LoopbackSandbox;
 let origin: string;
 
 beforeAll(async () => {
-  global.fetch = nodeFetch;
-  const { app } = createSandbox();
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  sandbox = await startLoopbackSandbox();
+  origin = sandbox.origin;
   settings.europeApiBaseUrl = `${origin}/eu/api`;
   settings.asiaPacificApiBaseUrl = `${origin}/ap/api`;
 });
 
-afterAll(async () => {
-  global.fetch = presetFetch;
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => sandbox.stop());
 
 beforeEach(async () => {
   await AsyncStorage.clear();

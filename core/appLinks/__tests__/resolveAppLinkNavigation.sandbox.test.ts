@@ -2,13 +2,10 @@
  * @jest-environment node
  */
 // The link resolver against the sandbox backend served on loopback.
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import { runInThisContext } from 'node:vm';
 
 import { resolveAppLinkNavigation } from '@/core/appLinks/resolveAppLinkNavigation';
 import { i18n } from '@/core/language';
-import { createSandbox } from '@/sandbox/server';
+import { nodeFetch, startLoopbackSandbox, type LoopbackSandbox } from '@/sandbox/loopback';
 
 jest.mock('@/core/settings', () => ({
   settings: {
@@ -21,28 +18,17 @@ const { settings } = jest.requireMock('@/core/settings') as {
   settings: { europeApiBaseUrl: string; asiaPacificApiBaseUrl: string };
 };
 
-// The preset's global fetch has no network under Jest; Node's own is in the main context.
-const nodeFetch = runInThisContext('fetch') as typeof fetch;
-const presetFetch = global.fetch;
-
-let server: ServerType;
+let sandbox: LoopbackSandbox;
 let origin: string;
 
 beforeAll(async () => {
-  global.fetch = nodeFetch;
-  const { app } = createSandbox();
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  sandbox = await startLoopbackSandbox();
+  origin = sandbox.origin;
   settings.europeApiBaseUrl = `${origin}/eu/api`;
   settings.asiaPacificApiBaseUrl = `${origin}/ap/api`;
 });
 
-afterAll(async () => {
-  global.fetch = presetFetch;
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => sandbox.stop());
 
 beforeEach(async () => {
   await i18n.changeLanguage('en');

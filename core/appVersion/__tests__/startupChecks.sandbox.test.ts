@@ -2,14 +2,11 @@
  * @jest-environment node
  */
 // The version check and the IP-to-country lookup against the sandbox served on loopback.
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import { runInThisContext } from 'node:vm';
 
 import { checkAppVersion } from '@/api/appVersions';
 import { i18n } from '@/core/language';
 import { isMainlandChinaIp } from '@/core/mainlandChinaNotice';
-import { createSandbox } from '@/sandbox/server';
+import { nodeFetch, startLoopbackSandbox, type LoopbackSandbox } from '@/sandbox/loopback';
 
 jest.mock('@/core/settings', () => ({
   settings: {
@@ -23,36 +20,22 @@ const { settings } = jest.requireMock('@/core/settings') as {
   settings: { europeApiBaseUrl: string; asiaPacificApiBaseUrl: string; ipCountryLookupUrl: string };
 };
 
-const nodeFetch = runInThisContext('fetch') as typeof fetch;
-const presetFetch = global.fetch;
-
-let server: ServerType;
+let sandbox: LoopbackSandbox;
 let origin: string;
 
 function control(path: string, body: unknown, method = 'POST') {
-  return nodeFetch(`${origin}/__sandbox${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  return sandbox.control(path, body, method);
 }
 
 beforeAll(async () => {
-  global.fetch = nodeFetch;
-  const { app } = createSandbox();
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  sandbox = await startLoopbackSandbox();
+  origin = sandbox.origin;
   settings.europeApiBaseUrl = `${origin}/eu/api`;
   settings.asiaPacificApiBaseUrl = `${origin}/ap/api`;
   settings.ipCountryLookupUrl = `${origin}/ip-country`;
 });
 
-afterAll(async () => {
-  global.fetch = presetFetch;
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => sandbox.stop());
 
 beforeEach(async () => {
   await i18n.changeLanguage('en');
