@@ -34,6 +34,7 @@ import { classifySocialError } from '@/components/auth/socialSignInErrors';
 import { SocialLoginRow } from '@/components/auth/SocialLoginRow';
 import { useOpenStoreTabAfterSignIn } from '@/components/auth/useOpenStoreTabAfterSignIn';
 import { useResendCountdown } from '@/components/auth/useResendCountdown';
+import { firstParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/components/ui/colors';
 import { showToast } from '@/components/ui/toast';
@@ -45,7 +46,6 @@ import {
   requestAppleCredential,
 } from '@/platform/appleSignIn';
 import { sha256Hex } from '@/platform/sha256';
-import { firstParam } from '@/components/navigation/routeParams';
 
 type LoginMode = 'password' | 'emailCode';
 
