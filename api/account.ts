@@ -1,6 +1,6 @@
 // The signed-in user's profile, sign-in methods and password. All calls send the bearer token.
 import type { AuthSession, User } from '@/api/auth';
-import { apiRequest, get, patch, post } from '@/core/apiClient';
+import { apiRequest, get, patch, post, uncheckedReply } from '@/core/apiClient';
 import type { ServerLocale } from '@/core/language';
 import { beginSessionMutation, endSessionMutation, saveSession } from '@/core/sessionStore';
 
@@ -38,19 +38,24 @@ export type PasswordSetCodeRequest = {
 };
 
 export function getUserProfile(signal?: AbortSignal): Promise<UserProfile> {
-  return get<UserProfile>('/user/profile', true, signal);
+  return get('/user/profile', uncheckedReply<UserProfile>(), true, signal);
 }
 
 export function updateUserProfile(fields: ProfileUpdate): Promise<Profile> {
-  return patch<Profile>('/user/profile', fields);
+  return patch('/user/profile', fields, uncheckedReply<Profile>());
 }
 
 export function getLoginMethods(signal?: AbortSignal): Promise<LoginMethods> {
-  return get<LoginMethods>('/user/login-methods', true, signal);
+  return get('/user/login-methods', uncheckedReply<LoginMethods>(), true, signal);
 }
 
 export function requestPasswordSetCode(): Promise<PasswordSetCodeRequest> {
-  return post<PasswordSetCodeRequest>('/user/password/set/request', undefined, true);
+  return post(
+    '/user/password/set/request',
+    undefined,
+    uncheckedReply<PasswordSetCodeRequest>(),
+    true,
+  );
 }
 
 // Setting or changing the password retires the token that other requests may still be using.

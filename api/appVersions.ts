@@ -1,5 +1,5 @@
 // Whether a newer build of the app is offered. Asked without a token.
-import { get } from '@/core/apiClient';
+import { get, uncheckedReply } from '@/core/apiClient';
 import { toServerLocale, type AppLocale } from '@/core/language';
 
 /** "FORCE_UPDATE" and "BELOW_MINIMUM_SUPPORTED_BUILD" make the update required. */
@@ -36,5 +36,10 @@ export function checkAppVersion(
   query.append('currentVersion', currentVersion);
   query.append('currentBuildNumber', String(currentBuildNumber));
   query.append('locale', toServerLocale(locale));
-  return get<AppVersionCheck>(`/app-versions/check?${query.toString()}`, false, signal);
+  return get(
+    `/app-versions/check?${query.toString()}`,
+    uncheckedReply<AppVersionCheck>(),
+    false,
+    signal,
+  );
 }

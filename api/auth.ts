@@ -1,6 +1,6 @@
 // Sign-in and registration: the signed-in user, the session the backend hands out, and the
 // calls that lead to one. None of these calls sends a bearer token, except `getMe`.
-import { apiRequest, get, post } from '@/core/apiClient';
+import { apiRequest, get, post, uncheckedReply } from '@/core/apiClient';
 import { getAppLocale, toServerLocale, type ServerLocale } from '@/core/language';
 
 export type User = {
@@ -78,19 +78,19 @@ function currentServerLocale(): ServerLocale {
 }
 
 export function login(email: string, password: string): Promise<AuthSession> {
-  return post<AuthSession>('/auth/login', { email, password });
+  return post('/auth/login', { email, password }, uncheckedReply<AuthSession>());
 }
 
 export function requestEmailLoginCode(email: string): Promise<EmailLoginCodeRequest> {
-  return post<EmailLoginCodeRequest>('/auth/email-login/request', { email });
+  return post('/auth/email-login/request', { email }, uncheckedReply<EmailLoginCodeRequest>());
 }
 
 export function verifyEmailLoginCode(email: string, code: string): Promise<AuthSession> {
-  return post<AuthSession>('/auth/email-login/verify', { email, code });
+  return post('/auth/email-login/verify', { email, code }, uncheckedReply<AuthSession>());
 }
 
 export function requestSocialNonce(provider: SocialProvider): Promise<SocialNonce> {
-  return post<SocialNonce>('/auth/social/nonce', { provider });
+  return post('/auth/social/nonce', { provider }, uncheckedReply<SocialNonce>());
 }
 
 export function socialLogin(
@@ -118,11 +118,15 @@ export function confirmIdentityLink({
   code,
   password,
 }: IdentityLinkConfirmation): Promise<AuthSession> {
-  return post<AuthSession>('/auth/identity-link/confirm', {
-    linkTicket,
-    ...whenGiven('code', code),
-    ...whenGiven('password', password),
-  });
+  return post(
+    '/auth/identity-link/confirm',
+    {
+      linkTicket,
+      ...whenGiven('code', code),
+      ...whenGiven('password', password),
+    },
+    uncheckedReply<AuthSession>(),
+  );
 }
 
 export function register({
@@ -143,7 +147,7 @@ export function register({
 }
 
 export function verifyRegistration(email: string, code: string): Promise<AuthSession> {
-  return post<AuthSession>('/auth/register/verify', { email, code });
+  return post('/auth/register/verify', { email, code }, uncheckedReply<AuthSession>());
 }
 
 export function resendRegistrationVerification(email: string): Promise<unknown> {
@@ -159,5 +163,5 @@ export function resetPassword(email: string, code: string, newPassword: string):
 }
 
 export function getMe(): Promise<User> {
-  return get<User>('/auth/me', true);
+  return get('/auth/me', uncheckedReply<User>(), true);
 }

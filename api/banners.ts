@@ -1,37 +1,50 @@
 // Home banners, public and per language: the server locale picks the texts.
-import type { ItemList } from '@/api/itemList';
+import { z } from 'zod/mini';
+
+import { itemListSchema, type ItemList } from '@/api/itemList';
 import { get } from '@/core/apiClient';
 import { toServerLocale, type AppLocale } from '@/core/language';
 
-/** Only a "DETAIL" action with a `bannerId` opens the banner detail. */
-export type BannerAction = {
-  type: string;
-  bannerId?: string;
-};
+const optionalText = z.optional(z.string());
 
-export type Banner = {
-  id: string;
-  placement: string;
-  imageUrl: string;
-  title?: string;
-  subtitle?: string;
-  action?: BannerAction;
+/** Only a "DETAIL" action with a `bannerId` opens the banner detail. */
+const bannerActionSchema = z.object({
+  type: z.string(),
+  bannerId: optionalText,
+});
+export type BannerAction = z.infer<typeof bannerActionSchema>;
+
+export const bannerSchema = z.object({
+  id: z.string(),
+  placement: z.string(),
+  imageUrl: z.string(),
+  title: optionalText,
+  subtitle: optionalText,
+  action: z.optional(bannerActionSchema),
   /** Restricted rich text, preferred when not blank. */
-  detailHtml?: string;
+  detailHtml: optionalText,
   /** Plain text, used when `detailHtml` is blank. */
-  detailText?: string;
-};
+  detailText: optionalText,
+});
+export type Banner = z.infer<typeof bannerSchema>;
+
+const bannerListSchema = itemListSchema(bannerSchema);
 
 export function listHomeBanners(
   locale: AppLocale,
   signal?: AbortSignal,
 ): Promise<ItemList<Banner>> {
   const serverLocale = encodeURIComponent(toServerLocale(locale));
-  return get<ItemList<Banner>>(`/banners?placement=HOME&locale=${serverLocale}`, false, signal);
+  return get(`/banners?placement=HOME&locale=${serverLocale}`, bannerListSchema, false, signal);
 }
 
 /** A 404 means the banner has ended. */
 export function getBanner(id: string, locale: AppLocale, signal?: AbortSignal): Promise<Banner> {
   const serverLocale = encodeURIComponent(toServerLocale(locale));
-  return get<Banner>(`/banners/${encodeURIComponent(id)}?locale=${serverLocale}`, false, signal);
+  return get(
+    `/banners/${encodeURIComponent(id)}?locale=${serverLocale}`,
+    bannerSchema,
+    false,
+    signal,
+  );
 }

@@ -1,5 +1,5 @@
 // The billing details printed on tax invoices, and whether they may be edited now.
-import { get, put } from '@/core/apiClient';
+import { get, put, uncheckedReply } from '@/core/apiClient';
 
 export type BillingType = 'INDIVIDUAL' | 'COMPANY';
 
@@ -57,10 +57,10 @@ export function isBillingProfileComplete(profile: BillingProfile | null | undefi
 }
 
 export function getBillingProfile(signal?: AbortSignal): Promise<BillingProfileResponse> {
-  return get<BillingProfileResponse>('/user/billing-profile', true, signal);
+  return get('/user/billing-profile', uncheckedReply<BillingProfileResponse>(), true, signal);
 }
 
 /** Sends the whole profile; the server answers with the saved details and the new policy. */
 export function updateBillingProfile(profile: BillingProfile): Promise<BillingProfileResponse> {
-  return put<BillingProfileResponse>('/user/billing-profile', profile);
+  return put('/user/billing-profile', profile, uncheckedReply<BillingProfileResponse>());
 }

@@ -1,7 +1,9 @@
 // The public product catalogue: destinations and their plans. No token is sent, so successful
 // replies also land in the public response cache that answers when the backend is down.
-import type { Decimal } from '@/api/decimal';
-import type { ItemList } from '@/api/itemList';
+import { z } from 'zod/mini';
+
+import { decimalSchema } from '@/api/decimal';
+import { itemListSchema, type ItemList } from '@/api/itemList';
 import { get } from '@/core/apiClient';
 
 export type ProductCategory = 'SINGLE_COUNTRY' | 'MULTI_COUNTRY' | 'GLOBAL';
@@ -12,87 +14,104 @@ export type TrafficType = string;
 /** "SUPPORTED" or "NOT_SUPPORTED"; anything else means unknown. */
 export type UpstreamSupport = string;
 
-type LocalizedNames = {
-  displayName?: string;
-  displayNameEn?: string;
-  displayNameZh?: string;
-  displayNameZhTw?: string;
-  displayNameJa?: string;
-  displayNameKo?: string;
+const optionalText = z.optional(z.string());
+const optionalNumber = z.optional(z.number());
+const optionalTexts = z.optional(z.array(z.string()));
+
+const localizedNames = {
+  displayName: optionalText,
+  displayNameEn: optionalText,
+  displayNameZh: optionalText,
+  displayNameZhTw: optionalText,
+  displayNameJa: optionalText,
+  displayNameKo: optionalText,
 };
 
-export type NetworkOperator = {
-  name: string;
-  technologies: string[];
-};
+const networkOperatorSchema = z.object({
+  name: z.string(),
+  /** Missing counts as none. */
+  technologies: z._default(z.array(z.string()), []),
+});
+export type NetworkOperator = z.infer<typeof networkOperatorSchema>;
 
-export type CountryNetworkDetails = {
-  countryCode: string;
-  operators: NetworkOperator[];
-};
+const countryNetworkDetailsSchema = z.object({
+  countryCode: z.string(),
+  /** Missing counts as none. */
+  operators: z._default(z.array(networkOperatorSchema), []),
+});
+export type CountryNetworkDetails = z.infer<typeof countryNetworkDetailsSchema>;
 
 /** The supplier plan behind a variant; its fields are the fallbacks of the variant's own. */
-export type UpstreamPlan = {
-  dataAmount?: string;
-  validityDays?: number;
-  validityPeriod?: string;
-  activeType?: string;
-  ruleDesc?: string;
-  specialDesc?: string;
-  countryCodes?: string[];
-  countryNames?: string[];
-  ipCountries?: string[];
-  ipLocation?: string;
-  ipCountryNames?: string[];
-  ipDisplayName?: string;
-  operators?: string[];
-  networkTypes?: string[];
-  voiceSupport?: UpstreamSupport;
-  smsSupport?: UpstreamSupport;
-  voiceMinutes?: number | null;
-  smsCount?: number | null;
+export const upstreamPlanSchema = z.object({
+  dataAmount: optionalText,
+  validityDays: optionalNumber,
+  validityPeriod: optionalText,
+  activeType: optionalText,
+  ruleDesc: optionalText,
+  specialDesc: optionalText,
+  countryCodes: optionalTexts,
+  countryNames: optionalTexts,
+  ipCountries: optionalTexts,
+  ipLocation: optionalText,
+  ipCountryNames: optionalTexts,
+  ipDisplayName: optionalText,
+  operators: optionalTexts,
+  networkTypes: optionalTexts,
+  voiceSupport: optionalText,
+  smsSupport: optionalText,
+  voiceMinutes: z.optional(z.nullable(z.number())),
+  smsCount: z.optional(z.nullable(z.number())),
   /** Read only when `smsCount` is absent: true means unlimited messages, false none. */
-  smsIncluded?: boolean;
-  /** Anything that is not a list counts as empty. */
-  networkDetails?: CountryNetworkDetails[];
-};
+  smsIncluded: z.optional(z.boolean()),
+  /** Only shown on the coverage sheet: a value that cannot be read there counts as none. */
+  networkDetails: z.catch(z.optional(z.array(countryNetworkDetailsSchema)), []),
+});
+export type UpstreamPlan = z.infer<typeof upstreamPlanSchema>;
 
 /** What a plan includes. A count or minutes of -1 means unlimited. */
-export type VariantCapabilities = {
-  data: { supported: boolean; type: string; amount: string };
-  voice: { supported: boolean | null; minutes: number | null };
-  sms: { supported: boolean | null; count: number | null };
-};
+const variantCapabilitiesSchema = z.object({
+  data: z.object({ supported: z.boolean(), type: z.string(), amount: z.string() }),
+  voice: z.object({ supported: z.nullable(z.boolean()), minutes: z.nullable(z.number()) }),
+  sms: z.object({ supported: z.nullable(z.boolean()), count: z.nullable(z.number()) }),
+});
+export type VariantCapabilities = z.infer<typeof variantCapabilitiesSchema>;
 
-export type ProductVariant = LocalizedNames & {
-  id: string;
-  publicId?: string;
+export const productVariantSchema = z.object({
+  ...localizedNames,
+  id: z.string(),
+  publicId: optionalText,
   /** As shown, e.g. "5GB"; "unlimited" in any case means an unlimited plan. */
-  dataAmount?: string;
-  validityDays?: number;
-  validityPeriod?: string;
-  specialRemark?: string;
-  /** A value that is not a number counts as 0. */
-  retailPrice: Decimal;
-  retailCurrency: string;
-  trafficType?: TrafficType;
+  dataAmount: optionalText,
+  validityDays: optionalNumber,
+  validityPeriod: optionalText,
+  specialRemark: optionalText,
+  /** A text that is not a number counts as 0. */
+  retailPrice: decimalSchema,
+  retailCurrency: z.string(),
+  trafficType: optionalText,
   /** Only the value true counts. */
-  isNativeIp?: boolean;
-  ipDisplayName?: string;
-  capabilities?: VariantCapabilities;
-  upstreamPlan: UpstreamPlan;
-};
+  isNativeIp: z.optional(z.boolean()),
+  ipDisplayName: optionalText,
+  capabilities: z.optional(variantCapabilitiesSchema),
+  upstreamPlan: upstreamPlanSchema,
+});
+export type ProductVariant = z.infer<typeof productVariantSchema>;
 
-export type Product = LocalizedNames & {
+export const productSchema = z.object({
+  ...localizedNames,
   /** "prd_" followed by letters, digits, "_" or "-". */
-  id: string;
-  category: ProductCategory;
-  isFeatured: boolean;
+  id: z.string(),
+  /** A `ProductCategory`; an unknown or missing one is listed with the local products. */
+  category: optionalText,
+  isFeatured: z.boolean(),
   /** A two-letter country code ("UK" reads as "GB") or a region code such as "EUROPE". */
-  countryCode?: string;
-  countryName?: string;
-  variants: ProductVariant[];
-};
+  countryCode: optionalText,
+  countryName: optionalText,
+  variants: z.array(productVariantSchema),
+});
+export type Product = z.infer<typeof productSchema>;
+
+const productListSchema = itemListSchema(productSchema);
 
 export type ProductListParams = {
   page?: number;
@@ -114,9 +133,9 @@ export function listProducts(
   if (params.countryCode) query.append('countryCode', params.countryCode);
   if (params.category) query.append('category', params.category);
   if (params.featured !== undefined) query.append('featured', String(params.featured));
-  return get<ItemList<Product>>(`/products?${query.toString()}`, false, signal);
+  return get(`/products?${query.toString()}`, productListSchema, false, signal);
 }
 
 export function getProduct(id: string, signal?: AbortSignal): Promise<Product> {
-  return get<Product>(`/products/${encodeURIComponent(id)}`, false, signal);
+  return get(`/products/${encodeURIComponent(id)}`, productSchema, false, signal);
 }

@@ -1,7 +1,7 @@
 // What screens show of the catalogue records: names in the interface language, country names and
 // flags, prices, the IP exit-location sentence and a product's destination. Every function reads
 // only its arguments, the interface language and the catalogues at the time of the call.
-import type { Product, ProductCategory, ProductVariant } from '@/api/catalogue';
+import type { Product, ProductVariant } from '@/api/catalogue';
 import { readDecimal } from '@/api/decimal';
 import { getAppLocale, hasTranslation, i18n, type AppLocale } from '@/core/language';
 
@@ -101,7 +101,7 @@ export function getLocalizedCountryName(code: unknown, fallbackName?: string): s
   return fallbackName ? fallbackName : country;
 }
 
-export function getDestinationEmoji(code: unknown, category?: ProductCategory): string {
+export function getDestinationEmoji(code: unknown, category?: string): string {
   const normalized = normalizeCode(code);
   if (category === 'GLOBAL' || normalized === 'GLOBAL') return GLOBE_WITH_MERIDIANS;
   const region = REGION_EMOJI[normalized];

@@ -1,6 +1,8 @@
 // Amounts arrive from the backend as decimal texts ("12.50") or as numbers.
+import { z } from 'zod/mini';
 
-export type Decimal = string | number;
+export const decimalSchema = z.union([z.string(), z.number()]);
+export type Decimal = z.infer<typeof decimalSchema>;
 
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 

@@ -1,7 +1,7 @@
 // The signed-in user's eSIM profiles. Every call sends the bearer token.
 import type { TrafficType } from '@/api/catalogue';
 import type { PagedList } from '@/api/pagedList';
-import { get, patch, post } from '@/core/apiClient';
+import { get, patch, post, uncheckedReply, unreadReply } from '@/core/apiClient';
 
 export type EsimStatus = 'ACTIVE' | 'PENDING' | 'EXPIRED' | 'SUSPENDED' | 'DEACTIVATED' | 'FAILED';
 
@@ -49,26 +49,31 @@ function esimPath(id: string): string {
 
 export function getEsims(status?: string, signal?: AbortSignal): Promise<PagedList<Esim>> {
   const filter = status ? `&status=${encodeURIComponent(status)}` : '';
-  return get<PagedList<Esim>>(`/esims?page=1&pageSize=100${filter}`, true, signal);
+  return get(
+    `/esims?page=1&pageSize=100${filter}`,
+    uncheckedReply<PagedList<Esim>>(),
+    true,
+    signal,
+  );
 }
 
 /** Accepts the `id` or the `legacyId`; the reply carries the install credentials. */
 export function getEsim(id: string, signal?: AbortSignal): Promise<Esim> {
-  return get<Esim>(esimPath(id), true, signal);
+  return get(esimPath(id), uncheckedReply<Esim>(), true, signal);
 }
 
 /** A blank name clears it. */
 export function renameEsim(id: string, deviceName: string | null): Promise<Esim> {
   const name = deviceName?.trim() || null;
-  return patch<Esim>(`${esimPath(id)}/device`, { deviceName: name });
+  return patch(`${esimPath(id)}/device`, { deviceName: name }, uncheckedReply<Esim>());
 }
 
 /** The server refreshes the profile in the background. */
 export function refreshEsim(id: string): Promise<unknown> {
-  return post(`${esimPath(id)}/refresh`, undefined, true);
+  return post(`${esimPath(id)}/refresh`, undefined, unreadReply, true);
 }
 
 /** The server fetches fresh usage in the background. */
 export function syncEsimUsage(id: string): Promise<unknown> {
-  return post(`${esimPath(id)}/usage/sync`, undefined, true);
+  return post(`${esimPath(id)}/usage/sync`, undefined, unreadReply, true);
 }

@@ -1,5 +1,5 @@
 // The signed-in user's notification centre and notification preferences.
-import { get, patch, post } from '@/core/apiClient';
+import { get, patch, post, uncheckedReply } from '@/core/apiClient';
 
 /** Any other value is treated as "SYSTEM". */
 export type NotificationType =
@@ -72,28 +72,48 @@ export type NotificationPreferences = {
 };
 
 export function getNotifications(signal?: AbortSignal): Promise<NotificationList> {
-  return get<NotificationList>('/notifications?page=1&pageSize=100', true, signal);
+  return get(
+    '/notifications?page=1&pageSize=100',
+    uncheckedReply<NotificationList>(),
+    true,
+    signal,
+  );
 }
 
 export function getNotification(id: string, signal?: AbortSignal): Promise<Notification> {
-  return get<Notification>(`/notifications/${encodeURIComponent(id)}`, true, signal);
+  return get(
+    `/notifications/${encodeURIComponent(id)}`,
+    uncheckedReply<Notification>(),
+    true,
+    signal,
+  );
 }
 
 export function markNotificationRead(id: string): Promise<Notification> {
-  return post<Notification>(`/notifications/${encodeURIComponent(id)}/read`, undefined, true);
+  return post(
+    `/notifications/${encodeURIComponent(id)}/read`,
+    undefined,
+    uncheckedReply<Notification>(),
+    true,
+  );
 }
 
 export function markAllNotificationsRead(): Promise<MarkAllNotificationsReadResult> {
-  return post<MarkAllNotificationsReadResult>('/notifications/read-all', undefined, true);
+  return post(
+    '/notifications/read-all',
+    undefined,
+    uncheckedReply<MarkAllNotificationsReadResult>(),
+    true,
+  );
 }
 
 export function getNotificationPreferences(): Promise<NotificationPreferences> {
-  return get<NotificationPreferences>('/notification-preferences', true);
+  return get('/notification-preferences', uncheckedReply<NotificationPreferences>(), true);
 }
 
 /** Sends only the switches that change; the reply holds all nine. */
 export function updateNotificationPreferences(
   fields: Partial<NotificationPreferences>,
 ): Promise<NotificationPreferences> {
-  return patch<NotificationPreferences>('/notification-preferences', fields);
+  return patch('/notification-preferences', fields, uncheckedReply<NotificationPreferences>());
 }

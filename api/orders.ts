@@ -3,7 +3,7 @@
 import type { Decimal } from '@/api/decimal';
 import { createIdempotencyKey } from '@/api/idempotency';
 import type { ItemList } from '@/api/itemList';
-import { apiRequest, get, post } from '@/core/apiClient';
+import { apiRequest, get, post, uncheckedReply, unreadReply } from '@/core/apiClient';
 
 const SUPPORT_ORDER_LIST_TIMEOUT_MS = 6000;
 
@@ -191,7 +191,7 @@ export function quoteOrder(
   selection?: GatePaySelection,
 ): Promise<OrderQuote> {
   const body = orderRequestBody(productVariantId, couponCode, paymentMethod, selection);
-  return post<OrderQuote>('/orders/quote', body, true);
+  return post('/orders/quote', body, uncheckedReply<OrderQuote>(), true);
 }
 
 /** The backend answers a repeated key with the order it already made for that key. */
@@ -203,11 +203,13 @@ export function createOrder(
   selection?: GatePaySelection,
 ): Promise<CreateOrderResult> {
   const body = orderRequestBody(productVariantId, couponCode, paymentMethod, selection);
-  return post<CreateOrderResult>('/orders', body, true, { 'Idempotency-Key': idempotencyKey });
+  return post('/orders', body, uncheckedReply<CreateOrderResult>(), true, {
+    'Idempotency-Key': idempotencyKey,
+  });
 }
 
 export function listOrders(page: number = 1, pageSize: number = 20): Promise<ItemList<Order>> {
-  return get<ItemList<Order>>(`/orders?page=${page}&pageSize=${pageSize}`, true);
+  return get(`/orders?page=${page}&pageSize=${pageSize}`, uncheckedReply<ItemList<Order>>(), true);
 }
 
 /** The support chat's order picker gives up sooner than the other calls. */
@@ -220,19 +222,25 @@ export function listOrdersForSupport(pageSize: number = 20): Promise<ItemList<Or
 }
 
 export function getOrder(id: string, signal?: AbortSignal): Promise<Order> {
-  return get<Order>(orderPath(id), true, signal);
+  return get(orderPath(id), uncheckedReply<Order>(), true, signal);
 }
 
 export function getOrderDocuments(
   orderId: string,
   signal?: AbortSignal,
 ): Promise<ItemList<OrderDocument>> {
-  return get<ItemList<OrderDocument>>(`${orderPath(orderId)}/documents`, true, signal);
+  return get(
+    `${orderPath(orderId)}/documents`,
+    uncheckedReply<ItemList<OrderDocument>>(),
+    true,
+    signal,
+  );
 }
 
 export function getOrderDocument(orderId: string, documentId: string): Promise<OrderDocument> {
-  return get<OrderDocument>(
+  return get(
     `${orderPath(orderId)}/documents/${encodeURIComponent(documentId)}`,
+    uncheckedReply<OrderDocument>(),
     true,
   );
 }
@@ -241,22 +249,24 @@ export function getOrderDocumentDownload(
   orderId: string,
   documentId: string,
 ): Promise<OrderDocumentDownload> {
-  return get<OrderDocumentDownload>(
+  return get(
     `${orderPath(orderId)}/documents/${encodeURIComponent(documentId)}/download`,
+    uncheckedReply<OrderDocumentDownload>(),
     true,
   );
 }
 
 export function createInvoiceRequest(orderId: string): Promise<unknown> {
-  return post(`${orderPath(orderId)}/invoice-requests`, undefined, true);
+  return post(`${orderPath(orderId)}/invoice-requests`, undefined, unreadReply, true);
 }
 
 export function getLatestInvoiceRequest(
   orderId: string,
   signal?: AbortSignal,
 ): Promise<{ item: InvoiceRequest | null }> {
-  return get<{ item: InvoiceRequest | null }>(
+  return get(
     `${orderPath(orderId)}/invoice-requests/latest`,
+    uncheckedReply<{ item: InvoiceRequest | null }>(),
     true,
     signal,
   );

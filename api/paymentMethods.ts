@@ -1,7 +1,7 @@
 // The signed-in user's saved cards and the set-up session for adding one. Every call sends the
 // bearer token.
 import type { ItemList } from '@/api/itemList';
-import { del, get, post } from '@/core/apiClient';
+import { del, get, post, uncheckedReply } from '@/core/apiClient';
 
 export type SavedPaymentMethod = {
   id: string;
@@ -18,13 +18,14 @@ export type PaymentMethodSession = {
 };
 
 export function createPaymentMethodSession(): Promise<PaymentMethodSession> {
-  return post<PaymentMethodSession>('/payment-methods/session', undefined, true);
+  return post('/payment-methods/session', undefined, uncheckedReply<PaymentMethodSession>(), true);
 }
 
 /** A reply without a list of items counts as no saved cards. */
 export async function getPaymentMethods(signal?: AbortSignal): Promise<SavedPaymentMethod[]> {
-  const reply = await get<Partial<ItemList<SavedPaymentMethod>> | null>(
+  const reply = await get(
     '/payment-methods',
+    uncheckedReply<Partial<ItemList<SavedPaymentMethod>> | null>(),
     true,
     signal,
   );

@@ -1,6 +1,6 @@
 // This installation as a push device of the signed-in user. All calls send the bearer token.
 import type { ItemList } from '@/api/itemList';
-import { del, get, post } from '@/core/apiClient';
+import { del, get, post, uncheckedReply, unreadReply } from '@/core/apiClient';
 import type { ServerLocale } from '@/core/language';
 
 /** The body of a registration; the backend creates or updates the device of the installation. */
@@ -29,14 +29,20 @@ export type PushDevice = {
 export type PushDeviceList = PushDevice[] | ItemList<PushDevice>;
 
 export function getPushDevices(): Promise<PushDeviceList> {
-  return get<PushDeviceList>('/push-devices', true);
+  return get('/push-devices', uncheckedReply<PushDeviceList>(), true);
 }
 
 export function registerPushDevice(registration: PushDeviceRegistration): Promise<PushDevice> {
-  return post<PushDevice>('/push-devices', registration, true);
+  return post('/push-devices', registration, uncheckedReply<PushDevice>(), true);
 }
 
 /** `id` is the server device id or the installation id; the backend accepts either. */
 export function deletePushDevice(id: string, notifyUnauthorized = true): Promise<unknown> {
-  return del(`/push-devices/${encodeURIComponent(id)}`, true, undefined, notifyUnauthorized);
+  return del(
+    `/push-devices/${encodeURIComponent(id)}`,
+    unreadReply,
+    true,
+    undefined,
+    notifyUnauthorized,
+  );
 }

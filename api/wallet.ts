@@ -4,7 +4,7 @@ import { createIdempotencyKey } from '@/api/idempotency';
 import type { ItemList } from '@/api/itemList';
 import type { GatePayMode, GatePaySelection, LaunchAction, PaymentProvider } from '@/api/orders';
 import type { PagedList } from '@/api/pagedList';
-import { get, post } from '@/core/apiClient';
+import { get, post, uncheckedReply } from '@/core/apiClient';
 
 export type WalletBalance = {
   currency: string;
@@ -98,8 +98,9 @@ export function getWalletBalance(
   currency: string = 'USD',
   signal?: AbortSignal,
 ): Promise<WalletBalance> {
-  return get<WalletBalance>(
+  return get(
     `/wallet/balance?currency=${encodeURIComponent(currency)}`,
+    uncheckedReply<WalletBalance>(),
     true,
     signal,
   );
@@ -116,8 +117,9 @@ export function getWalletTransactions(
     'pageSize',
     String(Math.min(MAX_TRANSACTION_PAGE_SIZE, wholeNumberAtLeastOne(pageSize))),
   );
-  return get<PagedList<WalletTransaction>>(
+  return get(
     `/wallet/transactions?${query.toString()}`,
+    uncheckedReply<PagedList<WalletTransaction>>(),
     true,
     signal,
   );
@@ -137,7 +139,9 @@ export function createWalletTopup(
     if (selection.chain) body.chain = selection.chain;
     if (selection.fullCurrType) body.fullCurrType = selection.fullCurrType;
   }
-  return post<WalletTopup>('/wallet/topups', body, true, { 'Idempotency-Key': idempotencyKey });
+  return post('/wallet/topups', body, uncheckedReply<WalletTopup>(), true, {
+    'Idempotency-Key': idempotencyKey,
+  });
 }
 
 export function getWalletTopups(
@@ -149,9 +153,9 @@ export function getWalletTopups(
   query.append('page', String(page));
   query.append('pageSize', String(pageSize));
   if (status) query.append('status', status);
-  return get<ItemList<WalletTopup>>(`/wallet/topups?${query.toString()}`, true);
+  return get(`/wallet/topups?${query.toString()}`, uncheckedReply<ItemList<WalletTopup>>(), true);
 }
 
 export function getWalletTopup(id: string): Promise<WalletTopup> {
-  return get<WalletTopup>(`/wallet/topups/${encodeURIComponent(id)}`, true);
+  return get(`/wallet/topups/${encodeURIComponent(id)}`, uncheckedReply<WalletTopup>(), true);
 }

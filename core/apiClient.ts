@@ -2,10 +2,18 @@
 // the interface language, carries the standard headers and (when asked) the bearer token, is
 // bounded by a time-out, and fails only with ApiError or with the caller's own cancellation. A
 // session the backend refuses goes through one sequence, and public catalogue reads fall back to
-// the public response cache when the backend fails.
+// the public response cache when the backend fails. A reply is handed back only once it has been
+// checked against the schema of its record.
+import { z } from 'zod/mini';
+
 import { getApiBaseUrl } from '@/core/apiRoutes';
-import { getAppLocale, i18n, toServerLocale } from '@/core/language';
-import { getPublicApiCache, isPublicApiCacheable, setPublicApiCache } from '@/core/publicApiCache';
+import { getAppLocale, i18n, toServerLocale, type AppLocale } from '@/core/language';
+import {
+  getPublicApiCache,
+  isPublicApiCacheable,
+  removePublicApiCacheEntry,
+  setPublicApiCache,
+} from '@/core/publicApiCache';
 import { clearSession, getAccessToken, getSessionMutationPromise } from '@/core/sessionStore';
 import { createSingleFlight } from '@/core/singleFlight';
 
@@ -35,17 +43,65 @@ export class ApiError extends Error {
   }
 }
 
-/** The user-facing text of an error body's `message` field, which may be a text or a list. */
+/**
+ * The user-facing text of an error body's `message` field: a non-empty text, or a list whose
+ * non-empty texts are joined. Anything else (an object, a number, an empty list) counts as no
+ * message, so a body of an unexpected shape never reaches the screen as "[object Object]".
+ */
 export function normalizeApiMessage(message: unknown): string {
   if (Array.isArray(message)) {
-    // An empty list counts as no message, like every other missing one.
-    return message.length > 0 ? message.join('；') : i18n.t('common.requestFailed');
+    const texts = message.filter((item): item is string => typeof item === 'string' && item !== '');
+    return texts.length > 0 ? texts.join('；') : i18n.t('common.requestFailed');
   }
-  if (!message) return i18n.t('common.requestFailed');
-  return typeof message === 'string' ? message : String(message);
+  return typeof message === 'string' && message !== '' ? message : i18n.t('common.requestFailed');
 }
 
-export type ApiRequestOptions = Omit<RequestInit, 'body' | 'headers' | 'signal'> & {
+// ---- Decoding replies ----
+
+function isJsonContainer(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The schema a reply is checked against; the endpoint function's result is its output type. */
+export type ReplySchema<T = unknown> = z.ZodMiniType<T>;
+
+/**
+ * The reply as its record, or the `ApiError` (with the reply's status, request id and body)
+ * that any reply which cannot be used becomes. Also used by clients that reach an outside
+ * service without `apiRequest`.
+ */
+export function decodeReply<T>(
+  schema: ReplySchema<T>,
+  payload: unknown,
+  status: number,
+  requestId?: string,
+): T {
+  const result = z.safeParse(schema, payload);
+  if (result.success) return result.data;
+  throw new ApiError(
+    status,
+    i18n.t('common.requestFailed'),
+    isJsonContainer(payload) ? payload : null,
+    requestId,
+  );
+}
+
+// A stored copy is served only while it still decodes; one that no longer does is dropped, so a
+// reply stored before its record changed cannot keep failing the screen.
+async function readCachedReply<T>(
+  path: string,
+  locale: AppLocale,
+  schema: ReplySchema<T>,
+): Promise<T | null> {
+  const cached = await getPublicApiCache(path, locale);
+  if (cached === null) return null;
+  const result = z.safeParse(schema, cached);
+  if (result.success) return result.data;
+  await removePublicApiCacheEntry(path, locale);
+  return null;
+}
+
+export type ApiRequestOptions<T = unknown> = Omit<RequestInit, 'body' | 'headers' | 'signal'> & {
   /** Any JSON value, sent as JSON text; leave it out to send no body. */
   body?: unknown;
   /** Send the stored bearer token (default false). */
@@ -55,7 +111,22 @@ export type ApiRequestOptions = Omit<RequestInit, 'body' | 'headers' | 'signal'>
   /** Let a refused session run the unauthorised handler (default true). */
   notifyUnauthorized?: boolean;
   signal?: AbortSignal | null;
+  /** The record of a successful reply; without one the reply is handed back as `unknown`. */
+  schema?: ReplySchema<T>;
 };
+
+const anyReply: ReplySchema = z.unknown();
+
+/** For a reply the app never reads: whatever the backend sends back is accepted. */
+export const unreadReply = anyReply;
+
+/**
+ * Takes a reply as the given type without checking it. Only for the endpoint functions whose
+ * records have no schema yet; each one moves onto its record's schema.
+ */
+export function uncheckedReply<T>(): ReplySchema<T> {
+  return z.custom<T>();
+}
 
 // ---- The unauthorised handler ----
 
@@ -139,13 +210,9 @@ function parseBody(text: string): unknown {
   }
 }
 
-function isJsonContainer(value: unknown): value is object {
-  return typeof value === 'object' && value !== null;
-}
-
 export async function apiRequest<T = unknown>(
   path: string,
-  options: ApiRequestOptions = {},
+  options: ApiRequestOptions<T> = {},
 ): Promise<T> {
   const {
     body,
@@ -154,6 +221,7 @@ export async function apiRequest<T = unknown>(
     headers,
     notifyUnauthorized: notify = true,
     signal: callerSignal,
+    schema = anyReply as ReplySchema<T>,
     ...init
   } = options;
 
@@ -209,15 +277,17 @@ export async function apiRequest<T = unknown>(
         signal: controller.signal,
       });
       const payload = parseBody(await untilAborted(response.text(), controller.signal));
+      const requestId = response.headers.get('x-request-id') ?? undefined;
 
       if (response.ok) {
-        // Not waited for; a later cache read waits for it.
+        const reply = decodeReply(schema, payload, response.status, requestId);
+        // Only a reply that decoded is kept. Not waited for; a later cache read waits for it.
         if (cacheable) void setPublicApiCache(path, payload, locale);
-        return payload as T;
+        return reply;
       }
       if (response.status >= 500 && cacheable) {
-        const cached = await getPublicApiCache(path, locale);
-        if (cached !== null) return cached as T;
+        const cached = await readCachedReply(path, locale, schema);
+        if (cached !== null) return cached;
       }
       if (response.status === 401 && auth && notify) await endRefusedSession(token);
       const message = isJsonContainer(payload)
@@ -227,15 +297,15 @@ export async function apiRequest<T = unknown>(
         response.status,
         normalizeApiMessage(message),
         isJsonContainer(payload) ? payload : null,
-        response.headers.get('x-request-id') ?? undefined,
+        requestId,
       );
     } catch (error) {
       const timeoutFired = timedOut;
       if (callerSignal?.aborted) throw error;
       if (error instanceof ApiError) throw error;
       if (cacheable) {
-        const cached = await getPublicApiCache(path, locale);
-        if (cached !== null) return cached as T;
+        const cached = await readCachedReply(path, locale, schema);
+        if (cached !== null) return cached;
       }
       throw new ApiError(
         0,
@@ -248,43 +318,52 @@ export async function apiRequest<T = unknown>(
   }
 }
 
-export function get<T = unknown>(path: string, auth = false, signal?: AbortSignal | null) {
-  return apiRequest<T>(path, { method: 'GET', auth, signal });
+export function get<T = unknown>(
+  path: string,
+  schema?: ReplySchema<T>,
+  auth = false,
+  signal?: AbortSignal | null,
+) {
+  return apiRequest(path, { method: 'GET', schema, auth, signal });
 }
 
 export function post<T = unknown>(
   path: string,
   body?: unknown,
+  schema?: ReplySchema<T>,
   auth = false,
   headers?: Record<string, string>,
 ) {
-  return apiRequest<T>(path, { method: 'POST', body, auth, headers });
+  return apiRequest(path, { method: 'POST', body, schema, auth, headers });
 }
 
 export function put<T = unknown>(
   path: string,
   body?: unknown,
+  schema?: ReplySchema<T>,
   auth = true,
   headers?: Record<string, string>,
 ) {
-  return apiRequest<T>(path, { method: 'PUT', body, auth, headers });
+  return apiRequest(path, { method: 'PUT', body, schema, auth, headers });
 }
 
 export function patch<T = unknown>(
   path: string,
   body?: unknown,
+  schema?: ReplySchema<T>,
   auth = true,
   headers?: Record<string, string>,
 ) {
-  return apiRequest<T>(path, { method: 'PATCH', body, auth, headers });
+  return apiRequest(path, { method: 'PATCH', body, schema, auth, headers });
 }
 
 /** DELETE never carries a body. */
 export function del<T = unknown>(
   path: string,
+  schema?: ReplySchema<T>,
   auth = true,
   headers?: Record<string, string>,
   notifyUnauthorized = true,
 ) {
-  return apiRequest<T>(path, { method: 'DELETE', auth, headers, notifyUnauthorized });
+  return apiRequest(path, { method: 'DELETE', schema, auth, headers, notifyUnauthorized });
 }

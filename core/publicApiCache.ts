@@ -136,6 +136,25 @@ export async function setPublicApiCache(
   }
 }
 
+/** Drops the entry of a catalogue path, queued like a write; never fails. */
+export async function removePublicApiCacheEntry(
+  path: string,
+  locale: AppLocale = getAppLocale(),
+): Promise<void> {
+  if (!isCataloguePath(path)) return;
+  try {
+    await cacheWork.enqueue(async () => {
+      const cache = await readCache();
+      const key = entryKey(path, locale);
+      if (!(key in cache)) return;
+      delete cache[key];
+      await setItem(CACHE_KEY, JSON.stringify(cache));
+    });
+  } catch {
+    // A failed removal leaves the stored item as it was; the entry is checked again when read.
+  }
+}
+
 /** The UTF-8 byte length of the stored item; 0 when there is none or it cannot be read. */
 export async function getPublicApiCacheSize(): Promise<number> {
   await cacheWork.settled();

@@ -109,7 +109,23 @@ type Shape = {
   path: string;
   body?: unknown;
   auth: boolean;
+  /** A valid reply of the call's record; a session by default. */
+  reply?: unknown;
 };
+
+const variant = {
+  id: 'var_1',
+  retailPrice: '4.50',
+  retailCurrency: 'USD',
+  upstreamPlan: {},
+};
+const product = {
+  id: 'prd_jp',
+  category: 'SINGLE_COUNTRY',
+  isFeatured: true,
+  variants: [variant],
+};
+const banner = { id: 'bnr_1', placement: 'HOME', imageUrl: 'https://example.com/1.svg' };
 
 const shapes: Record<string, Shape> = {
   login: {
@@ -280,12 +296,14 @@ const shapes: Record<string, Shape> = {
     method: 'GET',
     path: '/products?page=1&pageSize=100',
     auth: false,
+    reply: { items: [product] },
   },
   'listProducts with a keyword and a category': {
     call: () => listProducts({ keyword: 'hong kong & macau', category: 'SINGLE_COUNTRY' }),
     method: 'GET',
     path: '/products?page=1&pageSize=100&keyword=hong+kong+%26+macau&category=SINGLE_COUNTRY',
     auth: false,
+    reply: { items: [] },
   },
   'listProducts with every parameter, in order': {
     call: () =>
@@ -300,42 +318,49 @@ const shapes: Record<string, Shape> = {
     method: 'GET',
     path: '/products?page=2&pageSize=20&keyword=eu&countryCode=EUROPE&category=MULTI_COUNTRY&featured=false',
     auth: false,
+    reply: { items: [] },
   },
   'listProducts with empty texts': {
     call: () => listProducts({ keyword: '', countryCode: '', featured: true }),
     method: 'GET',
     path: '/products?page=1&pageSize=100&featured=true',
     auth: false,
+    reply: { items: [] },
   },
   getProduct: {
     call: () => getProduct('prd_a/b c'),
     method: 'GET',
     path: '/products/prd_a%2Fb%20c',
     auth: false,
+    reply: product,
   },
   'listHomeBanners in Traditional Chinese': {
     call: () => listHomeBanners('zh-TW'),
     method: 'GET',
     path: '/banners?placement=HOME&locale=zh-TW',
     auth: false,
+    reply: { items: [banner] },
   },
   'listHomeBanners in Japanese': {
     call: () => listHomeBanners('ja'),
     method: 'GET',
     path: '/banners?placement=HOME&locale=ja-JP',
     auth: false,
+    reply: { items: [] },
   },
   'listHomeBanners in English': {
     call: () => listHomeBanners('en'),
     method: 'GET',
     path: '/banners?placement=HOME&locale=en-US',
     auth: false,
+    reply: { items: [] },
   },
   getBanner: {
     call: () => getBanner('bnr_1?x', 'ko'),
     method: 'GET',
     path: '/banners/bnr_1%3Fx?locale=ko-KR',
     auth: false,
+    reply: banner,
   },
   getNotifications: {
     call: () => getNotifications(),
@@ -392,7 +417,7 @@ const shapes: Record<string, Shape> = {
 
 describe('endpoint requests', () => {
   it.each(Object.entries(shapes))('%s', async (_name, shape) => {
-    const sent = stubFetch(() => reply(200, session));
+    const sent = stubFetch(() => reply(200, shape.reply ?? session));
     const answer = await shape.call();
 
     expect(sent).toHaveLength(1);
@@ -405,7 +430,7 @@ describe('endpoint requests', () => {
     );
     expect(request.headers.get('authorization')).toBe(shape.auth ? 'Bearer token-old' : null);
     // The parsed reply comes back unchanged.
-    expect(answer).toEqual(session);
+    expect(answer).toEqual(shape.reply ?? session);
   });
 
   it('passes a failure on as the client gave it, with its status and body', async () => {
@@ -439,16 +464,17 @@ describe('endpoint requests', () => {
 });
 
 describe('catalogue reads while the backend is down', () => {
-  const banners = { items: [{ id: 'bnr_1', placement: 'HOME', imageUrl: 'https://x/1.svg' }] };
+  const banners = { items: [banner] };
+  const products = { items: [product] };
 
   it('answer from the copy read earlier in the same language, not from another language', async () => {
-    stubFetch(() => reply(200, banners));
+    stubFetch((sent) => reply(200, sent.path.startsWith('/banners') ? banners : products));
     await listHomeBanners('en');
     await listProducts();
 
     stubFetch(() => reply(503, { message: 'Service unavailable' }));
     await expect(listHomeBanners('en')).resolves.toEqual(banners);
-    await expect(listProducts()).resolves.toEqual(banners);
+    await expect(listProducts()).resolves.toEqual(products);
 
     await i18n.changeLanguage('ja');
     await expect(listHomeBanners('ja')).rejects.toMatchObject({ status: 503 });

@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
+import { z } from 'zod/mini';
 
 import { ApiError, get, apiRequest } from '@/core/apiClient';
 import { i18n } from '@/core/language';
@@ -21,6 +22,7 @@ const { settings } = jest.requireMock('@/core/settings') as {
 
 const CACHE_KEY = '@quindle/public-api-cache/v1';
 const HOUR_MS = 3_600_000;
+const REQUEST_FAILED_TEXT = 'Request failed. Try again later.';
 const TIMEOUT_TEXT = 'The request timed out. Check your network and try again.';
 const NETWORK_TEXT = 'Network unavailable. Check that your device can reach the service.';
 
@@ -205,10 +207,74 @@ describe('the public response cache as a fallback', () => {
     await seedEntry('/products', { items: ['cached'] }, HOUR_MS);
     handle = () => {}; // never answers
     const controller = new AbortController();
-    const pending = get('/products', false, controller.signal);
+    const pending = get('/products', undefined, false, controller.signal);
     await new Promise((resolve) => setTimeout(resolve, 20));
     const reason = new Error('screen left');
     controller.abort(reason);
     await expect(pending).rejects.toBe(reason);
+  });
+});
+
+describe('replies that cannot be used', () => {
+  const listSchema = z.object({ items: z.array(z.object({ id: z.string() })) });
+  const PATH = '/products?page=1';
+
+  it.each([
+    ['a list of the wrong type', { items: 'x' }, { items: 'x' }],
+    ['a null item', { items: [null] }, { items: [null] }],
+    ['an item with a field of the wrong type', { items: [{ id: 7 }] }, { items: [{ id: 7 }] }],
+    ['a list instead of an object', [{ id: 'prd_1' }], [{ id: 'prd_1' }]],
+    ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>', null],
+  ])(
+    '%s becomes an ApiError with the status kept, is not stored, and a later failure is not answered with it',
+    async (_case, payload, body) => {
+      handle = (_request, response) => {
+        if (typeof payload === 'string') {
+          response.writeHead(200, { 'content-type': 'text/html', 'x-request-id': 'req-7' });
+          response.end(payload);
+        } else sendJson(response, 200, payload, 'req-7');
+      };
+      const error = await get(PATH, listSchema).catch((caught: unknown) => caught);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({
+        status: 200,
+        message: REQUEST_FAILED_TEXT,
+        body,
+        requestId: 'req-7',
+      });
+      await expect(getPublicApiCache(PATH)).resolves.toBeNull();
+
+      handle = (_request, response) => sendJson(response, 503, { message: 'Service unavailable' });
+      await expect(get(PATH, listSchema)).rejects.toMatchObject({ status: 503 });
+    },
+  );
+
+  it('hands back the decoded record, without the fields it does not define', async () => {
+    handle = (_request, response) =>
+      sendJson(response, 200, { items: [{ id: 'prd_1', extra: true }], total: 1 });
+    await expect(get(PATH, listSchema)).resolves.toEqual({ items: [{ id: 'prd_1' }] });
+  });
+
+  it.each([
+    [
+      'a 503',
+      () => (handle = (_request, response) => sendJson(response, 503, { message: 'Down' })),
+      { status: 503, message: 'Down' },
+    ],
+    ['no connection', pointAtClosedPort, { status: 0, message: NETWORK_TEXT }],
+  ])(
+    'drops a stored copy that no longer decodes and fails on %s as without one',
+    async (_case, breakBackend, failure) => {
+      await seedEntry(PATH, { items: 'x' }, HOUR_MS);
+      await breakBackend();
+      await expect(get(PATH, listSchema)).rejects.toMatchObject(failure);
+      await expect(AsyncStorage.getItem(CACHE_KEY)).resolves.toBe('{}');
+    },
+  );
+
+  it('serves a stored copy that decodes, as its record', async () => {
+    await seedEntry(PATH, { items: [{ id: 'cached', extra: 1 }] }, HOUR_MS);
+    handle = (_request, response) => sendJson(response, 503, { message: 'Service unavailable' });
+    await expect(get(PATH, listSchema)).resolves.toEqual({ items: [{ id: 'cached' }] });
   });
 });

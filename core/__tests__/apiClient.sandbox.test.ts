@@ -5,8 +5,8 @@
 // revoked session, end to end.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { AuthSession, User } from '@/api/auth';
-import { get, post, setUnauthorizedHandler } from '@/core/apiClient';
+import type { AuthSession } from '@/api/auth';
+import { get, post, setUnauthorizedHandler, uncheckedReply } from '@/core/apiClient';
 import { i18n } from '@/core/language';
 import { getAccessToken, saveSession } from '@/core/sessionStore';
 import { nodeFetch, startLoopbackSandbox, type LoopbackSandbox } from '@/sandbox/loopback';
@@ -37,20 +37,21 @@ beforeEach(async () => {
 });
 
 it('signs in, sends the token, and ends the session once the backend revokes it', async () => {
-  const session = await post<AuthSession>('/auth/login', {
-    email: 'traveller@example.com',
-    password: 'travel-safe-2026',
-  });
+  const session = await post(
+    '/auth/login',
+    { email: 'traveller@example.com', password: 'travel-safe-2026' },
+    uncheckedReply<AuthSession>(),
+  );
   expect(session.accessToken).not.toBe('mock-token');
   await saveSession(session.accessToken, session.user);
-  await expect(get<User>('/auth/me', true)).resolves.toMatchObject({
+  await expect(get('/auth/me', undefined, true)).resolves.toMatchObject({
     id: session.user.id,
   });
 
   const handler = jest.fn(async () => {});
   setUnauthorizedHandler(handler);
   await nodeFetch(`${origin}/__sandbox/revoke`, { method: 'POST' });
-  await expect(get('/auth/me', true)).rejects.toMatchObject({ status: 401 });
+  await expect(get('/auth/me', undefined, true)).rejects.toMatchObject({ status: 401 });
   expect(handler).toHaveBeenCalledTimes(1);
   await expect(getAccessToken()).resolves.toBeNull();
   setUnauthorizedHandler(undefined);

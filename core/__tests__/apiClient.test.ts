@@ -126,7 +126,7 @@ describe('the request', () => {
     await store.saveSession('token-1');
     const { sent } = stubFetch(() => reply(201, { id: 'ord_1' }));
 
-    await client.post('/orders', { variantId: 'v1', quantity: 1 }, true, {
+    await client.post('/orders', { variantId: 'v1', quantity: 1 }, undefined, true, {
       'Idempotency-Key': 'key-1',
       accept: 'text/html',
       'ACCEPT-LANGUAGE': 'fr',
@@ -247,7 +247,7 @@ describe('failing answers', () => {
     const { client, secure } = loadClient();
     secure.getItemAsync.mockReturnValueOnce(new Promise(() => {}));
     const { fetchMock } = stubFetch(() => reply(200, {}));
-    const outcome = client.get('/user/profile', true).catch((error: unknown) => error);
+    const outcome = client.get('/user/profile', undefined, true).catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(15_000);
     await expect(outcome).resolves.toMatchObject({ status: 0 });
     expect(fetchMock).not.toHaveBeenCalled();
@@ -258,7 +258,7 @@ describe('failing answers', () => {
     const failure = new Error('keystore locked');
     secure.getItemAsync.mockRejectedValueOnce(failure);
     const { fetchMock } = stubFetch(() => reply(200, {}));
-    await expect(client.get('/user/profile', true)).rejects.toBe(failure);
+    await expect(client.get('/user/profile', undefined, true)).rejects.toBe(failure);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
@@ -271,10 +271,10 @@ describe('cancellation by the caller', () => {
     const early = new AbortController();
     const earlyReason = new Error('left the screen');
     early.abort(earlyReason);
-    await expect(client.get('/orders', false, early.signal)).rejects.toBe(earlyReason);
+    await expect(client.get('/orders', undefined, false, early.signal)).rejects.toBe(earlyReason);
 
     const late = new AbortController();
-    const pending = client.get('/orders', false, late.signal);
+    const pending = client.get('/orders', undefined, false, late.signal);
     const lateReason = new Error('query cancelled');
     late.abort(lateReason);
     await expect(pending).rejects.toBe(lateReason);
@@ -292,7 +292,7 @@ describe('cancellation by the caller', () => {
       return response;
     });
     const controller = new AbortController();
-    const pending = client.get('/orders', false, controller.signal);
+    const pending = client.get('/orders', undefined, false, controller.signal);
     await bodyStarted.promise;
     const reason = new Error('cancelled');
     controller.abort(reason);
@@ -308,7 +308,9 @@ describe('an authenticated call without a stored token', () => {
     client.setUnauthorizedHandler(handler);
     const { fetchMock } = stubFetch(() => reply(200, {}));
 
-    const error = await client.get('/user/profile', true).catch((caught: unknown) => caught);
+    const error = await client
+      .get('/user/profile', undefined, true)
+      .catch((caught: unknown) => caught);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(handler).toHaveBeenCalledTimes(1);
     expect(error).toBeInstanceOf(client.ApiError);
@@ -365,9 +367,9 @@ describe('a refused session', () => {
     });
 
     const calls = [
-      client.get('/user/profile', true),
-      client.get('/wallet/balance', true),
-      client.get('/notifications', true),
+      client.get('/user/profile', undefined, true),
+      client.get('/wallet/balance', undefined, true),
+      client.get('/notifications', undefined, true),
     ].map((call) => call.catch((error: unknown) => error));
     answers.resolve();
     // Every call waits for the one sign-out before it fails.
@@ -392,9 +394,13 @@ describe('a refused session', () => {
     stubFetch(() => reply(401, { message: 'Token expired' }));
 
     await store.saveSession('token-1');
-    await expect(client.get('/user/profile', true)).rejects.toMatchObject({ status: 401 });
+    await expect(client.get('/user/profile', undefined, true)).rejects.toMatchObject({
+      status: 401,
+    });
     await store.saveSession('token-2');
-    await expect(client.get('/user/profile', true)).rejects.toMatchObject({ status: 401 });
+    await expect(client.get('/user/profile', undefined, true)).rejects.toMatchObject({
+      status: 401,
+    });
     expect(handler).toHaveBeenCalledTimes(2);
   });
 
@@ -417,7 +423,7 @@ describe('a refused session', () => {
 
     // The password change brackets its request and the saving of its session.
     store.beginSessionMutation();
-    const staleCall = client.get('/orders', true).catch((error: unknown) => error);
+    const staleCall = client.get('/orders', undefined, true).catch((error: unknown) => error);
     refusal.resolve();
     await new Promise((resolve) => setTimeout(resolve, 10));
     const session = await client.apiRequest<{ accessToken: string }>('/user/password/change', {
@@ -458,12 +464,14 @@ describe('a refused session', () => {
     let handlerCall: unknown;
     client.setUnauthorizedHandler(async () => {
       handlerCall = await client
-        .del('/push/devices/dev_1', true, undefined, false)
+        .del('/push/devices/dev_1', undefined, true, undefined, false)
         .catch((error: unknown) => error);
     });
     const { sent } = stubFetch(() => reply(401, { message: 'Token expired' }));
 
-    await expect(client.get('/user/profile', true)).rejects.toMatchObject({ status: 401 });
+    await expect(client.get('/user/profile', undefined, true)).rejects.toMatchObject({
+      status: 401,
+    });
     expect(handlerCall).toMatchObject({
       status: 401,
       message: 'Your session has expired. Sign in again.',
@@ -478,7 +486,7 @@ describe('a refused session', () => {
       throw new Error('sign-out failed');
     });
     stubFetch(() => reply(401, { message: 'Token expired' }));
-    await expect(client.get('/user/profile', true)).rejects.toMatchObject({
+    await expect(client.get('/user/profile', undefined, true)).rejects.toMatchObject({
       status: 0,
       message: 'Network unavailable. Check that your device can reach the service.',
     });

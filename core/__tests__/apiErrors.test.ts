@@ -38,6 +38,11 @@ describe('normalizeApiMessage', () => {
     [false, 'Request failed. Try again later.'],
     [[], 'Request failed. Try again later.'],
     ['  Plain text  ', '  Plain text  '],
+    // A body of another shape never shows as "[object Object]" or a bare number.
+    [{ code: 'E1', text: 'nested' }, 'Request failed. Try again later.'],
+    [42, 'Request failed. Try again later.'],
+    [[{ field: 'email' }, 'Email is taken', ''], 'Email is taken'],
+    [[{ field: 'email' }], 'Request failed. Try again later.'],
   ])('%j gives %j', (message, expected) => {
     expect(normalizeApiMessage(message)).toBe(expected);
   });

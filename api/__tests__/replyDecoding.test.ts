@@ -1,0 +1,231 @@
+// Every record family against the replies a hostile network can produce: valid replies come back
+// as sent, fall-backs are applied, and anything else fails with the client's "request failed".
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getBanner, listHomeBanners } from '@/api/banners';
+import { getProduct, listProducts } from '@/api/catalogue';
+import { ApiError } from '@/core/apiClient';
+import { i18n } from '@/core/language';
+import { clearSession, saveSession } from '@/core/sessionStore';
+
+const REQUEST_FAILED = 'Request failed. Try again later.';
+const HTML_PAGE = '<!doctype html><html><body>Sign in to the hotel Wi-Fi</body></html>';
+
+const realFetch = global.fetch;
+
+/** Answers every request with status 200 and the payload (a text is sent as it is). */
+function answerWith(payload: unknown) {
+  global.fetch = jest.fn(async () => {
+    const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
+    return new Response(text, { status: 200 });
+  }) as unknown as typeof fetch;
+}
+
+type Call = () => Promise<unknown>;
+type ValidCase = [name: string, call: Call, payload: unknown, expected?: unknown];
+type MalformedCase = [name: string, call: Call, payload: unknown];
+
+function describeFamily(family: string, valid: ValidCase[], malformed: MalformedCase[]) {
+  describe(family, () => {
+    it.each(valid)('decodes %s', async (_name, call, payload, expected = payload) => {
+      answerWith(payload);
+      await expect(call()).resolves.toEqual(expected);
+    });
+
+    it.each(malformed)('refuses %s', async (_name, call, payload) => {
+      answerWith(payload);
+      const error = await call().catch((caught: unknown) => caught);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ status: 200, message: REQUEST_FAILED });
+    });
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await i18n.changeLanguage('en');
+  await saveSession('token-1');
+});
+
+afterEach(async () => {
+  global.fetch = realFetch;
+  await clearSession();
+});
+
+// ---- Catalogue and banners ----
+
+const minimalVariant = { id: 'var_1', retailPrice: 4.5, retailCurrency: 'USD', upstreamPlan: {} };
+const minimalProduct = {
+  id: 'prd_jp',
+  category: 'SINGLE_COUNTRY',
+  isFeatured: false,
+  variants: [],
+};
+const fullestVariant = {
+  id: 'var_full',
+  publicId: 'pv_full',
+  displayName: '5 GB',
+  displayNameEn: '5 GB for 7 days',
+  displayNameZh: '5 GB 7 天',
+  displayNameZhTw: '5 GB 7 天',
+  displayNameJa: '5 GB 7 日間',
+  displayNameKo: '5 GB 7일',
+  dataAmount: '5GB',
+  validityDays: 7,
+  validityPeriod: '7 days from activation',
+  specialRemark: 'Hotspot allowed',
+  retailPrice: '12.50',
+  retailCurrency: 'USD',
+  trafficType: 'FIXED',
+  isNativeIp: true,
+  ipDisplayName: 'Tokyo',
+  capabilities: {
+    data: { supported: true, type: 'FIXED', amount: '5GB' },
+    voice: { supported: null, minutes: null },
+    sms: { supported: true, count: -1 },
+  },
+  upstreamPlan: {
+    dataAmount: '5GB',
+    validityDays: 7,
+    validityPeriod: '7 days',
+    activeType: 'On first connection',
+    ruleDesc: '512 kbps after the allowance',
+    specialDesc: 'No calls',
+    countryCodes: ['JP'],
+    countryNames: ['Japan'],
+    ipCountries: ['JP'],
+    ipLocation: 'JP',
+    ipCountryNames: ['Japan'],
+    ipDisplayName: 'Tokyo',
+    operators: ['Docomo'],
+    networkTypes: ['4G', '5G'],
+    voiceSupport: 'NOT_SUPPORTED',
+    smsSupport: 'SUPPORTED',
+    voiceMinutes: null,
+    smsCount: 50,
+    smsIncluded: true,
+    networkDetails: [
+      { countryCode: 'JP', operators: [{ name: 'Docomo', technologies: ['4G', '5G'] }] },
+    ],
+  },
+};
+const fullestProduct = {
+  id: 'prd_jp_full',
+  category: 'SINGLE_COUNTRY',
+  isFeatured: true,
+  countryCode: 'JP',
+  countryName: 'Japan',
+  displayName: 'Japan',
+  displayNameEn: 'Japan',
+  displayNameZh: '日本',
+  displayNameZhTw: '日本',
+  displayNameJa: '日本',
+  displayNameKo: '일본',
+  variants: [minimalVariant, fullestVariant],
+};
+const withUpstream = (upstreamPlan: unknown) => ({
+  ...minimalProduct,
+  variants: [{ ...minimalVariant, upstreamPlan }],
+});
+const minimalBanner = { id: 'bnr_1', placement: 'HOME', imageUrl: 'https://example.com/1.svg' };
+const fullestBanner = {
+  ...minimalBanner,
+  title: 'Summer in Japan',
+  subtitle: '20% off',
+  action: { type: 'DETAIL', bannerId: 'bnr_1' },
+  detailHtml: '<p>Offer</p>',
+  detailText: 'Offer',
+};
+
+const products = () => listProducts();
+const product = () => getProduct('prd_jp');
+const banners = () => listHomeBanners('en');
+const banner = () => getBanner('bnr_1', 'en');
+
+describeFamily(
+  'catalogue and banners',
+  [
+    ['an empty product list', products, { items: [] }],
+    [
+      'a list of the minimal and the fullest product',
+      products,
+      {
+        items: [minimalProduct, fullestProduct],
+      },
+    ],
+    ['the fullest product', product, fullestProduct],
+    [
+      'a product of an unknown or no category, listed with the local ones',
+      products,
+      {
+        items: [
+          { ...minimalProduct, category: 'CRUISE' },
+          { ...minimalProduct, category: undefined },
+        ],
+      },
+    ],
+    [
+      'a reply with fields no record defines, which are left out',
+      product,
+      { ...minimalProduct, rank: 3, variants: [{ ...minimalVariant, supplierSku: 'X1' }] },
+      { ...minimalProduct, variants: [minimalVariant] },
+    ],
+    [
+      'network details that are no list, as none',
+      product,
+      withUpstream({ networkDetails: 'JP: Docomo' }),
+      withUpstream({ networkDetails: [] }),
+    ],
+    [
+      'network details without operators or technologies, as none',
+      product,
+      withUpstream({
+        networkDetails: [
+          { countryCode: 'JP' },
+          { countryCode: 'KR', operators: [{ name: 'SKT' }] },
+        ],
+      }),
+      withUpstream({
+        networkDetails: [
+          { countryCode: 'JP', operators: [] },
+          { countryCode: 'KR', operators: [{ name: 'SKT', technologies: [] }] },
+        ],
+      }),
+    ],
+    ['the minimal and the fullest banner', banners, { items: [minimalBanner, fullestBanner] }],
+    ['one banner', banner, fullestBanner],
+  ],
+  [
+    ['a product list that is a text', products, { items: 'x' }],
+    ['a product list holding null', products, { items: [null] }],
+    ['a reply without a product list', products, {}],
+    ['a product list reply that is a list', products, [minimalProduct]],
+    ['a product list that is an HTML page', products, HTML_PAGE],
+    ['a product whose variants hold null', product, { ...minimalProduct, variants: [null] }],
+    ['a product whose variants are no list', product, { ...minimalProduct, variants: {} }],
+    ['a product without an id', product, { ...minimalProduct, id: undefined }],
+    ['a product whose id is a number', product, { ...minimalProduct, id: 7 }],
+    [
+      'a variant whose price is an object',
+      product,
+      {
+        ...minimalProduct,
+        variants: [{ ...minimalVariant, retailPrice: { amount: 4.5 } }],
+      },
+    ],
+    [
+      'a variant without its upstream plan',
+      product,
+      {
+        ...minimalProduct,
+        variants: [{ ...minimalVariant, upstreamPlan: undefined }],
+      },
+    ],
+    ['an upstream plan whose countries are a text', product, withUpstream({ countryCodes: 'JP' })],
+    ['an empty reply', product, ''],
+    ['a banner list holding null', banners, { items: [null] }],
+    ['a banner without its image', banner, { ...minimalBanner, imageUrl: undefined }],
+    ['a banner whose action is a text', banner, { ...minimalBanner, action: 'DETAIL' }],
+    ['a banner that is an HTML page', banner, HTML_PAGE],
+  ],
+);
