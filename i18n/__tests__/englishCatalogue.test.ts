@@ -1,16 +1,5 @@
+import { leavesOf } from '../catalogueLeaves';
 import en from '../en.json';
-
-type Leaf = { key: string; value: unknown };
-
-/** Every leaf of a nested catalogue object, with its dotted key path, in file order. */
-function leavesOf(node: unknown, prefix = ''): Leaf[] {
-  if (node === null || typeof node !== 'object' || Array.isArray(node)) {
-    return [{ key: prefix, value: node }];
-  }
-  return Object.entries(node as Record<string, unknown>).flatMap(([name, child]) =>
-    leavesOf(child, prefix ? `${prefix}.${name}` : name),
-  );
-}
 
 const leaves = leavesOf(en);
 const texts = new Map(leaves.map(({ key, value }) => [key, value as string]));
