@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import en from '../../i18n/en.json';
+import { expect, test } from '../fixtures';
+
+const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
+
+// A dotted text key of any section, as a screen would show it when no catalogue holds it.
+const KEY_PATH = new RegExp(`\\b(?:${Object.keys(en).join('|')})\\.[A-Za-z]`);
+
+// English texts of the screens below that must not show while another language is active.
+const ENGLISH_TEXTS = ['Welcome', 'Store', 'Popular', 'Profile', 'Unlimited', 'Sign in'];
+
+const LANGUAGES = [
+  {
+    locale: 'ja',
+    welcomeGuest: 'ようこそ、ユーザーさん',
+    welcomeTraveller: 'ようこそ、Travellerさん',
+    tabs: ['ストア', 'マイeSIM', 'プロフィール'],
+    categories: ['人気', 'ローカル', '地域', 'グローバル'],
+    planTabs: ['無制限', 'スタンダード'],
+    email: 'メールアドレス',
+    password: 'パスワード',
+    signIn: 'ログイン',
+  },
+];
+
+async function startIn(page: Page, locale: string) {
+  await page.addInitScript((stored) => {
+    window.localStorage.setItem('@quindle/app-language', stored);
+  }, locale);
+}
+
+async function expectNoKeyPathsOrEnglish(page: Page) {
+  const shown = await page.locator('body').innerText();
+  expect(shown).not.toMatch(KEY_PATH);
+  for (const text of ENGLISH_TEXTS) expect(shown).not.toContain(text);
+}
+
+for (const language of LANGUAGES) {
+  test(`with ${language.locale} stored, the store and a product read in that language`, async ({
+    page,
+  }) => {
+    await startIn(page, language.locale);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: language.welcomeGuest })).toBeVisible();
+    for (const tab of language.tabs)
+      await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    for (const category of language.categories) {
+      await expect(page.getByRole('tab', { name: category, exact: true })).toBeVisible();
+    }
+    await expectNoKeyPathsOrEnglish(page);
+
+    await page.getByTestId('store-product-prd_japan').click();
+    await expect(page).toHaveURL(/\/plan\/JP\?/);
+    for (const tab of language.planTabs) {
+      await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();
+    }
+    await expectNoKeyPathsOrEnglish(page);
+  });
+
+  test(`with ${language.locale} stored, login and the profile tab read in that language`, async ({
+    page,
+  }) => {
+    await startIn(page, language.locale);
+    await page.goto('/login');
+    await expectNoKeyPathsOrEnglish(page);
+    await page.getByPlaceholder(language.email).fill(TRAVELLER.email);
+    await page.getByPlaceholder(language.password, { exact: true }).fill(TRAVELLER.password);
+    await page.getByRole('button', { name: language.signIn, exact: true }).last().click();
+    await expect(page.getByRole('heading', { name: language.welcomeTraveller })).toBeVisible();
+
+    const profileTab = language.tabs[2];
+    await page.getByRole('tab', { name: profileTab }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByRole('heading', { name: profileTab, exact: true })).toBeVisible();
+    await expectNoKeyPathsOrEnglish(page);
+  });
+}
