@@ -68,14 +68,18 @@ describe('getLocalizedCountryName', () => {
   });
 
   it('follows the interface language, English filling its gaps', async () => {
-    i18n.addResource('ja', 'translation', 'countries.jp', '日本');
+    // The Japanese catalogue without its name for the United Kingdom.
+    const japanese = i18n.getResourceBundle('ja', 'translation');
+    const { gb: _withoutGb, ...countries } = japanese.countries;
+    i18n.removeResourceBundle('ja', 'translation');
+    i18n.addResourceBundle('ja', 'translation', { ...japanese, countries });
     try {
       await i18n.changeLanguage('ja');
       expect(getLocalizedCountryName('JP')).toBe('日本');
       expect(getLocalizedCountryName('GB')).toBe('United Kingdom');
     } finally {
       i18n.removeResourceBundle('ja', 'translation');
-      i18n.addResourceBundle('ja', 'translation', {});
+      i18n.addResourceBundle('ja', 'translation', japanese);
     }
   });
 });
