@@ -10,6 +10,7 @@ import { createBannerRoutes } from './routes/banners';
 import { createBillingProfileRoutes } from './routes/billingProfile';
 import { createCatalogueRoutes } from './routes/catalogue';
 import { createEsimRoutes } from './routes/esims';
+import { createGatePayRoutes } from './routes/gatePay';
 import { createNotificationRoutes } from './routes/notifications';
 import { createOrderRoutes } from './routes/orders';
 import { createPaymentMethodRoutes } from './routes/paymentMethods';
@@ -30,6 +31,7 @@ export function createApi(): Hono<ApiEnv> {
   api.route('/', createNotificationRoutes());
   api.route('/', createPushDeviceRoutes());
   api.route('/', createOrderRoutes());
+  api.route('/', createGatePayRoutes());
   api.route('/', createPaymentMethodRoutes());
   api.route('/', createEsimRoutes());
   api.route('/', createWalletRoutes());

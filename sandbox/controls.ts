@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 
 import { createCatalogueControls } from './catalogueControls';
+import { createCheckoutControls } from './checkoutControls';
 import { createCommerceControls } from './commerceControls';
 import { errorReply } from './http';
 import { createIpCountryControls } from './ipCountry';
@@ -101,6 +102,7 @@ export function createControls({ state, reset }: Controls): Hono {
   });
 
   controls.route('/', createCommerceControls(state));
+  controls.route('/', createCheckoutControls(state));
   controls.route('/', createCatalogueControls(state));
   controls.route('/', createAppVersionControls(state));
   controls.route('/', createIpCountryControls(state));

@@ -301,6 +301,73 @@ describe('quotes', () => {
   });
 });
 
+describe('GatePay options', () => {
+  it('lists the coins and the networks of each coin', async () => {
+    const user = signedIn(createSandbox());
+    expect(await user.get('/payment-methods/gatepay/currencies')).toEqual({
+      status: 200,
+      body: { currencies: ['USDT', 'USDC'] },
+    });
+    const chains = await user.get('/payment-methods/gatepay/chains?currency=usdc');
+    expect(chains.body.chains).toContainEqual({
+      chain: 'BASE',
+      fullCurrType: 'USDC_BASE',
+      displayName: 'Base',
+    });
+    expect((await user.get('/payment-methods/gatepay/chains?currency=DAI')).body).toEqual({
+      chains: [],
+    });
+  });
+
+  it('prices a hosted-checkout quote in USDT', async () => {
+    const user = signedIn(createSandbox());
+    const quote = await user.post('/orders/quote', {
+      productVariantId: 'var_jp_10gb_15d',
+      couponCode: 'SAVE10',
+      paymentMethod: 'GATEPAY',
+      gatePayMode: 'CHECKOUT',
+    });
+    expect(quote.body).toEqual(
+      expect.objectContaining({
+        coupon: { code: 'SAVE10', discountAmount: '1.59' },
+        paymentDiscountAmount: '0.21',
+        discountAmount: '1.80',
+        totalAmount: '14.10',
+        settlementAmount: '14.10',
+        settlementCurrency: 'USDT',
+        gatePayMode: 'CHECKOUT',
+      }),
+    );
+  });
+
+  it('refuses GatePay while it is switched off, and answers empty lists when told to', async () => {
+    const sandbox = createSandbox();
+    const user = signedIn(sandbox);
+    await control(sandbox, '/gatepay', { configured: false });
+    const refused = {
+      status: 400,
+      body: { message: 'GatePay direct order payment is not configured' },
+    };
+    expect(await user.get('/payment-methods/gatepay/currencies')).toEqual(refused);
+    expect(
+      await user.post('/orders/quote', {
+        productVariantId: 'var_jp_10gb_15d',
+        paymentMethod: 'GATEPAY',
+        gatePayMode: 'CHECKOUT',
+      }),
+    ).toEqual(refused);
+    expect((await user.post('/orders/quote', { productVariantId: 'var_jp_10gb_15d' })).status).toBe(
+      200,
+    );
+
+    await control(sandbox, '/gatepay', { configured: true, emptyList: 'chains' });
+    expect((await user.get('/payment-methods/gatepay/currencies')).body.currencies).toHaveLength(2);
+    expect((await user.get('/payment-methods/gatepay/chains?currency=USDT')).body).toEqual({
+      chains: [],
+    });
+  });
+});
+
 describe('paying from the wallet', () => {
   async function ledger(user: ReturnType<typeof signedIn>) {
     return (await user.get('/wallet/transactions?page=1&pageSize=100')).body.items as {

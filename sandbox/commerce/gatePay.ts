@@ -13,11 +13,17 @@ export type GatePayNetwork = {
 
 export const GATEPAY_NETWORKS: Record<string, GatePayNetwork[]> = {
   USDT: [
-    { chain: 'TRX', fullCurrType: 'USDT_TRX', displayName: 'Tron (TRC20)', memoRequired: false },
+    { chain: 'TRX', fullCurrType: 'USDT_TRX', displayName: 'Tron / TRC20', memoRequired: false },
     {
       chain: 'ETH',
       fullCurrType: 'USDT_ETH',
-      displayName: 'Ethereum (ERC20)',
+      displayName: 'Ethereum / ERC20',
+      memoRequired: false,
+    },
+    {
+      chain: 'BSC',
+      fullCurrType: 'USDT_BEP20',
+      displayName: 'BNB Smart Chain · BEP20 / BSC',
       memoRequired: false,
     },
     { chain: 'TON', fullCurrType: 'USDT_TON', displayName: 'TON', memoRequired: true },
@@ -26,12 +32,16 @@ export const GATEPAY_NETWORKS: Record<string, GatePayNetwork[]> = {
     {
       chain: 'ETH',
       fullCurrType: 'USDC_ETH',
-      displayName: 'Ethereum (ERC20)',
+      displayName: 'Ethereum / ERC20',
       memoRequired: false,
     },
+    { chain: 'BASE', fullCurrType: 'USDC_BASE', displayName: 'Base', memoRequired: false },
     { chain: 'SOL', fullCurrType: 'USDC_SOL', displayName: 'Solana', memoRequired: false },
   ],
 };
+
+/** The refusal of every GatePay order payment while GatePay is switched off. */
+export const GATEPAY_NOT_CONFIGURED = 'GatePay direct order payment is not configured';
 
 /** GatePay payments of orders get this discount, in per-mille (1.5 %). */
 export const GATEPAY_DISCOUNT_PER_MILLE = 15;

@@ -7,6 +7,7 @@ import { issueReceipt } from './documents';
 import { createEsimForOrder } from './esims';
 import {
   GATEPAY_DISCOUNT_PER_MILLE,
+  GATEPAY_NOT_CONFIGURED,
   gatePayChoiceText,
   readGatePayChoice,
   transferAddress,
@@ -16,7 +17,6 @@ import { perMilleOf, readCents } from './money';
 import {
   commerceNow,
   newId,
-  PAYMENT_WINDOW_MS,
   PROVISIONING_MS,
   randomToken,
   Refusal,
@@ -94,6 +94,9 @@ export function priceOrder(
   products: Product[],
   request: OrderRequest,
 ): Price {
+  if (request.paymentMethod === 'GATEPAY' && !commerce.gatePay.configured) {
+    throw new Refusal(400, GATEPAY_NOT_CONFIGURED);
+  }
   const found = findVariant(products, request.productVariantId);
   const unitPriceCents = found ? readCents(found.variant.retailPrice) : null;
   if (!found || unitPriceCents === null) {
@@ -152,7 +155,7 @@ function newPayment(
       status: 'PENDING',
       providerStatus: 'requires_payment_method',
       paymentOrderId,
-      expiresAt: now + PAYMENT_WINDOW_MS,
+      expiresAt: now + commerce.paymentWindowMs,
       paidAt: null,
       clientSecret: `pi_${randomToken()}_secret_${randomToken()}`,
       gatePay: null,
@@ -166,7 +169,7 @@ function newPayment(
     status: gatePay.mode === 'CHECKOUT' ? 'PROCESSING' : 'PENDING',
     providerStatus: 'CREATE',
     paymentOrderId,
-    expiresAt: now + PAYMENT_WINDOW_MS,
+    expiresAt: now + commerce.paymentWindowMs,
     paidAt: null,
     clientSecret: null,
     gatePay: {

@@ -189,9 +189,20 @@ export type Coupon = {
   amountOff?: string;
 };
 
+/** How the sandbox's GatePay answers; test controls change it until the next reset. */
+export type GatePaySettings = {
+  /** Off: GatePay order payments and their option lists are refused with 400. */
+  configured: boolean;
+  /** A list answered empty, to show the app's "nothing offered" texts. */
+  emptyList: 'currencies' | 'chains' | null;
+};
+
 export type CommerceState = {
   /** Added to the real time; tests move it forward to let windows end. */
   clockOffsetMs: number;
+  /** How long a card or GatePay payment of an order stays payable. */
+  paymentWindowMs: number;
+  gatePay: GatePaySettings;
   /** While the seed history is replayed, the fixed time of the event being replayed. */
   replayTime: number | null;
   /** Counter of the public order numbers. */
@@ -214,6 +225,8 @@ export type CommerceState = {
 export function emptyCommerceState(coupons: Coupon[]): CommerceState {
   return {
     clockOffsetMs: 0,
+    paymentWindowMs: PAYMENT_WINDOW_MS,
+    gatePay: { configured: true, emptyList: null },
     replayTime: null,
     orderNumber: 0,
     coupons,

@@ -49,7 +49,8 @@ export function quoteView(price: Price, gatePay: GatePayChoice | null): OrderQuo
     quantity: 1,
     unitPrice: formatCents(price.unitPriceCents),
     subtotalAmount: formatCents(price.subtotalCents),
-    discountAmount: formatCents(price.discountCents),
+    // The app's quotes count the GatePay discount in with the promo discount.
+    discountAmount: formatCents(price.discountCents + price.paymentDiscountCents),
     coupon: price.coupon
       ? { code: price.coupon.code, discountAmount: formatCents(price.discountCents) }
       : null,
