@@ -11,3 +11,59 @@ export type StripeProviderProps = {
 
 /** Hands an incoming URL to Stripe; true when Stripe recognised it as one of its own. */
 export type StripeUrlCallback = (url: string) => Promise<boolean>;
+
+/** The one configuration the payment SDK holds for the whole app; each set-up replaces it. */
+export type StripeSetup = {
+  publishableKey: string;
+  merchantIdentifier?: string;
+  urlScheme: string;
+};
+
+/** What the SDK reports when a call did not give an intent. */
+export type StripeFailure = {
+  code?: string;
+  message?: string;
+  localizedMessage?: string;
+};
+
+/** A payment intent as far as the app reads it: only its status ("Succeeded", "RequiresAction", ...). */
+export type StripeIntent = { status: string };
+
+/** Every confirm, retrieve and next-action call answers with an intent or a failure. */
+export type StripeIntentResult = {
+  paymentIntent?: StripeIntent | null;
+  error?: StripeFailure | null;
+};
+
+export type CardPaymentRequest =
+  { savedPaymentMethodId: string } | { cardholderName: string; saveForLaterPayments: boolean };
+
+export type GooglePayPaymentRequest = {
+  merchantCountryCode: string;
+  currencyCode: string;
+  merchantName: string;
+  testEnv: boolean;
+  /** In the currency's smallest unit. */
+  amountCents: number;
+};
+
+/** What the card-entry field reports on every change; the app reads only `complete`. */
+export type StripeCardDetails = { complete: boolean };
+
+export type StripeCardFieldProps = {
+  onCardChange: (details: StripeCardDetails) => void;
+  numberPlaceholder: string;
+  expiryPlaceholder: string;
+  cvcPlaceholder: string;
+  style: {
+    backgroundColor: string;
+    borderColor: string;
+    borderWidth: number;
+    borderRadius: number;
+    fontSize: number;
+    textColor: string;
+    placeholderColor: string;
+    cursorColor: string;
+    textErrorColor: string;
+  };
+};
