@@ -1,0 +1,351 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { getProduct, type Product } from '@/api/catalogue';
+import { getOrder, quoteOrder, type Order, type OrderQuote } from '@/api/orders';
+import { getPaymentMethods } from '@/api/paymentMethods';
+import { getWalletBalance, type WalletBalance } from '@/api/wallet';
+import { useCheckout, type CheckoutParams } from '@/components/checkout/useCheckout';
+import { ApiError } from '@/core/apiClient';
+import { getOrderPaymentAttemptByOrderId } from '@/core/orderPaymentAttempts';
+import { createQueryClient } from '@/core/queryClient';
+import { useAuth } from '@/core/session/AuthProvider';
+import { showToast } from '@/components/ui/toast';
+import { getGatePayChains, getGatePayCurrencies } from '@/payments/gatePayOptions';
+import { subscribeToAppState, type AppStateName } from '@/platform/appState';
+
+jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/api/catalogue', () => ({
+  ...jest.requireActual('@/api/catalogue'),
+  getProduct: jest.fn(),
+}));
+jest.mock('@/api/orders', () => ({
+  ...jest.requireActual('@/api/orders'),
+  getOrder: jest.fn(),
+  quoteOrder: jest.fn(),
+}));
+jest.mock('@/api/paymentMethods', () => ({ getPaymentMethods: jest.fn() }));
+jest.mock('@/api/wallet', () => ({ getWalletBalance: jest.fn() }));
+jest.mock('@/core/orderPaymentAttempts', () => ({
+  getOrderPaymentAttemptByOrderId: jest.fn(),
+  clearOrderIdempotencyKey: jest.fn(async () => {}),
+}));
+jest.mock('@/payments/gatePayOptions', () => ({
+  getGatePayCurrencies: jest.fn(),
+  getGatePayChains: jest.fn(),
+}));
+jest.mock('@/platform/appState', () => ({ subscribeToAppState: jest.fn() }));
+jest.mock('@/components/ui/toast', () => ({ showToast: jest.fn() }));
+
+const PRODUCT: Product = {
+  id: 'prd_japan',
+  category: 'SINGLE_COUNTRY',
+  isFeatured: false,
+  countryCode: 'JP',
+  displayName: 'Japan',
+  variants: [
+    { id: 'var_1', retailPrice: '9.99', retailCurrency: 'USD', upstreamPlan: {} },
+    { id: 'var_2', retailPrice: '19.99', retailCurrency: 'USD', upstreamPlan: {} },
+  ],
+};
+
+const BALANCE: WalletBalance = {
+  currency: 'USD',
+  totalBalance: '50.00',
+  availableBalance: '50.00',
+  withdrawableBalance: '50.00',
+  nonWithdrawableBalance: '0',
+  frozenBalance: '0',
+};
+
+const TRON = { chain: 'TRX', fullCurrType: 'USDT_TRX', displayName: 'Tron / TRC20' };
+const ETHEREUM = { chain: 'ETH', fullCurrType: 'USDT_ETH', displayName: 'Ethereum / ERC20' };
+
+function quote(total: string, fields: Partial<OrderQuote> = {}): OrderQuote {
+  return {
+    subtotalAmount: total,
+    discountAmount: '0',
+    totalAmount: total,
+    currency: 'USD',
+    ...fields,
+  };
+}
+
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+};
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let appStateListeners: ((state: AppStateName) => void)[] = [];
+
+function renderCheckout(params: Partial<CheckoutParams> = {}) {
+  const queryClient = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
+  const initialProps: CheckoutParams = {
+    planId: 'var_1',
+    productId: 'prd_japan',
+    resumeOrderId: '',
+    ...params,
+  };
+  const hook = renderHook((props: CheckoutParams) => useCheckout(props), { wrapper, initialProps });
+  return { ...hook, queryClient };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  appStateListeners = [];
+  jest.mocked(subscribeToAppState).mockImplementation((listener) => {
+    appStateListeners.push(listener);
+    return () => {
+      appStateListeners = appStateListeners.filter((entry) => entry !== listener);
+    };
+  });
+  jest.mocked(useAuth).mockReturnValue({ isLoading: false, isAuthenticated: true } as never);
+  jest.mocked(getWalletBalance).mockResolvedValue(BALANCE);
+  jest.mocked(getPaymentMethods).mockResolvedValue([]);
+  jest.mocked(getProduct).mockResolvedValue(PRODUCT);
+  jest.mocked(quoteOrder).mockResolvedValue(quote('9.99'));
+});
+
+describe('loading', () => {
+  it('quotes the plan alone and offers the wallet first', async () => {
+    const { result } = renderCheckout();
+    await waitFor(() => expect(result.current.pageLoading).toBe(false));
+    expect(quoteOrder).toHaveBeenCalledWith('var_1');
+    expect(result.current).toMatchObject({ selectedMethod: 'WALLET', total: 9.99, canPay: true });
+  });
+
+  it('asks for no product without a product id, and says which plan is gone', async () => {
+    const missing = renderCheckout({ productId: '' });
+    await waitFor(() => expect(missing.result.current.pageLoading).toBe(false));
+    expect(getProduct).not.toHaveBeenCalled();
+    expect(missing.result.current.errorText).toBe(
+      'Product information is missing. Return to the product page and select a plan.',
+    );
+    expect(missing.result.current.canPay).toBe(false);
+
+    const productIdAsPlan = renderCheckout({ planId: 'prd_japan' });
+    await waitFor(() => expect(productIdAsPlan.result.current.pageLoading).toBe(false));
+    expect(productIdAsPlan.result.current.errorText).toBe(
+      'This plan is no longer available. Return to the product page and select another plan.',
+    );
+  });
+
+  it('falls back to card when the balance fails, keeping a chosen saved card across loads', async () => {
+    jest.mocked(getWalletBalance).mockRejectedValue(new ApiError(503, 'Internal server error'));
+    jest.mocked(getPaymentMethods).mockResolvedValue([{ id: 'pm_1' }, { id: 'pm_2' }]);
+    const { result, rerender } = renderCheckout();
+    await waitFor(() => expect(result.current.pageLoading).toBe(false));
+    expect(result.current).toMatchObject({
+      selectedMethod: 'STRIPE',
+      stripeMethod: 'SAVED_CARD',
+      selectedCardId: 'pm_1',
+      walletErrorText: 'Unable to load wallet balance. Try again later.',
+    });
+    act(() => result.current.chooseSavedCard('pm_2'));
+    rerender({ planId: 'var_2', productId: 'prd_japan', resumeOrderId: '' });
+    await waitFor(() => expect(result.current.variant?.id).toBe('var_2'));
+    expect(result.current.selectedCardId).toBe('pm_2');
+  });
+
+  it('lets only the newest load write when an older one answers last', async () => {
+    const slowProduct = deferred<Product>();
+    jest.mocked(getProduct).mockReturnValueOnce(slowProduct.promise);
+    jest
+      .mocked(quoteOrder)
+      .mockImplementation(async (variantId) => quote(variantId === 'var_2' ? '19.99' : '9.99'));
+    const { result, rerender } = renderCheckout();
+    rerender({ planId: 'var_2', productId: 'prd_japan', resumeOrderId: '' });
+    await waitFor(() => expect(result.current.pageLoading).toBe(false));
+    expect(result.current.total).toBe(19.99);
+
+    await act(async () => slowProduct.resolve(PRODUCT));
+    expect(result.current.variant?.id).toBe('var_2');
+    expect(result.current.total).toBe(19.99);
+    expect(quoteOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('quotes', () => {
+  async function loaded() {
+    const checkout = renderCheckout();
+    await waitFor(() => expect(checkout.result.current.pageLoading).toBe(false));
+    return checkout;
+  }
+
+  it('shows the later network choice when two quotes answer in reverse order', async () => {
+    jest.mocked(getGatePayCurrencies).mockResolvedValue({ currencies: ['USDT'] });
+    jest.mocked(getGatePayChains).mockResolvedValue({ chains: [TRON, ETHEREUM] });
+    const settled = (amount: string) =>
+      quote(amount, {
+        settlementAmount: amount,
+        settlementCurrency: 'USDT',
+        gatePayMode: 'ADDRESS',
+      });
+    const { result } = await loaded();
+    jest.mocked(quoteOrder).mockResolvedValueOnce(settled('9.84'));
+    await act(async () => result.current.loadGatePayAddressOptions());
+    expect(result.current).toMatchObject({ gatePayCurrency: 'USDT', gatePayChain: TRON });
+
+    const toEthereum = deferred<OrderQuote>();
+    const backToTron = deferred<OrderQuote>();
+    jest
+      .mocked(quoteOrder)
+      .mockReturnValueOnce(toEthereum.promise)
+      .mockReturnValueOnce(backToTron.promise);
+    act(() => result.current.selectGatePayChain(ETHEREUM));
+    act(() => result.current.selectGatePayChain(TRON));
+    expect(quoteOrder).toHaveBeenLastCalledWith('var_1', undefined, 'GATEPAY', {
+      gatePayMode: 'ADDRESS',
+      paymentCurrency: 'USDT',
+      chain: 'TRX',
+      fullCurrType: 'USDT_TRX',
+    });
+
+    await act(async () => backToTron.resolve(settled('9.80')));
+    expect(result.current).toMatchObject({ quoting: false, total: 9.8 });
+    await act(async () => toEthereum.resolve(settled('9.90')));
+    expect(result.current.total).toBe(9.8);
+    expect(result.current.quoting).toBe(false);
+  });
+
+  it('keeps quoting on until the latest quote has answered', async () => {
+    const { result } = await loaded();
+    const first = deferred<OrderQuote>();
+    const second = deferred<OrderQuote>();
+    jest.mocked(quoteOrder).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    act(() => result.current.selectGatePayCheckout());
+    act(() => {
+      void result.current.refreshQuoteForPayment('GATEPAY', { mode: 'CHECKOUT' });
+    });
+    await act(async () => first.resolve(quote('1.00')));
+    expect(result.current.quoting).toBe(true);
+    await act(async () =>
+      second.reject(new ApiError(400, 'GatePay direct order payment is not configured')),
+    );
+    expect(result.current).toMatchObject({ quoting: false, gatePayUnavailable: true, total: 9.99 });
+  });
+
+  it('re-quotes when leaving GatePay, and not between wallet and card', async () => {
+    const { result } = await loaded();
+    jest.mocked(quoteOrder).mockClear();
+    act(() => result.current.selectNonGatePay('STRIPE'));
+    expect(quoteOrder).not.toHaveBeenCalled();
+    jest.mocked(quoteOrder).mockResolvedValueOnce(quote('9.84', { gatePayMode: 'CHECKOUT' }));
+    await act(async () => result.current.openGatePaySheet());
+    expect(quoteOrder).toHaveBeenLastCalledWith('var_1', undefined, 'GATEPAY', {
+      gatePayMode: 'CHECKOUT',
+    });
+    await act(async () => result.current.selectNonGatePay('WALLET'));
+    expect(quoteOrder).toHaveBeenLastCalledWith('var_1', undefined, undefined, undefined);
+    expect(quoteOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('applies a promo code only when the quote carries it', async () => {
+    const { result } = await loaded();
+    act(() => result.current.setPromoInput('  save10 '));
+    jest.mocked(quoteOrder).mockResolvedValueOnce(quote('9.99'));
+    await act(async () => result.current.applyCoupon());
+    expect(quoteOrder).toHaveBeenLastCalledWith('var_1', 'SAVE10', undefined, undefined);
+    expect(result.current.couponApplied).toBe(false);
+    expect(result.current.errorText).toBe('Promo code is unavailable');
+    expect(showToast).toHaveBeenCalledWith('Promo code is unavailable', { type: 'error' });
+
+    jest.mocked(quoteOrder).mockResolvedValueOnce(
+      quote('8.99', {
+        discountAmount: '1.00',
+        coupon: { code: 'SAVE10', discountAmount: '1.00' },
+      }),
+    );
+    await act(async () => result.current.applyCoupon());
+    expect(result.current).toMatchObject({ couponApplied: true, promoDiscount: 1, total: 8.99 });
+    jest.mocked(quoteOrder).mockResolvedValueOnce(quote('8.85', { gatePayMode: 'CHECKOUT' }));
+    await act(async () => result.current.openGatePaySheet());
+    expect(quoteOrder).toHaveBeenLastCalledWith('var_1', 'SAVE10', 'GATEPAY', {
+      gatePayMode: 'CHECKOUT',
+    });
+  });
+});
+
+describe('the payment deadline of a resumed order', () => {
+  function pendingOrder(expiresAt: string): Order {
+    return {
+      id: 'ord_1',
+      status: 'PAYMENT_PENDING',
+      paymentMethod: 'STRIPE',
+      productId: 'prd_japan',
+      productVariantId: 'var_1',
+      couponCode: null,
+      createdAt: new Date().toISOString(),
+      totalAmount: '9.99',
+      payment: { provider: 'STRIPE', status: 'PENDING', expiresAt, paymentOrderId: 'pay_1' },
+    };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function resumed(secondsAhead: number) {
+    const expiresAt = new Date(Date.now() + secondsAhead * 1000).toISOString();
+    jest.mocked(getOrder).mockResolvedValue(pendingOrder(expiresAt));
+    jest.mocked(getOrderPaymentAttemptByOrderId).mockResolvedValue({
+      signature: 'var_1||STRIPE',
+      idempotencyKey: 'key-1',
+      createdAt: Date.now(),
+      orderId: 'ord_1',
+      paymentOrderId: 'pay_1',
+    });
+    const checkout = renderCheckout({ resumeOrderId: 'ord_1' });
+    await waitFor(() => expect(checkout.result.current.pageLoading).toBe(false));
+    return checkout;
+  }
+
+  it('turns expired 3 s early and handles the end once', async () => {
+    const { result, queryClient } = await resumed(10);
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    expect(result.current).toMatchObject({
+      attemptOrderId: 'ord_1',
+      secondsLeft: 10,
+      deadlinePassed: false,
+    });
+    expect(getOrder).toHaveBeenCalledTimes(1);
+
+    await act(async () => jest.advanceTimersByTime(7500));
+    expect(result.current.deadlinePassed).toBe(true);
+    expect(getOrder).toHaveBeenCalledTimes(1);
+
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(result.current.secondsLeft).toBe(0);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(getOrder).toHaveBeenCalledTimes(2);
+    expect(getOrder).toHaveBeenLastCalledWith('ord_1');
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['orders'] });
+    expect(invalidate).toHaveBeenCalledTimes(1);
+  });
+
+  it('handles an end that passed in the background on the return to the foreground', async () => {
+    const { result } = await resumed(10);
+    // While in the background no timer runs; the clock moves on regardless.
+    jest.setSystemTime(Date.now() + 60_000);
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    expect(result.current.secondsLeft).toBe(0);
+    await act(async () => {});
+    expect(getOrder).toHaveBeenCalledTimes(2);
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(getOrder).toHaveBeenCalledTimes(2);
+  });
+});
