@@ -1,8 +1,8 @@
 // The GatePay currencies and networks offered for a payment. Plain reads with the signed-in
 // user's token, never cached: each call asks the backend again.
-import * as z from 'zod/mini';
+import { z } from 'zod/mini';
 
-import { ApiError, get } from '@/core/apiClient';
+import { get } from '@/core/apiClient';
 
 export const gatePayChainSchema = z.object({
   /** The network's code as GatePay names it. */
@@ -20,26 +20,18 @@ export type GatePayCurrencyList = z.infer<typeof gatePayCurrencyListSchema>;
 const gatePayChainListSchema = z.object({ chains: z.optional(z.array(gatePayChainSchema)) });
 export type GatePayChainList = z.infer<typeof gatePayChainListSchema>;
 
-/** A reply the app cannot read is the server's fault: callers show their own fallback text. */
-function decode<T>(schema: z.ZodMiniType<T>, reply: unknown): T {
-  const result = schema.safeParse(reply);
-  if (!result.success) throw new ApiError(502, 'Internal server error', reply);
-  return result.data;
+export function getGatePayCurrencies(signal?: AbortSignal): Promise<GatePayCurrencyList> {
+  return get('/payment-methods/gatepay/currencies', gatePayCurrencyListSchema, true, signal);
 }
 
-export async function getGatePayCurrencies(signal?: AbortSignal): Promise<GatePayCurrencyList> {
-  const reply = await get<unknown>('/payment-methods/gatepay/currencies', true, signal);
-  return decode(gatePayCurrencyListSchema, reply);
-}
-
-export async function getGatePayChains(
+export function getGatePayChains(
   currency: string,
   signal?: AbortSignal,
 ): Promise<GatePayChainList> {
-  const reply = await get<unknown>(
+  return get(
     `/payment-methods/gatepay/chains?currency=${encodeURIComponent(currency)}`,
+    gatePayChainListSchema,
     true,
     signal,
   );
-  return decode(gatePayChainListSchema, reply);
 }

@@ -49,7 +49,7 @@ describe('sections', () => {
     ['countries', 250],
     ['invite', 7],
     ['refer', 1],
-    ['card', 2],
+    ['card', 3],
     ['dynamic', 39],
     ['sourceText', 133],
     ['regionData', 10],
@@ -68,8 +68,8 @@ describe('sections', () => {
     expect(leavesOf(catalogue[section])).toHaveLength(count);
   });
 
-  it('hold 1,390 texts in all', () => {
-    expect(leaves).toHaveLength(1390);
+  it('hold 1,391 texts in all', () => {
+    expect(leaves).toHaveLength(1391);
   });
 });
 

@@ -1,4 +1,6 @@
-import { ApiError, get } from '@/core/apiClient';
+import { z } from 'zod/mini';
+
+import { get } from '@/core/apiClient';
 import { getGatePayChains, getGatePayCurrencies } from '@/payments/gatePayOptions';
 
 jest.mock('@/core/apiClient', () => ({
@@ -9,22 +11,29 @@ jest.mock('@/core/apiClient', () => ({
 const mockedGet = jest.mocked(get);
 
 describe('GatePay option reads', () => {
+  beforeEach(() => jest.clearAllMocks());
+
   it('asks for the networks of a coin with the code encoded as one query value', async () => {
     mockedGet.mockResolvedValue({ chains: [] });
     await getGatePayChains('US DT/x');
     expect(mockedGet).toHaveBeenCalledWith(
       '/payment-methods/gatepay/chains?currency=US%20DT%2Fx',
+      expect.anything(),
       true,
       undefined,
     );
   });
 
-  it('passes a missing list on as missing and refuses a reply it cannot read', async () => {
-    mockedGet.mockResolvedValueOnce({});
-    await expect(getGatePayCurrencies()).resolves.toEqual({});
-    mockedGet.mockResolvedValueOnce({ currencies: 'USDT' });
-    await expect(getGatePayCurrencies()).rejects.toBeInstanceOf(ApiError);
-    mockedGet.mockResolvedValueOnce({ chains: [{ chain: 'TRX' }] });
-    await expect(getGatePayChains('USDT')).rejects.toMatchObject({ status: 502 });
+  it('accepts missing lists and refuses lists of the wrong kind', async () => {
+    mockedGet.mockResolvedValue({});
+    await getGatePayCurrencies();
+    await getGatePayChains('USDT');
+    const [currencySchema, chainSchema] = mockedGet.mock.calls.map(([, schema]) => schema!);
+    expect(z.safeParse(currencySchema, {}).success).toBe(true);
+    expect(z.safeParse(currencySchema, { currencies: 'USDT' }).success).toBe(false);
+    expect(
+      z.safeParse(chainSchema, { chains: [{ chain: 'TRX', fullCurrType: 'USDT_TRX' }] }).success,
+    ).toBe(true);
+    expect(z.safeParse(chainSchema, { chains: [{ chain: 'TRX' }] }).success).toBe(false);
   });
 });
