@@ -19,7 +19,7 @@ import {
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
 import { ResendRow } from '@/components/auth/ResendRow';
-import { useOpenStoreTabAfterSignIn } from '@/components/auth/useOpenStoreTabAfterSignIn';
+import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
 import { useResendCountdown } from '@/components/auth/useResendCountdown';
 import { AppText } from '@/components/ui/AppText';
 import { showToast } from '@/components/ui/toast';
@@ -29,7 +29,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 export function EmailLoginScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const openStoreTab = useOpenStoreTabAfterSignIn();
+  const returnAfterSignIn = useReturnAfterSignIn();
   const { completeSignIn } = useAuth();
 
   const [emailText, setEmailText] = useState('');
@@ -88,7 +88,7 @@ export function EmailLoginScreen() {
     try {
       const session = await verifyEmailLoginCode(normalizedEmail, code);
       await completeSignIn(session, 'email_code');
-      openStoreTab();
+      returnAfterSignIn();
     } catch (failure) {
       setError(getApiErrorMessage(failure, t('auth.codeInvalid')));
     } finally {

@@ -16,7 +16,7 @@ import {
   getPendingIdentityLink,
   type PendingIdentityLink,
 } from '@/components/auth/pendingIdentityLink';
-import { useOpenStoreTabAfterSignIn } from '@/components/auth/useOpenStoreTabAfterSignIn';
+import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
 import { AppText } from '@/components/ui/AppText';
 import { getApiErrorMessage } from '@/core/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -159,7 +159,7 @@ export function IdentityLinkConfirmFormContent({
 export function IdentityLinkConfirmScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const openStoreTab = useOpenStoreTabAfterSignIn();
+  const returnAfterSignIn = useReturnAfterSignIn();
   const backToLogin = () => router.replace('/login');
   return (
     <AuthScreenLayout
@@ -168,7 +168,7 @@ export function IdentityLinkConfirmScreen() {
       keyboardDismissMode="on-drag"
     >
       <IdentityLinkConfirmFormContent
-        onSuccess={() => openStoreTab()}
+        onSuccess={() => returnAfterSignIn()}
         onBackToLogin={backToLogin}
       />
     </AuthScreenLayout>

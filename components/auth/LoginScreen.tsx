@@ -32,7 +32,7 @@ import { setPendingIdentityLink } from '@/components/auth/pendingIdentityLink';
 import { ResendRow } from '@/components/auth/ResendRow';
 import { classifySocialError } from '@/components/auth/socialSignInErrors';
 import { SocialLoginRow } from '@/components/auth/SocialLoginRow';
-import { useOpenStoreTabAfterSignIn } from '@/components/auth/useOpenStoreTabAfterSignIn';
+import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
 import { useResendCountdown } from '@/components/auth/useResendCountdown';
 import { firstParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
@@ -59,7 +59,7 @@ type LoginErrors = {
 export function LoginScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const openStoreTab = useOpenStoreTabAfterSignIn();
+  const returnAfterSignIn = useReturnAfterSignIn();
   const { signIn, completeSignIn } = useAuth();
   const { sessionExpired } = useLocalSearchParams<{ sessionExpired?: string | string[] }>();
 
@@ -163,7 +163,7 @@ export function LoginScreen() {
     try {
       const session = await verifyEmailLoginCode(normalizedEmail, code);
       await completeSignIn(session, 'email_code');
-      openStoreTab();
+      returnAfterSignIn();
     } catch (error) {
       setErrors({ form: getApiErrorMessage(error, t('auth.codeInvalid')) });
     } finally {
@@ -183,7 +183,7 @@ export function LoginScreen() {
     setBusyFlag(true);
     try {
       await signIn(normalizedEmail, password);
-      openStoreTab();
+      returnAfterSignIn();
     } catch (error) {
       setErrors({ form: getApiErrorMessage(error, t('auth.loginFailed')) });
     } finally {
@@ -224,7 +224,7 @@ export function LoginScreen() {
   ) => {
     const session = await socialLogin(provider, idToken, nonce, displayName);
     await completeSignIn(session, provider === 'APPLE' ? 'apple' : 'google');
-    openStoreTab();
+    returnAfterSignIn();
   };
 
   const handleSocialError = (provider: SocialProvider, error: unknown) => {

@@ -38,7 +38,7 @@ import {
 import { StepProgress } from '@/components/auth/register/StepProgress';
 import { VerificationCodeInput } from '@/components/auth/register/VerificationCodeInput';
 import { ResendRow } from '@/components/auth/ResendRow';
-import { useOpenStoreTabAfterSignIn } from '@/components/auth/useOpenStoreTabAfterSignIn';
+import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
 import { useResendCountdown } from '@/components/auth/useResendCountdown';
 import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
 import { AppText } from '@/components/ui/AppText';
@@ -87,7 +87,7 @@ export function RegisterScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const openStoreTab = useOpenStoreTabAfterSignIn();
+  const returnAfterSignIn = useReturnAfterSignIn();
   const { completeSignIn } = useAuth();
   const { inviteCode } = useLocalSearchParams<{ inviteCode?: string | string[] }>();
 
@@ -245,7 +245,7 @@ export function RegisterScreen() {
       if (!isSignedInRegistration(reply)) throw new Error(t('auth.registrationLoginFailed'));
       await completeSignIn(reply, 'registration');
       void trackAppEvent('sign_up', { method: 'email' });
-      openStoreTab();
+      returnAfterSignIn();
     } catch (error) {
       showToast(getApiErrorMessage(error, t('auth.verificationFailed')));
     } finally {

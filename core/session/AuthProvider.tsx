@@ -3,7 +3,12 @@
 // session the backend refuses, and acts as the sign-in gate: a signed-out visitor is sent away
 // from the routes that need a user, a signed-in user away from the sign-in screens.
 import { useQueryClient } from '@tanstack/react-query';
-import { useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import {
+  useNavigationContainerRef,
+  useRootNavigationState,
+  useRouter,
+  useSegments,
+} from 'expo-router';
 import {
   createContext,
   useCallback,
@@ -22,6 +27,7 @@ import { clearPendingLanguageSync } from '@/core/languageSync';
 import { unregisterCurrentPushDeviceAsync } from '@/core/pushRegistration';
 import type { AuthSheetMode } from '@/core/session/AuthSheetProvider';
 import { isPublicRoute, isSignInRoute } from '@/core/session/publicRoutes';
+import { leaveSignInScreens } from '@/core/session/signInReturn';
 import { clearSession, getAccessToken, saveSession } from '@/core/sessionStore';
 
 /** How a user signed in, as reported with the analytics "login" event. */
@@ -54,6 +60,7 @@ const AuthContext = createContext<AuthState | null>(null);
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const router = useRouter();
+  const navigationRef = useNavigationContainerRef();
   const segments = useSegments();
   const navigationReady = Boolean(useRootNavigationState()?.key);
 
@@ -179,8 +186,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     if (user) {
       promptDueRef.current = false;
-      // Back to the store tab already underneath, so sign-in never leaves two of them.
-      if (isSignInRoute(segments)) router.dismissTo(STORE_TAB);
+      // Back to the screen that asked for sign-in, else to the one store tab.
+      if (isSignInRoute(segments)) leaveSignInScreens(navigationRef, router);
       return;
     }
     if (!promptDueRef.current || expiredRef.current) return;
@@ -195,7 +202,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     requestAnimationFrame(() => {
       if (mountedRef.current) opener('login');
     });
-  }, [isLoading, navigationReady, router, segments, user]);
+  }, [isLoading, navigationReady, navigationRef, router, segments, user]);
 
   const value = useMemo<AuthState>(
     () => ({

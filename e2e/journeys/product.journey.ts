@@ -105,6 +105,33 @@ test('buying while signed out opens the login screen', async ({ page }) => {
   await expect(page.getByPlaceholder('Email address')).toBeVisible();
 });
 
+test('signing in from "Buy now" returns to the plan, which buys on the next tap', async ({
+  page,
+}) => {
+  await openJapanFromStore(page);
+  await chooseStandardPlan(page, 'var_jp_3gb_7d');
+  await page.getByRole('button', { name: 'Buy now' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByPlaceholder('Email address').fill(TRAVELLER.email);
+  await page.getByPlaceholder('Password').fill(TRAVELLER.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+
+  // Back on the plan page with the chosen plan; the purchase waits for the next tap.
+  await expect(page).toHaveURL(/\/plan\/JP\?/);
+  await expect(page.getByRole('heading', { name: 'Japan' })).toBeVisible();
+  await expect(row(page, 'var_jp_3gb_7d')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'View plan details' })).toBeVisible();
+  await page.getByRole('button', { name: 'Buy now' }).click();
+  await expect(page).toHaveURL(/\/checkout\/var_jp_3gb_7d\?productId=prd_japan$/);
+
+  // One store tab underneath: going back twice from checkout ends on it.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/plan\/JP\?/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('store-list')).toBeVisible();
+});
+
 test('a signed-in user hands the plan to checkout after the fresh check', async ({
   page,
   request,

@@ -97,6 +97,25 @@ test('a search without matches offers AI, which asks a visitor to sign in', asyn
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test('an AI request sent while signed out runs once the visitor has signed in', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('store-search-entry').click();
+  await expectSearchReady(page);
+  await ask(page, '7 days in Japan, around $15');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByPlaceholder('Email address').fill(TRAVELLER.email);
+  await page.getByPlaceholder('Password').fill(TRAVELLER.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+
+  await expect(page).toHaveURL(/\/search$/);
+  await page.getByRole('button', { name: 'Agree and continue' }).click();
+  await expect(page.getByText('Two plans fit a week in Japan.')).toBeVisible();
+  expect(await aiRequestCount(request)).toBe(1);
+});
+
 test('a signed-in traveller agrees to the AI notice, reads the cards and buys through checkout', async ({
   page,
   request,

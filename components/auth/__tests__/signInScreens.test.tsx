@@ -1,7 +1,7 @@
 // The sign-in screens inside the real session provider and navigator, against the sandbox
 // backend (its seeded user, its codes and its failure controls).
 import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Slot, Stack } from 'expo-router';
+import { router, Slot, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -97,6 +97,37 @@ async function lastCodeSentTo(email: string): Promise<string> {
   return messages[messages.length - 1].code;
 }
 
+/** A real conflict from the sandbox: an Apple or Google identity for the seeded user. */
+async function socialConflict(provider: 'GOOGLE' | 'APPLE'): Promise<PendingIdentityLink> {
+  const { idToken } = (await control('/social-identity', {
+    provider,
+    email: TRAVELLER.email,
+  })) as { idToken: string };
+  let nonce: string | undefined;
+  if (provider === 'APPLE') {
+    const reply = await sandbox.app.request('http://sandbox/eu/api/auth/social/nonce', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider }),
+    });
+    nonce = ((await reply.json()) as { nonce: string }).nonce;
+  }
+  const reply = await sandbox.app.request(`http://sandbox/eu/api/auth/${provider.toLowerCase()}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ idToken, nonce }),
+  });
+  const body = (await reply.json()) as Record<string, unknown>;
+  return {
+    linkTicket: String(body.linkTicket),
+    provider,
+    maskedEmail: body.email as string,
+    emailCodeSent: body.emailCodeSent === true,
+    passwordAllowed: body.passwordAllowed === true,
+    expiresAt: body.expiresAt as string,
+  };
+}
+
 // ---- The app ----
 
 function TestNavigator() {
@@ -108,6 +139,12 @@ function textScreen(text: string) {
   return function TextScreen() {
     return <Text>{text}</Text>;
   };
+}
+
+// Shows the parameters it was opened with, so a test can see that the chosen plan is kept.
+function PlanScreen() {
+  const { country, variantId } = useLocalSearchParams<{ country: string; variantId: string }>();
+  return <Text>{`plan ${country} ${variantId}`}</Text>;
 }
 
 function renderApp(initialUrl: string) {
@@ -129,6 +166,7 @@ function renderApp(initialUrl: string) {
       '(tabs)/_layout': () => <Slot />,
       '(tabs)/index': textScreen('store tab'),
       help: textScreen('help'),
+      'plan/[country]': PlanScreen,
       register: textScreen('register'),
       login: LoginScreen,
       'email-login': EmailLoginScreen,
@@ -605,11 +643,78 @@ describe('LoginScreen: links and the header', () => {
   });
 });
 
-describe('LoginScreen: leaving after a sign-in', () => {
-  it('goes back to the store tab below instead of stacking another one', async () => {
+describe('leaving after a sign-in', () => {
+  // Each way of signing in, started on the sign-in screens pushed over the plan page.
+  const signInWays: [string, string[], () => Promise<void>][] = [
+    [
+      'a password on the login screen',
+      ['/login'],
+      async () => {
+        await type('login-email', TRAVELLER.email);
+        await type('login-password', TRAVELLER.password);
+        await press('Sign in');
+      },
+    ],
+    [
+      'an e-mail code on the login screen',
+      ['/login'],
+      async () => {
+        await type('login-email', TRAVELLER.email);
+        await press('Use verification code');
+        await type('login-code', await lastCodeSentTo(TRAVELLER.email));
+        await press('Verify and sign in');
+      },
+    ],
+    [
+      'the e-mail-code screen opened from the login screen',
+      ['/login', '/email-login'],
+      async () => {
+        await type('email-login-email', TRAVELLER.email);
+        await press('Send verification code');
+        await type('email-login-code', await lastCodeSentTo(TRAVELLER.email));
+        await press('Verify and sign in');
+      },
+    ],
+  ];
+
+  it.each(signInWays)(
+    'goes back to the plan page that asked for sign-in, with its plan, after %s',
+    async (_case, signInScreens, signIn) => {
+      const app = await openOnTopOfStore('/plan/JP?productId=prd_jp&variantId=var_7');
+      for (const url of signInScreens) {
+        await act(async () => router.push(url));
+        await flush();
+      }
+      await signIn();
+
+      expect(await getAccessToken()).toEqual(expect.any(String));
+      expect(stackOf(app)).toEqual(['(tabs)', 'plan/[country]']);
+      expect(app.getPathname()).toBe('/plan/JP');
+      expect(app.getSearchParams()).toEqual({
+        country: 'JP',
+        productId: 'prd_jp',
+        variantId: 'var_7',
+      });
+      expect(screen.getByText('plan JP var_7')).toBeTruthy();
+    },
+  );
+
+  it('goes back to the screen below when an identity link is confirmed', async () => {
+    setPendingIdentityLink(await socialConflict('APPLE'));
     const app = await openOnTopOfStore('/help');
     await act(async () => router.push('/login'));
+    await act(async () => router.push('/identity-link-confirm'));
     await flush();
+    await press('Use existing password');
+    await type('identity-link-password', TRAVELLER.password);
+    await press('Confirm and sign in');
+
+    expect(trackAppEvent).toHaveBeenCalledWith('login', { method: 'apple' });
+    expect(stackOf(app)).toEqual(['(tabs)', 'help']);
+  });
+
+  it('goes back to the store tab below without stacking another one', async () => {
+    const app = await openOnTopOfStore('/login');
     await type('login-email', TRAVELLER.email);
     await type('login-password', TRAVELLER.password);
     await press('Sign in');
@@ -627,7 +732,10 @@ describe('LoginScreen: leaving after a sign-in', () => {
   });
 
   it('does not navigate again once the session provider has moved on first', async () => {
-    const app = await openOnTopOfStore('/login');
+    // Over a page, so that a second step back would take the page away as well.
+    const app = await openOnTopOfStore('/plan/JP?variantId=var_7');
+    await act(async () => router.push('/login'));
+    await flush();
     let finishLoginEvent = () => {};
     jest
       .mocked(trackAppEvent)
@@ -637,7 +745,7 @@ describe('LoginScreen: leaving after a sign-in', () => {
     await press('Sign in');
     // The user is set: the gate has already taken the login screen away.
     const stackByGate = stackOf(app);
-    expect(stackByGate).not.toContain('login');
+    expect(stackByGate).toEqual(['(tabs)', 'plan/[country]']);
 
     const dismissTo = jest.spyOn(router, 'dismissTo');
     finishLoginEvent();
@@ -875,40 +983,6 @@ describe('EmailLoginScreen', () => {
 // ---- Identity-link confirmation ----
 
 describe('IdentityLinkConfirmScreen', () => {
-  /** A real conflict from the sandbox: an Apple or Google identity for the seeded user. */
-  async function socialConflict(provider: 'GOOGLE' | 'APPLE'): Promise<PendingIdentityLink> {
-    const { idToken } = (await control('/social-identity', {
-      provider,
-      email: TRAVELLER.email,
-    })) as { idToken: string };
-    let nonce: string | undefined;
-    if (provider === 'APPLE') {
-      const reply = await sandbox.app.request('http://sandbox/eu/api/auth/social/nonce', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ provider }),
-      });
-      nonce = ((await reply.json()) as { nonce: string }).nonce;
-    }
-    const reply = await sandbox.app.request(
-      `http://sandbox/eu/api/auth/${provider.toLowerCase()}`,
-      {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ idToken, nonce }),
-      },
-    );
-    const body = (await reply.json()) as Record<string, unknown>;
-    return {
-      linkTicket: String(body.linkTicket),
-      provider,
-      maskedEmail: body.email as string,
-      emailCodeSent: body.emailCodeSent === true,
-      passwordAllowed: body.passwordAllowed === true,
-      expiresAt: body.expiresAt as string,
-    };
-  }
-
   const link = (fields: Partial<PendingIdentityLink> = {}): PendingIdentityLink => ({
     linkTicket: 'ticket-1',
     provider: 'GOOGLE',

@@ -332,6 +332,27 @@ describe('the sign-in gate', () => {
     expect(stackOf(app)).toEqual(['(tabs)']);
   });
 
+  it.each([
+    ['the login screen', ['/login']],
+    ['registration opened from the login screen', ['/login', '/register']],
+  ])(
+    'sends a user who signs in on %s back to the page below, once',
+    async (_case, signInScreens) => {
+      const app = renderApp('/');
+      await settle();
+      act(() => router.push('/plan/JP?variantId=var_7'));
+      for (const url of signInScreens) act(() => router.push(url));
+      await settle();
+
+      await act(async () => {
+        await auth().completeSignIn(session(traveller), 'registration');
+      });
+      await settle();
+      expect(stackOf(app)).toEqual(['(tabs)', 'plan/[country]']);
+      expect(app.getSearchParams()).toEqual({ country: 'JP', variantId: 'var_7' });
+    },
+  );
+
   it('returns to the one store tab when a signed-out visitor is on a guarded screen', async () => {
     await saveSession('token-1', traveller);
     answer = (path) => (path === '/auth/me' ? json(200, traveller) : refused());
