@@ -347,18 +347,16 @@ async function deleteAndForget(id: string, notifyUnauthorized: boolean): Promise
 
 /**
  * Removes the device by its server id, else by the installation id. A registration still under
- * way is superseded; this also waits for it to settle, so that the DELETE its late reply may need
- * goes out before sign-out clears the token.
+ * way is superseded: it stores nothing, and it deletes the device its late reply created while a
+ * session is still there to send the DELETE. This never waits for that registration: at sign-out
+ * after an expiry, the registration's own refused POST may be what is waiting for the sign-out.
  */
 export async function unregisterCurrentPushDeviceAsync(notifyUnauthorized = true): Promise<void> {
   unregisterGeneration += 1;
-  const superseded = runInFlight;
   const { serverDeviceId, installationId } = await registrationRecords.enqueue(async () => ({
     serverDeviceId: await getPushServerDeviceId(),
     installationId: await getExistingInstallationId(),
   }));
   const id = serverDeviceId ?? installationId;
-  const deletion = id ? deleteAndForget(id, notifyUnauthorized) : Promise.resolve();
-  await Promise.allSettled([deletion, superseded?.result]);
-  await deletion;
+  if (id) await deleteAndForget(id, notifyUnauthorized);
 }

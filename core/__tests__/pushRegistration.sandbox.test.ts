@@ -113,3 +113,35 @@ it('after an expired session, sign-out sends nothing and still forgets the local
   await expect(getExistingInstallationId()).resolves.toBe(installationId);
   setUnauthorizedHandler(undefined);
 });
+
+it('a sign-out run for a registration refused with 401 completes, and later calls are answered', async () => {
+  // What the session provider does with a refused session: sign out, push device first.
+  const signOut = jest.fn(async () => {
+    await unregisterCurrentPushDeviceAsync(false).catch(() => {});
+    await clearSession();
+  });
+  setUnauthorizedHandler(signOut);
+  await sandbox.app.request('http://sandbox/__sandbox/fail', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/push-devices', method: 'POST', status: 401 }),
+  });
+
+  await expect(registerCurrentPushDeviceAsync({ userId: 'usr_traveller' })).rejects.toMatchObject({
+    status: 401,
+  });
+  expect(signOut).toHaveBeenCalledTimes(1);
+  await expect(getPushServerDeviceId()).resolves.toBeNull();
+
+  // Signed in again: the next run is not stuck behind the refused one.
+  const login = await sandbox.app.request('http://sandbox/eu/api/auth/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'traveller@example.com', password: 'travel-safe-2026' }),
+  });
+  await saveSession(((await login.json()) as { accessToken: string }).accessToken);
+  await expect(registerCurrentPushDeviceAsync({ userId: 'usr_traveller' })).resolves.toMatchObject({
+    id: expect.stringMatching(/^pdev_/),
+  });
+  setUnauthorizedHandler(undefined);
+});

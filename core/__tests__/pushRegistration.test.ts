@@ -423,25 +423,20 @@ describe('unregistering', () => {
     await expect(hasHandledPushResponse('req-1:default')).resolves.toBe(true);
   });
 
-  it('wins over a registration in flight: the late reply stores nothing and is deleted', async () => {
+  it('wins over a registration in flight without waiting for it: the late reply stores nothing and is deleted', async () => {
     await storeIds('pdev_old', INSTALLATION_ID);
     const reply = deferred<unknown>();
     register.mockReturnValueOnce(reply.promise);
     const registration = registerCurrentPushDeviceAsync({ userId: 'usr_1' });
     await flush();
 
-    let unregistered = false;
-    const unregister = unregisterCurrentPushDeviceAsync(false).then(() => {
-      unregistered = true;
-    });
-    await flush();
+    // The unregister ends without waiting for the registration's reply: at sign-out after an
+    // expiry, that reply may itself be waiting for the sign-out.
+    await unregisterCurrentPushDeviceAsync(false);
     expect(remove).toHaveBeenCalledWith('pdev_old', false);
-    // Sign-out clears the token right after this resolves, so it waits for the late reply.
-    expect(unregistered).toBe(false);
 
     reply.resolve({ id: 'pdev_late', installationId: INSTALLATION_ID });
     await expect(registration).resolves.toBeNull();
-    await unregister;
     expect(remove.mock.calls).toEqual([
       ['pdev_old', false],
       ['pdev_late', false],
