@@ -161,7 +161,9 @@ export async function endRefusedSession(sentToken: string | null): Promise<void>
   if (mutation) await mutation;
   const currentToken = await getAccessToken();
   if (sentToken && currentToken && sentToken !== currentToken) return;
-  await clearSession();
+  await clearSession().catch(() => {
+    // The token is already forgotten for this run; the sign-out removes it from storage again.
+  });
   await notifyUnauthorized();
 }
 

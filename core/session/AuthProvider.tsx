@@ -73,6 +73,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const promptDueRef = useRef(false);
   // A refused session has been handled; cleared only by the next sign-in.
   const expiredRef = useRef(false);
+  // The last expiry's sign-out could not remove the stored session: a later refusal runs it
+  // again.
+  const expirySignOutFailedRef = useRef(false);
   // Whether the gate may navigate now: the restore has ended (the navigator draws its stack only
   // then) and the root navigation state has a key.
   const canNavigateRef = useRef(false);
@@ -83,11 +86,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     // While the token is still stored, the device's push registration is deleted on the server.
     await unregisterCurrentPushDeviceAsync(false).catch(() => {});
-    await clearSession();
-    await clearPendingLanguageSync().catch(() => {});
-    await setAppAnalyticsUserId(null);
-    queryClient.clear();
-    setUser(null);
+    try {
+      await clearSession();
+    } finally {
+      // Whatever the storage does, the app shows nobody signed in; a failure of clearSession
+      // still reaches the caller.
+      await clearPendingLanguageSync().catch(() => {});
+      await setAppAnalyticsUserId(null).catch(() => {});
+      queryClient.clear();
+      setUser(null);
+    }
   }, [queryClient]);
 
   const refreshUser = useCallback(async (): Promise<User | null> => {
@@ -102,7 +110,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       return me;
     } catch (error) {
       if (error instanceof ApiError && error.isUnauthorized) {
-        await signOut();
+        // The unauthorised handler has usually signed out for this refusal already.
+        if (!expiredRef.current) await signOut();
         return null;
       }
       throw error;
@@ -111,6 +120,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const finishSignIn = useCallback(async (signedIn: User, method: SignInMethod) => {
     expiredRef.current = false;
+    expirySignOutFailedRef.current = false;
     expiryRedirectDueRef.current = false;
     setUser(signedIn);
     await setAppAnalyticsUserId(signedIn.id);
@@ -152,10 +162,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     mountedRef.current = true;
     setUnauthorizedHandler(async () => {
-      if (expiredRef.current) return;
+      if (expiredRef.current && !expirySignOutFailedRef.current) return;
       expiredRef.current = true;
       promptDueRef.current = false;
-      await signOut();
+      try {
+        await signOut();
+        expirySignOutFailedRef.current = false;
+      } catch {
+        expirySignOutFailedRef.current = true;
+      }
       if (!mountedRef.current) return;
       if (canNavigateRef.current) router.replace(LOGIN_AFTER_EXPIRY);
       else expiryRedirectDueRef.current = true;

@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router, Slot, Stack } from 'expo-router';
 import { act, renderHook, renderRouter, screen } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
@@ -199,9 +200,10 @@ describe('start-up restore', () => {
 
     expect(auth()).toMatchObject({ isLoading: false, user: null });
     expect(await getAccessToken()).toBeNull();
-    expect(unregisterPush).toHaveBeenCalledWith(false);
-    expect(clearPendingSync).toHaveBeenCalled();
-    expect(setAnalyticsUserId).toHaveBeenLastCalledWith(null);
+    // One sign-out: the unauthorised handler's; the restore does not sign out a second time.
+    expect(unregisterPush.mock.calls).toEqual([[false]]);
+    expect(clearPendingSync).toHaveBeenCalledTimes(1);
+    expect(setAnalyticsUserId.mock.calls).toEqual([[null]]);
     // The refusal came while the navigator still showed its plain screen; the login screen
     // followed once the stack was drawn.
     expect(navigatedWhileRestoring).toEqual([false]);
@@ -406,6 +408,36 @@ describe('refused sessions', () => {
     expect(unregisterPush).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledTimes(1);
     replace.mockRestore();
+  });
+
+  it('signs out in memory when the stored token cannot be deleted, and lets a later refusal try again', async () => {
+    const app = await signedInAt('/settings');
+    queryClient.setQueryData(['user-profile'], traveller);
+    // Both removals of this refusal fail: the API client's and the sign-out's.
+    const keystoreDown = new Error('keystore unavailable');
+    jest
+      .mocked(SecureStore.deleteItemAsync)
+      .mockRejectedValueOnce(keystoreDown)
+      .mockRejectedValueOnce(keystoreDown);
+    await act(async () => {
+      await apiRequest('/orders', { auth: true }).catch(() => {});
+    });
+    await settle();
+
+    expect(auth().user).toBeNull();
+    expect(queryClient.getQueryData(['user-profile'])).toBeUndefined();
+    expect(app.getPathname()).toBe('/login');
+    expect(app.getSearchParams()).toEqual({ sessionExpired: '1' });
+    expect(unregisterPush).toHaveBeenCalledTimes(1);
+
+    // The token is still stored: the next refusal signs out again and removes it this time.
+    await act(async () => {
+      await apiRequest('/orders', { auth: true }).catch(() => {});
+    });
+    await settle();
+    expect(unregisterPush).toHaveBeenCalledTimes(2);
+    expect(await SecureStore.getItemAsync('accessToken')).toBeNull();
+    expect(app.getPathname()).toBe('/login');
   });
 
   it('gives no second prompt after an expiry, and handles the next expiry after a sign-in', async () => {
