@@ -4,13 +4,21 @@
 import type { ProductCategory } from '@/api/catalogue';
 import type { AppLocale } from '@/core/language';
 
+// The first items of the keys that a whole family of queries shares.
+const BANNERS = ['banners'] as const;
+const WALLET_BALANCE = ['wallet-balance'] as const;
+
 export const queryKeys = {
   products: ['products', { page: 1, pageSize: 100 }] as const,
   productSearch: (keyword: string, category: ProductCategory) =>
     ['products', 'search', { keyword, category }] as const,
-  banners: (locale: AppLocale) => ['banners', 'HOME', locale] as const,
+  /** The common beginning of every banner list, of any placement and language. */
+  allBanners: BANNERS,
+  banners: (locale: AppLocale) => [...BANNERS, 'HOME', locale] as const,
   profile: ['user-profile'] as const,
-  walletBalance: (currency: string = 'USD') => ['wallet-balance', currency] as const,
+  /** The common beginning of the balances in every currency. */
+  allWalletBalances: WALLET_BALANCE,
+  walletBalance: (currency: string = 'USD') => [...WALLET_BALANCE, currency] as const,
   notifications: ['notifications'] as const,
   /** Only the common beginning of the eSIM list keys; no query lives under it. */
   esims: ['esims'] as const,

@@ -3,19 +3,24 @@
 import { QueryClientProvider, type Query } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
 
+import { queryKeys } from '@/api/queryKeys';
 import { getAppLocale, i18n, isAppLocale } from '@/core/language';
 import { queryClient } from '@/core/queryClient';
 import { reportAppStateAsQueryFocus } from '@/core/queryFocus';
 
 /** The first key items of the queries whose data the backend writes in the interface language. */
-const LANGUAGE_BOUND_QUERY_ROOTS: readonly string[] = ['products', 'banners', 'notifications'];
+const LANGUAGE_BOUND_QUERY_ROOTS: readonly unknown[] = [
+  queryKeys.products[0],
+  queryKeys.allBanners[0],
+  queryKeys.notifications[0],
+];
 
 // A query whose key names the previous language (the banners) is left alone: the screens ask
 // for the new language's key as they re-render, and fetching the old one again would be wasted.
 function isLanguageBoundQuery(query: Query): boolean {
   const current = getAppLocale();
   return (
-    LANGUAGE_BOUND_QUERY_ROOTS.includes(String(query.queryKey[0])) &&
+    LANGUAGE_BOUND_QUERY_ROOTS.includes(query.queryKey[0]) &&
     !query.queryKey.some((item) => isAppLocale(item) && item !== current)
   );
 }

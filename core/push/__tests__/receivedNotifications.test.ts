@@ -1,17 +1,37 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import {
+  esimsQueryOptions,
+  orderDocumentsQueryOptions,
+  orderQueryOptions,
+  walletBalanceQueryOptions,
+} from '@/api/commerceQueryOptions';
+import { notificationsQueryOptions, productsQueryOptions } from '@/api/queryOptions';
 import { queryKeys } from '@/api/queryKeys';
 import { invalidateQueriesForNotification } from '@/core/push/receivedNotifications';
 import { createQueryClient } from '@/core/queryClient';
 
+// Keys as the query builders make them.
 const CACHED = {
-  notifications: queryKeys.notifications,
-  esims: queryKeys.esimsByStatus('ACTIVE'),
-  orders: [...queryKeys.orders, 'page', 1],
-  usdWallet: queryKeys.walletBalance('USD'),
-  eurWallet: queryKeys.walletBalance('EUR'),
-  products: queryKeys.products,
+  notifications: notificationsQueryOptions().queryKey,
+  activeEsims: esimsQueryOptions('ACTIVE').queryKey,
+  orderPage: [...queryKeys.orders, 'page', 1],
+  order: orderQueryOptions('ord_1').queryKey,
+  orderDocuments: orderDocumentsQueryOptions('ord_1').queryKey,
+  otherOrder: orderQueryOptions('ord_2').queryKey,
+  usdWallet: walletBalanceQueryOptions('USD').queryKey,
+  eurWallet: walletBalanceQueryOptions('EUR').queryKey,
+  products: productsQueryOptions().queryKey,
 };
+
+const ORDER_AND_WHAT_IT_CHANGES = [
+  'activeEsims',
+  'orderPage',
+  'order',
+  'orderDocuments',
+  'usdWallet',
+  'eurWallet',
+];
 
 let queryClient: QueryClient;
 
@@ -31,20 +51,25 @@ function staleQueries(): string[] {
 it.each([
   ['no data', undefined, ['notifications']],
   ['an unrelated payload', { title: 'Hello' }, ['notifications']],
-  ['an eSIM id', { esimProfileId: 'esim_1' }, ['notifications', 'esims']],
-  ['an order id that is no valid id', { orderId: 'not-an-order' }, ['notifications', 'orders']],
+  ['an eSIM id', { esimProfileId: 'esim_1' }, ['notifications', 'activeEsims']],
+  ['an order id', { orderId: 'ord_1' }, ['notifications', ...ORDER_AND_WHAT_IT_CHANGES]],
+  [
+    'an order id that is no valid id',
+    { orderId: 'not-an-order' },
+    ['notifications', 'activeEsims', 'orderPage', 'usdWallet', 'eurWallet'],
+  ],
   [
     'a nested payment order id',
     { payload: { paymentOrderId: 'pay_1' } },
-    ['notifications', 'usdWallet'],
+    ['notifications', 'usdWallet', 'eurWallet'],
   ],
   [
     'all three',
-    { esimProfileId: 'x', orderId: 'y', paymentOrderId: 'z' },
-    ['notifications', 'esims', 'orders', 'usdWallet'],
+    { esimProfileId: 'x', orderId: 'ord_1', paymentOrderId: 'z' },
+    ['notifications', ...ORDER_AND_WHAT_IT_CHANGES],
   ],
   ['empty fields', { esimProfileId: '', orderId: null, paymentOrderId: '' }, ['notifications']],
 ])('a notification with %s makes stale %j', (_label, data, expected) => {
   invalidateQueriesForNotification(queryClient, data);
-  expect(staleQueries()).toEqual(expected);
+  expect(staleQueries().sort()).toEqual([...expected].sort());
 });
