@@ -7,6 +7,7 @@ import { cors } from 'hono/cors';
 import { createAiService } from './aiService';
 import { createApi, type ApiEnv } from './api';
 import { createControls } from './controls';
+import { createGatePayHostedPage } from './gatePayHostedPage';
 import { createImages } from './images';
 import { createIpCountryLookup } from './ipCountry';
 import { createLegalPages } from './legalPages';
@@ -110,6 +111,10 @@ export function createSandbox() {
   app.route(
     '/ai',
     createAiService(() => state),
+  );
+  app.route(
+    '/gatepay-hosted',
+    createGatePayHostedPage(() => state),
   );
   app.route('/site/mainland-china-esim-notice', createMainlandChinaNoticePage());
   app.route('/site', createLegalPages());

@@ -368,6 +368,68 @@ describe('GatePay options', () => {
   });
 });
 
+describe('GatePay order payments', () => {
+  const hosted = {
+    productVariantId: 'var_jp_3gb_7d',
+    paymentMethod: 'GATEPAY',
+    gatePayMode: 'CHECKOUT',
+  };
+
+  it('pays on the stand-in hosted page behind the https address the order names', async () => {
+    const sandbox = createSandbox();
+    const user = signedIn(sandbox);
+    const { payment, order } = (await user.order('hosted-key', hosted)).body;
+    expect(payment).toEqual(
+      expect.objectContaining({
+        launchAction: 'OPEN_CHECKOUT',
+        gatePayMode: 'CHECKOUT',
+        settlementCurrency: 'USDT',
+      }),
+    );
+    const url = new URL(payment.checkoutUrl);
+    expect(url.protocol).toBe('https:');
+    const page = await sandbox.app.request(`http://sandbox/gatepay-hosted${url.pathname}`);
+    expect(await page.text()).toContain('Amount due: 7.78 USDT');
+    const paid = await sandbox.app.request(`http://sandbox/gatepay-hosted${url.pathname}/pay`, {
+      method: 'POST',
+    });
+    expect(paid.status).toBe(200);
+    const after = (await user.get(`/orders/${order.id}`)).body;
+    expect(after).toEqual(expect.objectContaining({ status: 'PROCESSING', paymentStatus: 'PAID' }));
+    // Paying twice is refused by the page.
+    const again = await sandbox.app.request(`http://sandbox/gatepay-hosted${url.pathname}/pay`, {
+      method: 'POST',
+    });
+    expect(again.status).toBe(409);
+  });
+
+  it('refuses the key with another mode, and ends payments after the window the control sets', async () => {
+    const sandbox = createSandbox();
+    const user = signedIn(sandbox);
+    await control(sandbox, '/commerce/payment-window', { seconds: 20 });
+    const first = await user.order('window-key', hosted);
+    const expiresIn = Date.parse(first.body.payment.expiresAt) - Date.now();
+    expect(expiresIn).toBeGreaterThan(15_000);
+    expect(expiresIn).toBeLessThanOrEqual(20_000);
+    const otherMode = await user.order('window-key', {
+      ...hosted,
+      gatePayMode: 'ADDRESS',
+      paymentCurrency: 'USDT',
+      chain: 'TRX',
+      fullCurrType: 'USDT_TRX',
+    });
+    expect(otherMode).toEqual({
+      status: 409,
+      body: { message: 'Idempotency-Key GatePay mode or chain does not match' },
+    });
+    await control(sandbox, '/commerce/advance', { ms: 21_000 });
+    expect(await user.order('window-key', hosted)).toEqual({
+      status: 409,
+      body: { message: 'Payment order has expired' },
+    });
+  });
+});
+
 describe('paying from the wallet', () => {
   async function ledger(user: ReturnType<typeof signedIn>) {
     return (await user.get('/wallet/transactions?page=1&pageSize=100')).body.items as {
@@ -419,6 +481,22 @@ describe('paying from the wallet', () => {
     await user.order('wallet-key', { productVariantId: 'var_jp_3gb_7d', paymentMethod: 'WALLET' });
     expect((await user.get('/wallet/balance')).body.availableBalance).toBe(after.availableBalance);
     expect(await ledger(user)).toHaveLength(entries.length);
+  });
+
+  it('makes one order and one debit of ten creations sent at once with one key', async () => {
+    const sandbox = createSandbox();
+    const user = signedIn(sandbox);
+    const entriesBefore = (await ledger(user)).length;
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        user.order('burst-key', { productVariantId: 'var_jp_3gb_7d', paymentMethod: 'WALLET' }),
+      ),
+    );
+    expect(replies.map((reply) => reply.status)).toEqual(Array(10).fill(200));
+    expect(new Set(replies.map((reply) => reply.body.order.id)).size).toBe(1);
+    const entries = await ledger(user);
+    expect(entries).toHaveLength(entriesBefore + 1);
+    expect(entries.filter((entry) => entry.orderId === replies[0].body.order.id)).toHaveLength(1);
   });
 
   it('refuses an order the balance cannot pay and changes nothing', async () => {
