@@ -3,6 +3,7 @@
 // Google Pay probe. The screen draws what this hook holds; the rules are in
 // payments/checkoutRules.ts.
 import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -11,6 +12,7 @@ import { getProduct } from '@/api/catalogue';
 import type { GatePayMode, OrderPaymentMethod, OrderQuote } from '@/api/orders';
 import { getOrder, quoteOrder } from '@/api/orders';
 import type { SavedPaymentMethod } from '@/api/paymentMethods';
+import { runCheckoutPayment, type AttemptFields } from '@/components/checkout/checkoutPaymentRun';
 import { getPaymentMethods } from '@/api/paymentMethods';
 import { queryKeys } from '@/api/queryKeys';
 import type { WalletBalance } from '@/api/wallet';
@@ -43,6 +45,7 @@ import {
   getGatePayCurrencies,
   type GatePayChain,
 } from '@/payments/gatePayOptions';
+import { isStripeTestKey } from '@/payments/stripePayment';
 import { subscribeToAppState } from '@/platform/appState';
 import { isGooglePaySupported } from '@/platform/stripe';
 import type { StripeCardDetails } from '@/platform/stripeTypes';
@@ -64,10 +67,6 @@ export type QuoteOverrides = {
 
 const DEADLINE_TICK_MS = 1000;
 
-function isTestModeKey(key: string): boolean {
-  return key.startsWith('pk_test_');
-}
-
 class CheckoutStepError extends Error {}
 
 export function useCheckout(params: CheckoutParams) {
@@ -84,7 +83,7 @@ export function useCheckout(params: CheckoutParams) {
   const [promoInput, setPromoInputText] = useState('');
   const [couponApplied, setCouponApplied] = useState(false);
   const [pageLoading, setPageLoading] = useState(true);
-  const [submitting] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
   const [quote, setQuote] = useState<OrderQuote | null>(null);
   const [balance, setBalance] = useState<WalletBalance | null>(null);
   const [errorText, setErrorText] = useState('');
@@ -101,7 +100,7 @@ export function useCheckout(params: CheckoutParams) {
   const [cardSheetVisible, setCardSheetVisible] = useState(false);
   const [saveCard, setSaveCard] = useState(false);
   const [googlePaySupported, setGooglePaySupported] = useState(false);
-  const [progressLabel] = useState<string | null>(null);
+  const [progressLabel, setProgressLabel] = useState<string | null>(null);
   const [paymentExpiresAt, setPaymentExpiresAt] = useState<string | null>(null);
   const [secondsLeft, setSecondsLeft] = useState<number | null>(null);
   const [attemptOrderId, setAttemptOrderIdState] = useState<string | null>(null);
@@ -500,6 +499,75 @@ export function useCheckout(params: CheckoutParams) {
     setErrorText('');
   };
 
+  // ---- Paying ----
+
+  /** Runs the payment of the current choice; after the checkout has closed it only keeps its bookkeeping. */
+  const pay = () => {
+    const whileOpen =
+      <T extends unknown[]>(write: (...args: T) => void) =>
+      (...args: T) => {
+        if (mounted.current) write(...args);
+      };
+    return runCheckoutPayment(
+      {
+        resuming,
+        resumeOrderId,
+        product,
+        variant,
+        quote,
+        balance,
+        promoInput,
+        couponApplied,
+        selectedMethod,
+        stripeMethod,
+        selectedCardId,
+        cardDetails,
+        cardholderName,
+        saveCard,
+        googlePaySupported,
+        selectedGatePayMode,
+        gatePayCurrency,
+        gatePayChain,
+        paymentExpiresAt,
+        attemptOrderId,
+        attemptSignature,
+        pageLoading,
+        submitting,
+      },
+      {
+        payInFlight,
+        t,
+        queryClient,
+        showError: whileOpen(setErrorText),
+        showNotice: whileOpen(setNoticeText),
+        showSecondsLeft: whileOpen(setSecondsLeft),
+        showProgress: whileOpen(setProgressLabel),
+        showSubmitting: whileOpen(setSubmitting),
+        markGatePayUnavailable: whileOpen(() => setGatePayUnavailable(true)),
+        showAttempt: whileOpen((fields: AttemptFields) => {
+          setPaymentExpiresAt(fields.paymentExpiresAt);
+          setSecondsLeft(fields.secondsLeft);
+          if (fields.attemptOrderId !== undefined) setAttemptOrderId(fields.attemptOrderId);
+          if (fields.attemptSignature !== undefined) setAttemptSignature(fields.attemptSignature);
+        }),
+        refreshGatePayQuote: () =>
+          mounted.current
+            ? refreshQuoteForPayment('GATEPAY', {
+                mode: selectedGatePayMode,
+                currency: gatePayCurrency,
+                chain: gatePayChain,
+              })
+            : Promise.resolve(null),
+        openOrder: whileOpen((orderId: string) =>
+          router.replace({ pathname: '/orders/[id]', params: { id: orderId } }),
+        ),
+        openAddressPayment: whileOpen((orderId: string) =>
+          router.replace({ pathname: '/gatepay/[orderId]', params: { orderId } }),
+        ),
+      },
+    );
+  };
+
   // ---- Method fallback ----
 
   const fallbackMethod = fallbackPaymentMethod({
@@ -548,7 +616,7 @@ export function useCheckout(params: CheckoutParams) {
 
   useEffect(() => {
     let open = true;
-    const testEnv = STRIPE_PUBLISHABLE_KEY ? isTestModeKey(STRIPE_PUBLISHABLE_KEY) : undefined;
+    const testEnv = STRIPE_PUBLISHABLE_KEY ? isStripeTestKey(STRIPE_PUBLISHABLE_KEY) : undefined;
     isGooglePaySupported(testEnv)
       .then((supported) => {
         if (open) setGooglePaySupported(supported);
@@ -601,6 +669,7 @@ export function useCheckout(params: CheckoutParams) {
     ...derived,
     refreshQuoteForPayment,
     applyCoupon,
+    pay,
     selectNonGatePay,
     selectGatePayCheckout,
     openGatePaySheet,

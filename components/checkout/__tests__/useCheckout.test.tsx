@@ -3,12 +3,19 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { getProduct, type Product } from '@/api/catalogue';
-import { getOrder, quoteOrder, type Order, type OrderQuote } from '@/api/orders';
+import { createOrder, getOrder, quoteOrder, type Order, type OrderQuote } from '@/api/orders';
 import { getPaymentMethods } from '@/api/paymentMethods';
 import { getWalletBalance, type WalletBalance } from '@/api/wallet';
 import { useCheckout, type CheckoutParams } from '@/components/checkout/useCheckout';
 import { ApiError } from '@/core/apiClient';
-import { getOrderPaymentAttemptByOrderId } from '@/core/orderPaymentAttempts';
+import {
+  clearOrderIdempotencyKey,
+  getOrderPaymentAttemptByOrderId,
+} from '@/core/orderPaymentAttempts';
+import { i18n } from '@/core/language';
+import { openHostedCheckout } from '@/payments/hostedCheckout';
+import { confirmPayment, retrievePaymentIntent } from '@stripe/stripe-react-native';
+import { router } from 'expo-router';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuth } from '@/core/session/AuthProvider';
 import { showToast } from '@/components/ui/toast';
@@ -22,6 +29,7 @@ jest.mock('@/api/catalogue', () => ({
 }));
 jest.mock('@/api/orders', () => ({
   ...jest.requireActual('@/api/orders'),
+  createOrder: jest.fn(),
   getOrder: jest.fn(),
   quoteOrder: jest.fn(),
 }));
@@ -30,7 +38,15 @@ jest.mock('@/api/wallet', () => ({ getWalletBalance: jest.fn() }));
 jest.mock('@/core/orderPaymentAttempts', () => ({
   getOrderPaymentAttemptByOrderId: jest.fn(),
   clearOrderIdempotencyKey: jest.fn(async () => {}),
+  clearOrderPaymentAttemptForSignature: jest.fn(async () => {}),
+  getOrCreateOrderIdempotencyKey: jest.fn(async () => 'key-1'),
+  updateOrderPaymentAttempt: jest.fn(async () => {}),
 }));
+jest.mock('@/payments/hostedCheckout', () => ({
+  ...jest.requireActual('@/payments/hostedCheckout'),
+  openHostedCheckout: jest.fn(),
+}));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 jest.mock('@/payments/gatePayOptions', () => ({
   getGatePayCurrencies: jest.fn(),
   getGatePayChains: jest.fn(),
@@ -347,5 +363,123 @@ describe('the payment deadline of a resumed order', () => {
     act(() => appStateListeners.forEach((listener) => listener('active')));
     await act(async () => jest.advanceTimersByTime(3000));
     expect(getOrder).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('paying', () => {
+  const expiresAt = () => new Date(Date.now() + 15 * 60_000).toISOString();
+
+  async function loaded() {
+    const checkout = renderCheckout();
+    await waitFor(() => expect(checkout.result.current.pageLoading).toBe(false));
+    return checkout;
+  }
+
+  it('keeps the locked order’s price through a reload', async () => {
+    jest.mocked(getPaymentMethods).mockResolvedValue([{ id: 'pm_1' }]);
+    const { result } = await loaded();
+    act(() => result.current.setPromoInput('save10'));
+    jest.mocked(quoteOrder).mockResolvedValueOnce(
+      quote('8.99', {
+        discountAmount: '1.00',
+        coupon: { code: 'SAVE10', discountAmount: '1.00' },
+      }),
+    );
+    await act(async () => result.current.applyCoupon());
+    act(() => result.current.chooseSavedCard('pm_1'));
+    const payment = {
+      provider: 'STRIPE' as const,
+      status: 'PENDING' as const,
+      paymentIntentClientSecret: 'pi_1_secret_x',
+      publishableKey: 'pk_test_order',
+      expiresAt: expiresAt(),
+      paymentOrderId: 'pay_1',
+    };
+    jest.mocked(createOrder).mockResolvedValue({
+      order: {
+        id: 'ord_1',
+        status: 'PAYMENT_PENDING',
+        paymentMethod: 'STRIPE',
+        productId: 'prd_japan',
+        productVariantId: 'var_1',
+        couponCode: 'SAVE10',
+        createdAt: new Date().toISOString(),
+        payment,
+      },
+      payment,
+    });
+    jest.mocked(confirmPayment).mockResolvedValue({ error: { code: 'Canceled' } } as never);
+    jest
+      .mocked(retrievePaymentIntent)
+      .mockResolvedValue({ paymentIntent: { status: 'RequiresPaymentMethod' } } as never);
+    await act(async () => result.current.pay());
+    expect(createOrder).toHaveBeenCalledWith('var_1', 'SAVE10', 'STRIPE', 'key-1', undefined);
+    expect(result.current).toMatchObject({
+      attemptOrderId: 'ord_1',
+      orderLocked: true,
+      total: 8.99,
+    });
+    const quotesBefore = jest.mocked(quoteOrder).mock.calls.length;
+
+    try {
+      await act(async () => {
+        await i18n.changeLanguage('ja');
+      });
+      await waitFor(() => expect(result.current.pageLoading).toBe(false));
+    } finally {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+    }
+    await waitFor(() => expect(result.current.pageLoading).toBe(false));
+    expect(jest.mocked(quoteOrder).mock.calls.length).toBe(quotesBefore);
+    expect(result.current.total).toBe(8.99);
+  });
+
+  it('after the checkout has closed keeps its bookkeeping but neither writes nor navigates', async () => {
+    const { result, unmount } = await loaded();
+    jest.mocked(quoteOrder).mockResolvedValueOnce(
+      quote('9.84', {
+        settlementAmount: '9.84',
+        settlementCurrency: 'USDT',
+        gatePayMode: 'CHECKOUT',
+      }),
+    );
+    await act(async () => result.current.openGatePaySheet());
+    const payment = {
+      provider: 'GATEPAY' as const,
+      status: 'PROCESSING' as const,
+      providerStatus: 'CREATE',
+      gatePayMode: 'CHECKOUT' as const,
+      launchAction: 'OPEN_CHECKOUT' as const,
+      checkoutUrl: 'https://gatepay.example/checkout/gp_1',
+      expiresAt: expiresAt(),
+    };
+    const order: Order = {
+      id: 'ord_1',
+      status: 'PAYMENT_PENDING',
+      paymentMethod: 'GATEPAY',
+      productId: 'prd_japan',
+      productVariantId: 'var_1',
+      couponCode: null,
+      createdAt: new Date().toISOString(),
+      payment,
+    };
+    jest.mocked(createOrder).mockResolvedValue({ order, payment });
+    const pageClosed = deferred<void>();
+    jest.mocked(openHostedCheckout).mockReturnValue(pageClosed.promise);
+    let paying!: Promise<void>;
+    act(() => {
+      paying = result.current.pay();
+    });
+    await waitFor(() => expect(openHostedCheckout).toHaveBeenCalled());
+    expect(result.current.progressLabel).toBe('Opening GatePay checkout…');
+
+    unmount();
+    jest.mocked(getOrder).mockResolvedValue({ ...order, status: 'PROCESSING', isPaid: true });
+    pageClosed.resolve();
+    await paying;
+    expect(clearOrderIdempotencyKey).toHaveBeenCalledWith('key-1');
+    expect(router.replace).not.toHaveBeenCalled();
   });
 });
