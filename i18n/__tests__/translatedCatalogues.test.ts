@@ -1,6 +1,7 @@
 import { leavesOf } from '../catalogueLeaves';
 import en from '../en.json';
 import ja from '../ja.json';
+import zhCN from '../zh-CN.json';
 
 const PLACEHOLDER = /\{\{(\w+)\}\}/g;
 
@@ -46,6 +47,11 @@ const TRANSLATIONS = [
     locale: 'ja',
     catalogue: ja,
     sameAsEnglish: [...SAME_IN_EVERY_LANGUAGE, 'profileEdit.ok', 'capabilities.sms'],
+  },
+  {
+    locale: 'zh-CN',
+    catalogue: zhCN,
+    sameAsEnglish: [...SAME_IN_EVERY_LANGUAGE, 'gatePay.memo'],
   },
 ];
 
