@@ -23,6 +23,17 @@ const LANGUAGES = [
     password: 'パスワード',
     signIn: 'ログイン',
   },
+  {
+    locale: 'zh-CN',
+    welcomeGuest: '欢迎，用户',
+    welcomeTraveller: '欢迎，Traveller',
+    tabs: ['商店', '我的 eSIM', '个人资料'],
+    categories: ['热门', '本地', '区域', '全球'],
+    planTabs: ['无限', '标准'],
+    email: '邮箱地址',
+    password: '密码',
+    signIn: '登录',
+  },
 ];
 
 async function startIn(page: Page, locale: string) {
