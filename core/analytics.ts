@@ -1,7 +1,7 @@
 // Screen views, events and the signed-in user's identity for the analytics service, behind the
 // collection switch the user controls. Everything here is background work: apart from the switch
 // itself, no operation ever fails its caller, and a failure only means a report is lost.
-import { createSingleFlight } from '@/core/singleFlight';
+import { createSingleFlight } from '@/lib/singleFlight';
 import {
   loadAnalyticsService,
   type AnalyticsParameters,

@@ -15,7 +15,7 @@ import {
   setPublicApiCache,
 } from '@/core/publicApiCache';
 import { clearSession, getAccessToken, getSessionMutationPromise } from '@/core/sessionStore';
-import { createSingleFlight } from '@/core/singleFlight';
+import { createSingleFlight } from '@/lib/singleFlight';
 
 export const API_TIMEOUT_MS = 15000;
 

@@ -5,8 +5,8 @@ import { updateUserProfile } from '@/api/account';
 import { profileQueryOptions } from '@/api/queryOptions';
 import { getAppLocale, toServerLocale, type ServerLocale } from '@/core/language';
 import { queryClient } from '@/core/queryClient';
-import { createSerialQueue } from '@/core/serialQueue';
-import { createSingleFlight } from '@/core/singleFlight';
+import { createSerialQueue } from '@/lib/serialQueue';
+import { createSingleFlight } from '@/lib/singleFlight';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
 
 export const PENDING_LANGUAGE_SYNC_STORAGE_KEY = '@quindle/pending-language-sync/v1';

@@ -4,7 +4,7 @@
 // read-modify-write cycle on that one item, so they run one after another.
 import { createIdempotencyKey } from '@/api/idempotency';
 import { parsePaymentExpiresAt } from '@/core/paymentExpiry';
-import { createSerialQueue } from '@/core/serialQueue';
+import { createSerialQueue } from '@/lib/serialQueue';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
 
 const ORDER_PAYMENT_ATTEMPTS_KEY = 'orderPaymentAttempts';

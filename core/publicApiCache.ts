@@ -3,7 +3,7 @@
 // API client only when the backend fails. It belongs to the device, not to a session.
 import { getApiRouteForLocale, type ApiRoute } from '@/core/apiRoutes';
 import { getAppLocale, toServerLocale, type AppLocale, type ServerLocale } from '@/core/language';
-import { createSerialQueue } from '@/core/serialQueue';
+import { createSerialQueue } from '@/lib/serialQueue';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
 
 export type PublicApiCacheEntry = {

@@ -10,7 +10,7 @@ import {
 } from '@/api/pushDevices';
 import { colors } from '@/components/ui/colors';
 import { getAppLocale, i18n, toServerLocale, type ServerLocale } from '@/core/language';
-import { createSerialQueue } from '@/core/serialQueue';
+import { createSerialQueue } from '@/lib/serialQueue';
 import {
   getAppBundleId,
   getAppVersionName,

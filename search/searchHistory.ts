@@ -6,7 +6,7 @@
 // search screen's first read, say) is therefore merged into the stored history instead of
 // replacing it.
 import type { ProductCategory } from '@/api/catalogue';
-import { createSerialQueue } from '@/core/serialQueue';
+import { createSerialQueue } from '@/lib/serialQueue';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
 
 export type SearchHistoryKind = 'hot' | 'country' | 'keyword';

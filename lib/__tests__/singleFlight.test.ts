@@ -1,4 +1,4 @@
-import { createSingleFlight } from '@/core/singleFlight';
+import { createSingleFlight } from '@/lib/singleFlight';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,4 +1,4 @@
-import { createSerialQueue } from '@/core/serialQueue';
+import { createSerialQueue } from '@/lib/serialQueue';
 
 describe('createSerialQueue', () => {
   it('runs read-modify-write cycles one after another, so no update is lost', async () => {
