@@ -1,7 +1,7 @@
 // The signed-in user's profile, sign-in methods and password. All calls send the bearer token.
 import type { AuthSession, User } from '@/api/auth';
 import { apiRequest, get, patch, post, uncheckedReply } from '@/core/apiClient';
-import type { ServerLocale } from '@/core/language';
+import type { ServerLocale } from '@/i18n/language';
 import { beginSessionMutation, endSessionMutation, saveSession } from '@/core/sessionStore';
 
 export type Profile = {

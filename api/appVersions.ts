@@ -1,6 +1,6 @@
 // Whether a newer build of the app is offered. Asked without a token.
 import { get, uncheckedReply } from '@/core/apiClient';
-import { toServerLocale, type AppLocale } from '@/core/language';
+import { toServerLocale, type AppLocale } from '@/i18n/language';
 
 /** "FORCE_UPDATE" and "BELOW_MINIMUM_SUPPORTED_BUILD" make the update required. */
 export type AppVersionReason = 'FORCE_UPDATE' | 'BELOW_MINIMUM_SUPPORTED_BUILD' | (string & {});

@@ -1,7 +1,7 @@
 // Sign-in and registration: the signed-in user, the session the backend hands out, and the
 // calls that lead to one. None of these calls sends a bearer token, except `getMe`.
 import { apiRequest, get, post, uncheckedReply } from '@/core/apiClient';
-import { getAppLocale, toServerLocale, type ServerLocale } from '@/core/language';
+import { getAppLocale, toServerLocale, type ServerLocale } from '@/i18n/language';
 
 export type User = {
   id: string;

@@ -3,7 +3,7 @@ import { z } from 'zod/mini';
 
 import { itemListSchema, type ItemList } from '@/api/itemList';
 import { get } from '@/core/apiClient';
-import { toServerLocale, type AppLocale } from '@/core/language';
+import { toServerLocale, type AppLocale } from '@/i18n/language';
 
 const optionalText = z.optional(z.string());
 

@@ -3,7 +3,7 @@
 // only its arguments, the interface language and the catalogues at the time of the call.
 import type { Product, ProductVariant } from '@/api/catalogue';
 import { readDecimal } from '@/api/decimal';
-import { getAppLocale, hasTranslation, i18n, type AppLocale } from '@/core/language';
+import { getAppLocale, hasTranslation, i18n, type AppLocale } from '@/i18n/language';
 
 export type ProductDestination = {
   /** The destination code as stored, possibly empty. */

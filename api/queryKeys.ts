@@ -2,7 +2,7 @@
 // whose key begins with the same items: `esims` reaches every eSIM list, and "products" also
 // reaches the search results kept under ["products", "search", ...].
 import type { ProductCategory } from '@/api/catalogue';
-import type { AppLocale } from '@/core/language';
+import type { AppLocale } from '@/i18n/language';
 
 // The first items of the keys that a whole family of queries shares.
 const BANNERS = ['banners'] as const;

@@ -9,7 +9,7 @@ import { getBillingProfile } from '@/api/billingProfile';
 import { listProducts, type ProductCategory } from '@/api/catalogue';
 import { getNotifications } from '@/api/notifications';
 import { queryKeys } from '@/api/queryKeys';
-import { getAppLocale, type AppLocale } from '@/core/language';
+import { getAppLocale, type AppLocale } from '@/i18n/language';
 
 /** How long each resource counts as fresh, in milliseconds. */
 export const queryStaleTime = {

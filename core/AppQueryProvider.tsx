@@ -4,7 +4,7 @@ import { QueryClientProvider, type Query } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
 
 import { queryKeys } from '@/api/queryKeys';
-import { getAppLocale, i18n, isAppLocale } from '@/core/language';
+import { getAppLocale, i18n, isAppLocale } from '@/i18n/language';
 import { queryClient } from '@/core/queryClient';
 import { reportAppStateAsQueryFocus } from '@/core/queryFocus';
 

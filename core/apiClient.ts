@@ -7,7 +7,7 @@
 import { z } from 'zod/mini';
 
 import { getApiBaseUrl } from '@/core/apiRoutes';
-import { getAppLocale, i18n, toServerLocale, type AppLocale } from '@/core/language';
+import { getAppLocale, i18n, toServerLocale, type AppLocale } from '@/i18n/language';
 import {
   getPublicApiCache,
   isPublicApiCacheable,

@@ -1,4 +1,4 @@
-import { getAppLocale } from '@/core/language';
+import { getAppLocale } from '@/i18n/language';
 
 export type DateInput = Date | number | string;
 

@@ -3,7 +3,7 @@
 // interface language always wins: whenever the two differ, the profile is overwritten.
 import { updateUserProfile } from '@/api/account';
 import { profileQueryOptions } from '@/api/queryOptions';
-import { getAppLocale, toServerLocale, type ServerLocale } from '@/core/language';
+import { getAppLocale, toServerLocale, type ServerLocale } from '@/i18n/language';
 import { queryClient } from '@/core/queryClient';
 import { createSerialQueue } from '@/lib/serialQueue';
 import { createSingleFlight } from '@/lib/singleFlight';

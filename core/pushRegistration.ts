@@ -9,7 +9,7 @@ import {
   type PushDeviceRegistration,
 } from '@/api/pushDevices';
 import { colors } from '@/components/ui/colors';
-import { getAppLocale, i18n, toServerLocale, type ServerLocale } from '@/core/language';
+import { getAppLocale, i18n, toServerLocale, type ServerLocale } from '@/i18n/language';
 import { createSerialQueue } from '@/lib/serialQueue';
 import {
   getAppBundleId,

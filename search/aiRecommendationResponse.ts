@@ -3,7 +3,7 @@
 // rule per kind (text, number, flag, text list), and whatever cannot be read takes its default.
 // Products without an id, a name or a priced plan are dropped.
 import { ApiError } from '@/core/apiClient';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 export type AiCapabilities = {
   data: boolean;

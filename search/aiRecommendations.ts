@@ -4,7 +4,7 @@
 // first attempt that breaks off, or answers 503, is tried once more after a short pause. Every
 // failure other than the caller's own cancellation is an ApiError.
 import { ApiError, endRefusedSession, linkSignal, untilAborted } from '@/core/apiClient';
-import { getAppLocale, i18n, type AppLocale } from '@/core/language';
+import { getAppLocale, i18n, type AppLocale } from '@/i18n/language';
 import { getAccessToken } from '@/core/sessionStore';
 import {
   normalizeAiRecommendationResponse,

@@ -1,7 +1,7 @@
 // The texts of recommended plans and of failed recommendation runs, in the interface language.
 import { ApiError } from '@/core/apiClient';
 import { getApiErrorMessage } from '@/core/apiErrors';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import type { AiVariant } from '@/search/aiRecommendationResponse';
 
 export type RecommendationDataLabel = {

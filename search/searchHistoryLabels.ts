@@ -1,5 +1,5 @@
 // The text a search-history entry shows as, in the interface language.
-import { hasTranslation, i18n } from '@/core/language';
+import { hasTranslation, i18n } from '@/i18n/language';
 import type { SearchHistoryItem } from '@/search/searchHistory';
 
 // A keyword entry recorded from an example request may hold the example's catalogue key.

@@ -12,7 +12,7 @@ import {
   getVariantTitle,
   isNativeIpVariant,
 } from '@/api/catalogueDisplay';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 const GLOBE = '🌐';
 const GB_FLAG = '🇬🇧';

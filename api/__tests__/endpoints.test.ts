@@ -39,7 +39,7 @@ import {
   updateNotificationPreferences,
 } from '@/api/notifications';
 import { ApiError, setUnauthorizedHandler } from '@/core/apiClient';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { settings } from '@/core/settings';
 import { clearSession, getAccessToken, saveSession } from '@/core/sessionStore';
 

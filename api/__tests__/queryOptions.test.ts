@@ -14,7 +14,7 @@ import {
   productsQueryOptions,
   profileQueryOptions,
 } from '@/api/queryOptions';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { createQueryClient } from '@/core/queryClient';
 
 jest.mock('@/api/account', () => ({ getUserProfile: jest.fn() }));

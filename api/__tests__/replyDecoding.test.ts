@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getBanner, listHomeBanners } from '@/api/banners';
 import { getProduct, listProducts } from '@/api/catalogue';
 import { ApiError } from '@/core/apiClient';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { clearSession, saveSession } from '@/core/sessionStore';
 
 const REQUEST_FAILED = 'Request failed. Try again later.';

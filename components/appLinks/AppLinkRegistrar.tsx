@@ -15,7 +15,7 @@ import {
 } from '@/core/appLinks/resolveAppLinkNavigation';
 import { getRouteSegments } from '@/core/appLinks/schemeLinks';
 import { waitForAnimationFrames } from '@/core/frames';
-import { changeAppLocale } from '@/core/language';
+import { changeAppLocale } from '@/i18n/language';
 import { useAuth } from '@/core/session/AuthProvider';
 import { isPublicRoute } from '@/core/session/publicRoutes';
 import { getLaunchUrl, subscribeToIncomingUrls } from '@/platform/incomingLinks';

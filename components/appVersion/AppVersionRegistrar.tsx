@@ -18,7 +18,7 @@ import {
   shouldShowRelease,
   type PromptOnScreen,
 } from '@/core/appVersion/versionDecisions';
-import { getAppLocale } from '@/core/language';
+import { getAppLocale } from '@/i18n/language';
 import { getCurrentAppState, subscribeToAppState } from '@/platform/appState';
 import { openUrl } from '@/platform/urlOpener';
 

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 
 import { showDialog } from '@/components/ui/dialog';
 import { wait, waitForIdle } from '@/core/frames';
-import { i18n, useAppLanguage } from '@/core/language';
+import { i18n, useAppLanguage } from '@/i18n/language';
 import {
   acknowledgeMainlandChinaNotice,
   hasAcknowledgedMainlandChinaNotice,

@@ -32,7 +32,7 @@ import { colors } from '@/components/ui/colors';
 import { showDialog } from '@/components/ui/dialog';
 import { LoadingOverlay } from '@/components/ui/LoadingOverlay';
 import { getApiErrorMessage } from '@/core/apiErrors';
-import { i18n, useAppLanguage } from '@/core/language';
+import { i18n, useAppLanguage } from '@/i18n/language';
 import { useAuth } from '@/core/session/AuthProvider';
 import { MaterialIcons } from '@/platform/icons';
 

@@ -1,6 +1,6 @@
 // The code that makes a phone show its EID, and the dialler that is opened with it.
 import { showDialog } from '@/components/ui/dialog';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
 

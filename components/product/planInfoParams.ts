@@ -8,7 +8,7 @@ import {
   getVariantPrice,
   getVariantTitle,
 } from '@/api/catalogueDisplay';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 
 export type PlanInfoParams = {

@@ -2,7 +2,7 @@
 // screen: the question before a native-IP plan, and how long the busy overlay outlasts the push
 // to checkout.
 import { showDialog } from '@/components/ui/dialog';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 /** The purchase overlay stays this long after checkout is pushed, covering the screen change. */
 export const CHECKOUT_OVERLAY_HOLD_MS = 420;

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { resetToStoreTab } from '@/components/navigation/storeTab';
 import { createRecentLinks } from '@/core/appLinks/recentLinks';
-import { useAppLanguage } from '@/core/language';
+import { useAppLanguage } from '@/i18n/language';
 import { setForegroundNotificationPresentation } from '@/core/push/foregroundPresentation';
 import {
   handleNotificationTap,

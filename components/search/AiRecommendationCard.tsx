@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/components/ui/colors';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { MaterialIcons } from '@/platform/icons';
 import { Image } from '@/platform/image';
 import type { AiProduct, AiVariant } from '@/search/aiRecommendationResponse';

@@ -12,7 +12,7 @@ import {
 } from '@/components/product/purchaseHandOff';
 import { showDialog } from '@/components/ui/dialog';
 import { getApiErrorMessage } from '@/core/apiErrors';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { useAuth } from '@/core/session/AuthProvider';
 import type { AiProduct, AiVariant } from '@/search/aiRecommendationResponse';
 import { findCatalogueVariant } from '@/search/recommendedPlan';

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '@/components/startup/AppNavigator';
 import { colors } from '@/components/ui/colors';
 import { AppQueryProvider } from '@/core/AppQueryProvider';
-import { i18n, waitForAppLocaleHydration } from '@/core/language';
+import { i18n, waitForAppLocaleHydration } from '@/i18n/language';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { AuthSheetProvider } from '@/core/session/AuthSheetProvider';
 import { keepSplashScreenForStartup } from '@/core/startupSplash';

@@ -15,7 +15,7 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { shadows } from '@/components/ui/shadows';
 import { ApiError } from '@/core/apiClient';
 import { getApiErrorMessage } from '@/core/apiErrors';
-import { i18n, useAppLanguage } from '@/core/language';
+import { i18n, useAppLanguage } from '@/i18n/language';
 import { Image } from '@/platform/image';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 

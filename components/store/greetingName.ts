@@ -1,7 +1,7 @@
 // The name the store tab welcomes the user with.
 import type { UserProfile } from '@/api/account';
 import type { User } from '@/api/auth';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 function trimmed(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';

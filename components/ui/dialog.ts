@@ -1,7 +1,7 @@
 // The app's one dialog slot. Any code may ask for a dialog; the mounted DialogHost draws it.
 // There is no queue: a new dialog replaces the one on screen, and a request made while no host
 // is mounted is dropped.
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 export type DialogButtonStyle = 'default' | 'cancel' | 'destructive';
 

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { queryKeys } from '@/api/queryKeys';
 import { AppQueryProvider } from '@/core/AppQueryProvider';
-import { i18n, useAppLanguage } from '@/core/language';
+import { i18n, useAppLanguage } from '@/i18n/language';
 import { createQueryClient } from '@/core/queryClient';
 import type { AppStateName } from '@/platform/appState';
 

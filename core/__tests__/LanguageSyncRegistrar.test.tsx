@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { User } from '@/api/auth';
-import { changeAppLocale } from '@/core/language';
+import { changeAppLocale } from '@/i18n/language';
 import { syncCurrentLanguageToServer } from '@/core/languageSync';
 import { LanguageSyncRegistrar } from '@/core/LanguageSyncRegistrar';
 import { refreshCurrentPushDeviceLocaleAsync } from '@/core/pushRegistration';

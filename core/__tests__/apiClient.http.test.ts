@@ -9,7 +9,7 @@ import { runInThisContext } from 'node:vm';
 import { z } from 'zod/mini';
 
 import { ApiError, get, apiRequest } from '@/core/apiClient';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { getPublicApiCache } from '@/core/publicApiCache';
 import { saveSession } from '@/core/sessionStore';
 

@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AuthSession } from '@/api/auth';
 import { get, post, setUnauthorizedHandler, uncheckedReply } from '@/core/apiClient';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { getAccessToken, saveSession } from '@/core/sessionStore';
 import { nodeFetch, startLoopbackSandbox, type LoopbackSandbox } from '@/sandbox/loopback';
 

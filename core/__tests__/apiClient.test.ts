@@ -5,7 +5,7 @@ import { settings } from '@/core/settings';
 type Loaded = {
   client: typeof import('@/core/apiClient');
   store: typeof import('@/core/sessionStore');
-  language: typeof import('@/core/language');
+  language: typeof import('@/i18n/language');
   secure: { [name: string]: jest.Mock };
 };
 
@@ -16,7 +16,7 @@ function loadClient(): Loaded {
     loaded = {
       client: require('@/core/apiClient'),
       store: require('@/core/sessionStore'),
-      language: require('@/core/language'),
+      language: require('@/i18n/language'),
       secure: require('expo-secure-store'),
     };
   });

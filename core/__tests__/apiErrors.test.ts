@@ -1,6 +1,6 @@
 import { ApiError, normalizeApiMessage } from '@/core/apiClient';
 import { getApiErrorMessage } from '@/core/apiErrors';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 const FALLBACK = 'Could not save. Try again.';
 

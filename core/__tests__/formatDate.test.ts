@@ -1,5 +1,5 @@
 import { formatDate } from '@/core/formatDate';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 const INSTANT = Date.UTC(2024, 2, 5, 9, 7, 0);
 const DAY_OPTIONS = { year: 'numeric', month: '2-digit', day: '2-digit', timeZone: 'UTC' } as const;

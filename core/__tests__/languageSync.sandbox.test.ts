@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getUserProfile } from '@/api/account';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { markPendingLanguageSync, syncCurrentLanguageToServer } from '@/core/languageSync';
 import { saveSession } from '@/core/sessionStore';
 import { createSandbox } from '@/sandbox/server';

@@ -6,7 +6,7 @@ const KEY = '@quindle/pending-language-sync/v1';
 
 type Loaded = {
   sync: typeof import('@/core/languageSync');
-  i18n: typeof import('@/core/language').i18n;
+  i18n: typeof import('@/i18n/language').i18n;
   getUserProfile: jest.Mock;
   updateUserProfile: jest.Mock;
 };
@@ -15,7 +15,7 @@ type Loaded = {
 async function load(interfaceLanguage = 'en'): Promise<Loaded> {
   jest.resetModules();
   const account = require('@/api/account');
-  const language = require('@/core/language');
+  const language = require('@/i18n/language');
   const loaded: Loaded = {
     sync: require('@/core/languageSync'),
     i18n: language.i18n,

@@ -1,5 +1,5 @@
 import type { Order, OrderPayment } from '@/api/orders';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import {
   getOrderPaymentStatus,
   getOrderStatusLabel,

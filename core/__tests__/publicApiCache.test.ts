@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import {
   clearPublicApiCache,
   getPublicApiCache,

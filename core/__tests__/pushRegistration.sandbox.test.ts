@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getPushDevices } from '@/api/pushDevices';
 import { setUnauthorizedHandler } from '@/core/apiClient';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import {
   getCurrentRegisteredPushDeviceAsync,
   getExistingInstallationId,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deletePushDevice, getPushDevices, registerPushDevice } from '@/api/pushDevices';
 import { colors } from '@/components/ui/colors';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import {
   getCurrentRegisteredPushDeviceAsync,
   getExistingInstallationId,

@@ -1,5 +1,5 @@
 // What an incoming link leads to, and the pages links may open.
-import type { AppLocale } from '@/core/language';
+import type { AppLocale } from '@/i18n/language';
 
 export type AppLinkTarget =
   | 'AFFILIATE_REGISTER'

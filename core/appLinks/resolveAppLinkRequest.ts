@@ -3,7 +3,7 @@
 // whose texts are never shown.
 import type { AppLinkResolution } from '@/api/appLinks';
 import { getApiBaseUrl } from '@/core/apiRoutes';
-import { getAppLocale, toServerLocale } from '@/core/language';
+import { getAppLocale, toServerLocale } from '@/i18n/language';
 
 export const APP_LINK_RESOLVE_TIMEOUT_MS = 15000;
 

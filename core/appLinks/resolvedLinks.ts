@@ -20,7 +20,7 @@ import {
   readTrimmedText,
 } from '@/core/appLinks/linkValues';
 import { getRouteSegments, getSchemeRoute, isAppSchemeUrl } from '@/core/appLinks/schemeLinks';
-import type { AppLocale } from '@/core/language';
+import type { AppLocale } from '@/i18n/language';
 
 export const UNSUPPORTED_TARGET = 'UNSUPPORTED_TARGET';
 

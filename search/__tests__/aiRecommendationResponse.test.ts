@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/apiClient';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import {
   normalizeAiRecommendationResponse,
   type AiProduct,

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { AppLinkRegistrar } from '@/components/appLinks/AppLinkRegistrar';
 import { showToast } from '@/components/ui/toast';
-import { changeAppLocale, i18n } from '@/core/language';
+import { changeAppLocale, i18n } from '@/i18n/language';
 import type { AuthState } from '@/core/session/AuthProvider';
 import { getLaunchUrl } from '@/platform/incomingLinks';
 

@@ -6,7 +6,7 @@ import { checkAppVersion, type AppVersionCheck } from '@/api/appVersions';
 import { AppVersionRegistrar } from '@/components/appVersion/AppVersionRegistrar';
 import { showToast } from '@/components/ui/toast';
 import { requestManualAppVersionCheck } from '@/core/appVersion/manualCheck';
-import { changeAppLocale } from '@/core/language';
+import { changeAppLocale } from '@/i18n/language';
 import { getInstalledApp } from '@/platform/installedApp';
 import { openUrl } from '@/platform/urlOpener';
 

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { MainlandChinaNoticeRegistrar } from '@/components/appVersion/MainlandChinaNoticeRegistrar';
 import { showDialog, type DialogButton } from '@/components/ui/dialog';
-import { changeAppLocale } from '@/core/language';
+import { changeAppLocale } from '@/i18n/language';
 import { isMainlandChinaIp, MAINLAND_CHINA_ESIM_NOTICE_URL } from '@/core/mainlandChinaNotice';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 

@@ -6,7 +6,7 @@ import { GoogleLoginButton } from '@/components/auth/GoogleLoginButton';
 import { SocialLoginRow } from '@/components/auth/SocialLoginRow';
 import { colors } from '@/components/ui/colors';
 // Loads the catalogue the buttons' labels come from.
-import '@/core/language';
+import '@/i18n/language';
 import { MaterialIcons } from '@/platform/icons';
 
 function iconNames(): string[] {

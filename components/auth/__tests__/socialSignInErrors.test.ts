@@ -3,7 +3,7 @@ import type { SocialProvider } from '@/api/auth';
 import { GoogleAuthError } from '@/components/auth/googleAuth';
 import { classifySocialError } from '@/components/auth/socialSignInErrors';
 import { ApiError } from '@/core/apiClient';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 const t = (key: string) => i18n.t(key);
 

@@ -9,7 +9,7 @@ import { LegacyModalRoute, StoreRedirect } from '@/components/navigation/LegacyR
 import { TabLayout } from '@/components/navigation/TabLayout';
 import { useTabHeaderFeed } from '@/components/navigation/useTabHeaderFeed';
 import { TabHeader } from '@/components/ui/TabHeader';
-import '@/core/language';
+import '@/i18n/language';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 

@@ -3,7 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlanInfoScreen } from '@/components/product/PlanInfoScreen';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 jest.mock('@/platform/icons', () => {
   const { Text } = jest.requireActual('react-native');

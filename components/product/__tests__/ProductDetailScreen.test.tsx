@@ -8,7 +8,7 @@ import { PlanInfoScreen } from '@/components/product/PlanInfoScreen';
 import { ProductDetailScreen } from '@/components/product/ProductDetailScreen';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { ApiError } from '@/core/apiClient';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';

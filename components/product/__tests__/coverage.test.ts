@@ -1,6 +1,6 @@
 import type { UpstreamPlan } from '@/api/catalogue';
 import { countryRows, filterCoverageRows } from '@/components/product/coverage';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 const LOCAL = 'Local networks';
 

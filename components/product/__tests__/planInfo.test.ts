@@ -6,7 +6,7 @@ import {
   activationText,
   normalizePolicyValue,
 } from '@/components/product/planInfoTexts';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 const t = i18n.t.bind(i18n);
 

@@ -6,7 +6,7 @@ import {
   legacyCapabilities,
   variantCapabilityLines,
 } from '@/components/product/variantTexts';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 function variant(id: string, fields: Partial<ProductVariant> = {}): ProductVariant {
   return { id, retailPrice: '1.00', retailCurrency: 'USD', upstreamPlan: {}, ...fields };

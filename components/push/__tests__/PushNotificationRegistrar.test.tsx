@@ -9,7 +9,7 @@ import { getNotificationPreferences, markNotificationRead } from '@/api/notifica
 import { queryKeys } from '@/api/queryKeys';
 import { PushNotificationRegistrar } from '@/components/push/PushNotificationRegistrar';
 import { trackAppEvent } from '@/core/analytics';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import {
   hasHandledPushResponse,
   hasPushPermissionAsync,

@@ -10,7 +10,7 @@ import { getProduct, listProducts, type Product, type ProductVariant } from '@/a
 import { SearchScreen } from '@/components/search/SearchScreen';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { ApiError } from '@/core/apiClient';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 import {

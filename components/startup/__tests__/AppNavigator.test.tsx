@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { AuthSession, User } from '@/api/auth';
 import { AppNavigator } from '@/components/startup/AppNavigator';
 import { GUARDED_STACK_ROUTES, PUBLIC_STACK_ROUTES } from '@/components/startup/stackRoutes';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { createQueryClient } from '@/core/queryClient';
 import { AuthProvider, useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { AuthSheetProvider } from '@/core/session/AuthSheetProvider';

@@ -12,8 +12,8 @@ import { STRIPE_URL_SCHEME } from '@/core/stripeSettings';
 import type { StripeProviderProps } from '@/platform/stripeTypes';
 
 let mockSettleHydration: { resolve: () => void; reject: (error: Error) => void };
-jest.mock('@/core/language', () => ({
-  ...jest.requireActual('@/core/language'),
+jest.mock('@/i18n/language', () => ({
+  ...jest.requireActual('@/i18n/language'),
   waitForAppLocaleHydration: () =>
     new Promise<void>((resolve, reject) => {
       mockSettleHydration = { resolve, reject };

@@ -7,7 +7,7 @@ import { getBanner, type Banner } from '@/api/banners';
 import { BannerDetailScreen } from '@/components/store/BannerDetailScreen';
 import { showDialog } from '@/components/ui/dialog';
 import { ApiError } from '@/core/apiClient';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { createQueryClient } from '@/core/queryClient';
 
 jest.mock('@/api/banners', () => ({ getBanner: jest.fn() }));

@@ -13,7 +13,7 @@ import { queryKeys } from '@/api/queryKeys';
 import { getWalletBalance, type WalletBalance } from '@/api/wallet';
 import { StoreScreen } from '@/components/store/StoreScreen';
 import { ApiError } from '@/core/apiClient';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 

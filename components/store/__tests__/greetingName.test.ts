@@ -1,7 +1,7 @@
 import type { UserProfile } from '@/api/account';
 import type { User } from '@/api/auth';
 import { getGreetingName } from '@/components/store/greetingName';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 const user: User = { id: 'usr_1', email: 'traveller@example.com', name: ' Session Name ' };
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image, Modal, StyleSheet } from 'react-native';
 
 import { LoadingOverlay } from '@/components/ui/LoadingOverlay';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 // The test renderer has no native side to play native-driven animations: in script the fake
 // clock drives them and the drawn styles show each step.

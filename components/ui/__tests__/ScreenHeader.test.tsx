@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { StyleSheet, Text } from 'react-native';
 
 import { ScreenHeader, type ScreenHeaderProps } from '@/components/ui/ScreenHeader';
-import '@/core/language';
+import '@/i18n/language';
 
 jest.mock('@/platform/icons', () => {
   const { Text: Glyph } = jest.requireActual('react-native');

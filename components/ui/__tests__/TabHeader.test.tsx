@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TabHeader, type TabHeaderProps } from '@/components/ui/TabHeader';
-import '@/core/language';
+import '@/i18n/language';
 
 // Script-driven animations, so the bell's angle can be read as time passes.
 jest.mock('@/components/ui/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));

@@ -4,7 +4,7 @@
 // The link resolver against the sandbox backend served on loopback.
 
 import { resolveAppLinkNavigation } from '@/core/appLinks/resolveAppLinkNavigation';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { nodeFetch, startLoopbackSandbox, type LoopbackSandbox } from '@/sandbox/loopback';
 
 jest.mock('@/core/settings', () => ({

@@ -1,7 +1,7 @@
 import type { AppLinkNavigation } from '@/core/appLinks/appLinkTypes';
 import { resolveAppLinkNavigation } from '@/core/appLinks/resolveAppLinkNavigation';
 import { APP_LINK_RESOLVE_TIMEOUT_MS } from '@/core/appLinks/resolveAppLinkRequest';
-import { changeAppLocale } from '@/core/language';
+import { changeAppLocale } from '@/i18n/language';
 
 jest.mock('@/core/settings', () => {
   const actual = jest.requireActual('@/core/settings');

@@ -4,7 +4,7 @@
 // The version check and the IP-to-country lookup against the sandbox served on loopback.
 
 import { checkAppVersion } from '@/api/appVersions';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { isMainlandChinaIp } from '@/core/mainlandChinaNotice';
 import { nodeFetch, startLoopbackSandbox, type LoopbackSandbox } from '@/sandbox/loopback';
 

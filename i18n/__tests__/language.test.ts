@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DeviceLocale } from '@/platform/deviceLocales';
 
-type LanguageModule = typeof import('@/core/language');
+type LanguageModule = typeof import('@/i18n/language');
 
 const STORED_LANGUAGE_KEY = '@quindle/app-language';
 
@@ -16,7 +16,7 @@ function loadRuntime(locales: DeviceLocale[] = [deviceLocale('en-US')]): Languag
   let runtime: LanguageModule | undefined;
   jest.isolateModules(() => {
     jest.doMock('@/platform/deviceLocales', () => ({ getPreferredLocales: () => locales }));
-    runtime = require('@/core/language');
+    runtime = require('@/i18n/language');
   });
   return runtime!;
 }
