@@ -1,8 +1,8 @@
 // The signed-in user's profile, sign-in methods and password. All calls send the bearer token.
 import type { AuthSession, User } from '@/api/auth';
-import { apiRequest, get, patch, post, uncheckedReply } from '@/core/apiClient';
+import { apiRequest, get, patch, post, uncheckedReply } from '@/api/client/apiClient';
 import type { ServerLocale } from '@/i18n/language';
-import { beginSessionMutation, endSessionMutation, saveSession } from '@/core/sessionStore';
+import { beginSessionMutation, endSessionMutation, saveSession } from '@/api/client/sessionStore';
 
 export type Profile = {
   nickname?: string | null;

@@ -1,5 +1,5 @@
 // Whether a newer build of the app is offered. Asked without a token.
-import { get, uncheckedReply } from '@/core/apiClient';
+import { get, uncheckedReply } from '@/api/client/apiClient';
 import { toServerLocale, type AppLocale } from '@/i18n/language';
 
 /** "FORCE_UPDATE" and "BELOW_MINIMUM_SUPPORTED_BUILD" make the update required. */

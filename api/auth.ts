@@ -1,6 +1,6 @@
 // Sign-in and registration: the signed-in user, the session the backend hands out, and the
 // calls that lead to one. None of these calls sends a bearer token, except `getMe`.
-import { apiRequest, get, post, uncheckedReply } from '@/core/apiClient';
+import { apiRequest, get, post, uncheckedReply } from '@/api/client/apiClient';
 import { getAppLocale, toServerLocale, type ServerLocale } from '@/i18n/language';
 
 export type User = {

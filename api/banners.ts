@@ -2,7 +2,7 @@
 import { z } from 'zod/mini';
 
 import { itemListSchema, type ItemList } from '@/api/itemList';
-import { get } from '@/core/apiClient';
+import { get } from '@/api/client/apiClient';
 import { toServerLocale, type AppLocale } from '@/i18n/language';
 
 const optionalText = z.optional(z.string());

@@ -1,5 +1,5 @@
 // The billing details printed on tax invoices, and whether they may be edited now.
-import { get, put, uncheckedReply } from '@/core/apiClient';
+import { get, put, uncheckedReply } from '@/api/client/apiClient';
 
 export type BillingType = 'INDIVIDUAL' | 'COMPANY';
 

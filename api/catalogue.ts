@@ -4,7 +4,7 @@ import { z } from 'zod/mini';
 
 import { decimalSchema } from '@/api/decimal';
 import { itemListSchema, type ItemList } from '@/api/itemList';
-import { get } from '@/core/apiClient';
+import { get } from '@/api/client/apiClient';
 
 export type ProductCategory = 'SINGLE_COUNTRY' | 'MULTI_COUNTRY' | 'GLOBAL';
 

@@ -1,7 +1,7 @@
 // The signed-in user's eSIM profiles. Every call sends the bearer token.
 import type { TrafficType } from '@/api/catalogue';
 import type { PagedList } from '@/api/pagedList';
-import { get, patch, post, uncheckedReply, unreadReply } from '@/core/apiClient';
+import { get, patch, post, uncheckedReply, unreadReply } from '@/api/client/apiClient';
 
 export type EsimStatus = 'ACTIVE' | 'PENDING' | 'EXPIRED' | 'SUSPENDED' | 'DEACTIVATED' | 'FAILED';
 

@@ -1,5 +1,5 @@
 // The signed-in user's notification centre and notification preferences.
-import { get, patch, post, uncheckedReply } from '@/core/apiClient';
+import { get, patch, post, uncheckedReply } from '@/api/client/apiClient';
 
 /** Any other value is treated as "SYSTEM". */
 export type NotificationType =

@@ -3,7 +3,7 @@
 import type { Decimal } from '@/api/decimal';
 import { createIdempotencyKey } from '@/api/idempotency';
 import type { ItemList } from '@/api/itemList';
-import { apiRequest, get, post, uncheckedReply, unreadReply } from '@/core/apiClient';
+import { apiRequest, get, post, uncheckedReply, unreadReply } from '@/api/client/apiClient';
 
 const SUPPORT_ORDER_LIST_TIMEOUT_MS = 6000;
 

@@ -1,7 +1,7 @@
 // The signed-in user's saved cards and the set-up session for adding one. Every call sends the
 // bearer token.
 import type { ItemList } from '@/api/itemList';
-import { del, get, post, uncheckedReply } from '@/core/apiClient';
+import { del, get, post, uncheckedReply } from '@/api/client/apiClient';
 
 export type SavedPaymentMethod = {
   id: string;

@@ -1,6 +1,6 @@
 // This installation as a push device of the signed-in user. All calls send the bearer token.
 import type { ItemList } from '@/api/itemList';
-import { del, get, post, uncheckedReply, unreadReply } from '@/core/apiClient';
+import { del, get, post, uncheckedReply, unreadReply } from '@/api/client/apiClient';
 import type { ServerLocale } from '@/i18n/language';
 
 /** The body of a registration; the backend creates or updates the device of the installation. */

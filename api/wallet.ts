@@ -4,7 +4,7 @@ import { createIdempotencyKey } from '@/api/idempotency';
 import type { ItemList } from '@/api/itemList';
 import type { GatePayMode, GatePaySelection, LaunchAction, PaymentProvider } from '@/api/orders';
 import type { PagedList } from '@/api/pagedList';
-import { get, post, uncheckedReply } from '@/core/apiClient';
+import { get, post, uncheckedReply } from '@/api/client/apiClient';
 
 export type WalletBalance = {
   currency: string;

@@ -1,6 +1,6 @@
 // The one-time notice for users whose network is in mainland China: the IP-to-country lookup,
 // the stored acknowledgement and the notice page on the product website.
-import { settings } from '@/core/settings';
+import { settings } from '@/api/client/settings';
 import { getItem, setItem } from '@/platform/keyValueStorage';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 

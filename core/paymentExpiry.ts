@@ -1,5 +1,5 @@
 // The payment window of an order or top-up: when it counts as closed, the time left, the countdown.
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 
 /** A payment window counts as closed this long before its stated end. */
 export const PAYMENT_EXPIRY_SAFETY_MS = 3000;

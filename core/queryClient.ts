@@ -2,7 +2,7 @@
 // because eSIM credentials and payment data pass through it.
 import { onlineManager, QueryClient, type DefaultOptions } from '@tanstack/react-query';
 
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import { subscribeToNetworkState } from '@/platform/networkState';
 
 /** Data that no mounted screen uses any more is dropped this long after the last one let go. */

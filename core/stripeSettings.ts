@@ -1,6 +1,6 @@
 // Stripe settings of the app and the addresses Stripe returns to after an extra authentication step.
 import { createOwnAppLink, getConfiguredUrlScheme } from '@/platform/appScheme';
-import { settings } from '@/core/settings';
+import { settings } from '@/api/client/settings';
 
 const FALLBACK_URL_SCHEME = 'quindle';
 const LINK_SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;

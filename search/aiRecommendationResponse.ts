@@ -2,7 +2,7 @@
 // outside input: every field is read by name, under the aliases listed, with a fixed reading
 // rule per kind (text, number, flag, text list), and whatever cannot be read takes its default.
 // Products without an id, a name or a priced plan are dropped.
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 
 export type AiCapabilities = {

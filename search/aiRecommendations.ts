@@ -3,9 +3,9 @@
 // header only (never in the address, never in a log). One time-out covers the whole call; a
 // first attempt that breaks off, or answers 503, is tried once more after a short pause. Every
 // failure other than the caller's own cancellation is an ApiError.
-import { ApiError, endRefusedSession, linkSignal, untilAborted } from '@/core/apiClient';
+import { ApiError, endRefusedSession, linkSignal, untilAborted } from '@/api/client/apiClient';
 import { getAppLocale, i18n, type AppLocale } from '@/i18n/language';
-import { getAccessToken } from '@/core/sessionStore';
+import { getAccessToken } from '@/api/client/sessionStore';
 import {
   normalizeAiRecommendationResponse,
   record,

@@ -1,7 +1,7 @@
 // Where the outside AI recommendation service lives. Its base address is a deployment setting;
 // the user's access token goes there, so only an https address counts (plain http only on this
 // device's own loopback, where the local sandbox answers).
-import { settings } from '@/core/settings';
+import { settings } from '@/api/client/settings';
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 

@@ -1,6 +1,6 @@
 // The texts of recommended plans and of failed recommendation runs, in the interface language.
-import { ApiError } from '@/core/apiClient';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { ApiError } from '@/api/client/apiClient';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { i18n } from '@/i18n/language';
 import type { AiVariant } from '@/search/aiRecommendationResponse';
 

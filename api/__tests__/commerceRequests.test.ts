@@ -25,9 +25,9 @@ import {
   getWalletTopups,
   getWalletTransactions,
 } from '@/api/wallet';
-import { ApiError } from '@/core/apiClient';
-import { clearSession, saveSession } from '@/core/sessionStore';
-import { settings } from '@/core/settings';
+import { ApiError } from '@/api/client/apiClient';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
+import { settings } from '@/api/client/settings';
 
 jest.mock('@/platform/randomUuid', () => ({ createRandomUuid: jest.fn() }));
 const { createRandomUuid } = jest.requireMock('@/platform/randomUuid') as {

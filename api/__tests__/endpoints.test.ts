@@ -38,10 +38,10 @@ import {
   markNotificationRead,
   updateNotificationPreferences,
 } from '@/api/notifications';
-import { ApiError, setUnauthorizedHandler } from '@/core/apiClient';
+import { ApiError, setUnauthorizedHandler } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
-import { settings } from '@/core/settings';
-import { clearSession, getAccessToken, saveSession } from '@/core/sessionStore';
+import { settings } from '@/api/client/settings';
+import { clearSession, getAccessToken, saveSession } from '@/api/client/sessionStore';
 
 type Sent = { path: string; method: string; headers: Headers; body: unknown };
 

@@ -4,9 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getBanner, listHomeBanners } from '@/api/banners';
 import { getProduct, listProducts } from '@/api/catalogue';
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
-import { clearSession, saveSession } from '@/core/sessionStore';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 
 const REQUEST_FAILED = 'Request failed. Try again later.';
 const HTML_PAGE = '<!doctype html><html><body>Sign in to the hotel Wi-Fi</body></html>';

@@ -23,7 +23,7 @@ import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
 import { useResendCountdown } from '@/components/auth/useResendCountdown';
 import { AppText } from '@/components/ui/AppText';
 import { showToast } from '@/components/ui/toast';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';
 
 export function EmailLoginScreen() {

@@ -19,7 +19,7 @@ import {
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
 import { AppText } from '@/components/ui/AppText';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 
 type ResetStep = 'email' | 'reset';
 

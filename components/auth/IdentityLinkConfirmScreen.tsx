@@ -18,7 +18,7 @@ import {
 } from '@/components/auth/pendingIdentityLink';
 import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
 import { AppText } from '@/components/ui/AppText';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';
 
 type ConfirmMode = 'code' | 'password';

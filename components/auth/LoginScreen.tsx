@@ -38,7 +38,7 @@ import { firstParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/components/ui/colors';
 import { showToast } from '@/components/ui/toast';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';
 import {
   APPLE_SIGN_IN_CANCELLED_CODE,

@@ -44,7 +44,7 @@ import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/components/ui/colors';
 import { trackAppEvent } from '@/core/analytics';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';
 import { MaterialIcons } from '@/platform/icons';
 

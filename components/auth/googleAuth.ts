@@ -2,7 +2,7 @@
 // Sign-In, then Firebase Authentication) and its error type with the texts for it.
 import { Platform } from 'react-native';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/api/client/settings';
 import { loadGoogleSignIn } from '@/platform/googleSignIn';
 
 export type GoogleAuthErrorCode =

@@ -1,7 +1,7 @@
 // The legal documents on the product website, opened in the in-app browser sheet or, failing
 // that, by the system URL opener.
 import { openWebPage } from '@/core/openWebPage';
-import { settings } from '@/core/settings';
+import { settings } from '@/api/client/settings';
 
 export type LegalDocumentKind = 'privacy' | 'terms' | 'refund';
 

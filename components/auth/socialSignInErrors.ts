@@ -3,8 +3,8 @@
 import type { AccountLinkConflict, SocialProvider } from '@/api/auth';
 import { getGoogleAuthErrorTranslationKey } from '@/components/auth/googleAuth';
 import type { PendingIdentityLink } from '@/components/auth/pendingIdentityLink';
-import { ApiError } from '@/core/apiClient';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { ApiError } from '@/api/client/apiClient';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 
 export type SocialErrorOutcome =
   { kind: 'identityLink'; link: PendingIdentityLink } | { kind: 'formError'; text: string };

@@ -31,7 +31,7 @@ import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/components/ui/colors';
 import { showDialog } from '@/components/ui/dialog';
 import { LoadingOverlay } from '@/components/ui/LoadingOverlay';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { i18n, useAppLanguage } from '@/i18n/language';
 import { useAuth } from '@/core/session/AuthProvider';
 import { MaterialIcons } from '@/platform/icons';

@@ -25,7 +25,7 @@ import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
 import { colors } from '@/components/ui/colors';
 import { LoadingOverlay } from '@/components/ui/LoadingOverlay';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { waitForIdle } from '@/core/frames';
 import { hotSearchCategory, type SearchHistoryItem } from '@/search/searchHistory';
 import { chooseCatalogueSection, chooseRecommendationContent } from '@/search/searchSections';

@@ -11,7 +11,7 @@ import {
   confirmNativeIpPurchase,
 } from '@/components/product/purchaseHandOff';
 import { showDialog } from '@/components/ui/dialog';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { i18n } from '@/i18n/language';
 import { useAuth } from '@/core/session/AuthProvider';
 import type { AiProduct, AiVariant } from '@/search/aiRecommendationResponse';

@@ -34,7 +34,7 @@ import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/components/ui/colors';
 import { shadows } from '@/components/ui/shadows';
 import { TAB_HEADER_ROW_HEIGHT, TabHeader } from '@/components/ui/TabHeader';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useAppLanguage } from '@/i18n/language';
 import { useAuth } from '@/core/session/AuthProvider';
 import { MaterialIcons } from '@/platform/icons';

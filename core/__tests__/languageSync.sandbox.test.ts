@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getUserProfile } from '@/api/account';
 import { i18n } from '@/i18n/language';
 import { markPendingLanguageSync, syncCurrentLanguageToServer } from '@/core/languageSync';
-import { saveSession } from '@/core/sessionStore';
+import { saveSession } from '@/api/client/sessionStore';
 import { createSandbox } from '@/sandbox/server';
 
 const presetFetch = global.fetch;

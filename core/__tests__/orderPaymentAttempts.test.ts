@@ -8,7 +8,7 @@ import {
   getOrderPaymentAttemptByOrderId,
   updateOrderPaymentAttempt,
 } from '@/core/orderPaymentAttempts';
-import { clearSession } from '@/core/sessionStore';
+import { clearSession } from '@/api/client/sessionStore';
 
 jest.mock('@/platform/randomUuid', () => {
   let count = 0;

@@ -6,7 +6,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getPushDevices } from '@/api/pushDevices';
-import { setUnauthorizedHandler } from '@/core/apiClient';
+import { setUnauthorizedHandler } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 import {
   getCurrentRegisteredPushDeviceAsync,
@@ -16,7 +16,7 @@ import {
   registerCurrentPushDeviceAsync,
   unregisterCurrentPushDeviceAsync,
 } from '@/core/pushRegistration';
-import { clearSession, saveSession } from '@/core/sessionStore';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { getNotificationsModule } from '@/platform/notifications';
 import { createSandbox } from '@/sandbox/server';
 

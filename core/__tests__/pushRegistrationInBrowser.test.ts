@@ -8,7 +8,7 @@ import {
   registerCurrentPushDeviceAsync,
   requestPushPermissionAsync,
 } from '@/core/pushRegistration';
-import { saveSession } from '@/core/sessionStore';
+import { saveSession } from '@/api/client/sessionStore';
 
 jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications.web'));
 jest.mock('@/platform/deviceInfo', () => ({

@@ -7,7 +7,7 @@ import {
   type QueryObserverOptions,
 } from '@tanstack/react-query';
 
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import { createQueryClient } from '@/core/queryClient';
 import { reportAppStateAsQueryFocus } from '@/core/queryFocus';
 import type { AppStateName } from '@/platform/appState';

@@ -5,7 +5,7 @@ import { readTrimmedText } from '@/core/appLinks/linkValues';
 import { requestAppLinkResolution } from '@/core/appLinks/resolveAppLinkRequest';
 import { getResolvedLinkDestination, UNSUPPORTED_TARGET } from '@/core/appLinks/resolvedLinks';
 import { getSchemeLinkDestination, isAppSchemeUrl } from '@/core/appLinks/schemeLinks';
-import { settings } from '@/core/settings';
+import { settings } from '@/api/client/settings';
 
 /** The platform named to the resolver. */
 export function getAppLinkPlatform(): string {

@@ -2,7 +2,7 @@
 // the API client: no token, no public response cache, no unauthorised handling, and plain errors
 // whose texts are never shown.
 import type { AppLinkResolution } from '@/api/appLinks';
-import { getApiBaseUrl } from '@/core/apiRoutes';
+import { getApiBaseUrl } from '@/api/client/apiRoutes';
 import { getAppLocale, toServerLocale } from '@/i18n/language';
 
 export const APP_LINK_RESOLVE_TIMEOUT_MS = 15000;

@@ -22,13 +22,13 @@ import {
 
 import { getMe, login, type AuthSession, type User } from '@/api/auth';
 import { setAppAnalyticsUserId, trackAppEvent } from '@/core/analytics';
-import { ApiError, setUnauthorizedHandler } from '@/core/apiClient';
+import { ApiError, setUnauthorizedHandler } from '@/api/client/apiClient';
 import { clearPendingLanguageSync } from '@/core/languageSync';
-import { unregisterCurrentPushDeviceAsync } from '@/core/pushRegistration';
+import { unregisterCurrentPushDeviceAsync } from '@/core/push/pushRegistration';
 import type { AuthSheetMode } from '@/core/session/AuthSheetProvider';
 import { isPublicRoute, isSignInRoute } from '@/core/session/publicRoutes';
 import { leaveSignInScreens } from '@/core/session/signInReturn';
-import { clearSession, getAccessToken, saveSession } from '@/core/sessionStore';
+import { clearSession, getAccessToken, saveSession } from '@/api/client/sessionStore';
 
 /** How a user signed in, as reported with the analytics "login" event. */
 export type SignInMethod = 'password' | 'email_code' | 'google' | 'apple' | 'registration';

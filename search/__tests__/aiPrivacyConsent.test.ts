@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/api/client/settings';
 import {
   AI_PRIVACY_CONSENT_STORAGE_KEY,
   getAiPrivacyConsent,

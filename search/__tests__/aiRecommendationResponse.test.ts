@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 import {
   normalizeAiRecommendationResponse,

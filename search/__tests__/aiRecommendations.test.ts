@@ -1,4 +1,4 @@
-import { ApiError, setUnauthorizedHandler } from '@/core/apiClient';
+import { ApiError, setUnauthorizedHandler } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 import {
   beginSessionMutation,
@@ -6,8 +6,8 @@ import {
   endSessionMutation,
   getAccessToken,
   saveSession,
-} from '@/core/sessionStore';
-import { settings } from '@/core/settings';
+} from '@/api/client/sessionStore';
+import { settings } from '@/api/client/settings';
 import {
   AI_REQUEST_TIMEOUT_MS,
   AI_RETRY_PAUSE_MS,

@@ -10,8 +10,8 @@ import { changeAppLocale, i18n } from '@/i18n/language';
 import type { AuthState } from '@/core/session/AuthProvider';
 import { getLaunchUrl } from '@/platform/incomingLinks';
 
-jest.mock('@/core/settings', () => {
-  const actual = jest.requireActual('@/core/settings');
+jest.mock('@/api/client/settings', () => {
+  const actual = jest.requireActual('@/api/client/settings');
   return { settings: { ...actual.settings, publicLinkOrigin: 'https://go.quindle.test' } };
 });
 jest.mock('@/components/ui/toast', () => ({ showToast: jest.fn() }));

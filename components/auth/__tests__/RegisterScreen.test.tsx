@@ -12,7 +12,7 @@ import { showToast } from '@/components/ui/toast';
 import { trackAppEvent } from '@/core/analytics';
 import { createQueryClient } from '@/core/queryClient';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
-import { clearSession, getAccessToken } from '@/core/sessionStore';
+import { clearSession, getAccessToken } from '@/api/client/sessionStore';
 import { createSandbox } from '@/sandbox/server';
 
 jest.mock('@/core/pushRegistration', () => ({

@@ -11,7 +11,7 @@ import {
   isGoogleLoginConfigured,
   requestGoogleIdentity,
 } from '@/components/auth/googleAuth';
-import { settings } from '@/core/settings';
+import { settings } from '@/api/client/settings';
 
 const mockGoogle = {
   configure: jest.fn(),

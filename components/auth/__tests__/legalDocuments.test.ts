@@ -1,5 +1,5 @@
 import { LEGAL_DOCUMENT_URLS, openLegalDocument } from '@/components/auth/legalDocuments';
-import { settings } from '@/core/settings';
+import { settings } from '@/api/client/settings';
 import { openInAppBrowser } from '@/platform/inAppBrowser';
 import { openUrl } from '@/platform/urlOpener';
 

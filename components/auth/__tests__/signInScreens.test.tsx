@@ -21,7 +21,7 @@ import { trackAppEvent } from '@/core/analytics';
 import { createQueryClient } from '@/core/queryClient';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { AuthSheetProvider } from '@/core/session/AuthSheetProvider';
-import { clearSession, getAccessToken } from '@/core/sessionStore';
+import { clearSession, getAccessToken } from '@/api/client/sessionStore';
 import { createSandbox } from '@/sandbox/server';
 
 jest.mock('@/core/pushRegistration', () => ({

@@ -15,8 +15,8 @@ import {
 import { trackAppEvent } from '@/core/analytics';
 import { createQueryClient } from '@/core/queryClient';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
-import { clearSession, getAccessToken } from '@/core/sessionStore';
-import { settings } from '@/core/settings';
+import { clearSession, getAccessToken } from '@/api/client/sessionStore';
+import { settings } from '@/api/client/settings';
 import { createSandbox } from '@/sandbox/server';
 
 jest.mock('@/core/pushRegistration', () => ({

@@ -2,7 +2,7 @@
 import type { SocialProvider } from '@/api/auth';
 import { GoogleAuthError } from '@/components/auth/googleAuth';
 import { classifySocialError } from '@/components/auth/socialSignInErrors';
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 
 const t = (key: string) => i18n.t(key);

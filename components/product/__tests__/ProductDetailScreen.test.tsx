@@ -7,7 +7,7 @@ import { getProduct, listProducts, type Product, type ProductVariant } from '@/a
 import { PlanInfoScreen } from '@/components/product/PlanInfoScreen';
 import { ProductDetailScreen } from '@/components/product/ProductDetailScreen';
 import { DialogHost } from '@/components/ui/DialogHost';
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { copyText } from '@/platform/clipboard';

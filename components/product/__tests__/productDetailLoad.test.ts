@@ -4,7 +4,7 @@ import {
   pickListedProduct,
   readProductDetailQuery,
 } from '@/components/product/productDetailLoad';
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 
 jest.mock('@/api/catalogue', () => ({
   ...jest.requireActual('@/api/catalogue'),

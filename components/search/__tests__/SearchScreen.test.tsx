@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getProduct, listProducts, type Product, type ProductVariant } from '@/api/catalogue';
 import { SearchScreen } from '@/components/search/SearchScreen';
 import { DialogHost } from '@/components/ui/DialogHost';
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';

@@ -12,7 +12,7 @@ import { createQueryClient } from '@/core/queryClient';
 import { AuthProvider, useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { AuthSheetProvider } from '@/core/session/AuthSheetProvider';
 import { hideStartupSplashScreen } from '@/core/startupSplash';
-import { clearSession, saveSession } from '@/core/sessionStore';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 
 // In script the fake clock drives the tagline's animations.
 jest.mock('@/components/ui/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));

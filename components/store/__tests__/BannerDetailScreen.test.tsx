@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getBanner, type Banner } from '@/api/banners';
 import { BannerDetailScreen } from '@/components/store/BannerDetailScreen';
 import { showDialog } from '@/components/ui/dialog';
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 import { createQueryClient } from '@/core/queryClient';
 

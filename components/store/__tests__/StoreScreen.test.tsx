@@ -12,7 +12,7 @@ import { getNotifications } from '@/api/notifications';
 import { queryKeys } from '@/api/queryKeys';
 import { getWalletBalance, type WalletBalance } from '@/api/wallet';
 import { StoreScreen } from '@/components/store/StoreScreen';
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';

@@ -7,14 +7,14 @@ import { resolveAppLinkNavigation } from '@/core/appLinks/resolveAppLinkNavigati
 import { i18n } from '@/i18n/language';
 import { nodeFetch, startLoopbackSandbox, type LoopbackSandbox } from '@/sandbox/loopback';
 
-jest.mock('@/core/settings', () => ({
+jest.mock('@/api/client/settings', () => ({
   settings: {
     europeApiBaseUrl: '',
     asiaPacificApiBaseUrl: '',
     publicLinkOrigin: 'https://go.quindle.test',
   },
 }));
-const { settings } = jest.requireMock('@/core/settings') as {
+const { settings } = jest.requireMock('@/api/client/settings') as {
   settings: { europeApiBaseUrl: string; asiaPacificApiBaseUrl: string };
 };
 

@@ -3,8 +3,8 @@ import { resolveAppLinkNavigation } from '@/core/appLinks/resolveAppLinkNavigati
 import { APP_LINK_RESOLVE_TIMEOUT_MS } from '@/core/appLinks/resolveAppLinkRequest';
 import { changeAppLocale } from '@/i18n/language';
 
-jest.mock('@/core/settings', () => {
-  const actual = jest.requireActual('@/core/settings');
+jest.mock('@/api/client/settings', () => {
+  const actual = jest.requireActual('@/api/client/settings');
   return { settings: { ...actual.settings, publicLinkOrigin: 'https://Go.Quindle.test' } };
 });
 

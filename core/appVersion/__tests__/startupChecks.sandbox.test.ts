@@ -8,7 +8,7 @@ import { i18n } from '@/i18n/language';
 import { isMainlandChinaIp } from '@/core/mainlandChinaNotice';
 import { nodeFetch, startLoopbackSandbox, type LoopbackSandbox } from '@/sandbox/loopback';
 
-jest.mock('@/core/settings', () => ({
+jest.mock('@/api/client/settings', () => ({
   settings: {
     europeApiBaseUrl: '',
     asiaPacificApiBaseUrl: '',
@@ -16,7 +16,7 @@ jest.mock('@/core/settings', () => ({
     websiteOrigin: 'http://127.0.0.1/site',
   },
 }));
-const { settings } = jest.requireMock('@/core/settings') as {
+const { settings } = jest.requireMock('@/api/client/settings') as {
   settings: { europeApiBaseUrl: string; asiaPacificApiBaseUrl: string; ipCountryLookupUrl: string };
 };
 

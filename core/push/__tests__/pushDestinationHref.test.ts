@@ -1,5 +1,5 @@
 import { getOrder, type Order } from '@/api/orders';
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import {
   getOrderPaymentAttemptByOrderId,
   type OrderPaymentAttempt,

@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 
 import type { AuthSession, User } from '@/api/auth';
 import { setAppAnalyticsUserId, trackAppEvent } from '@/core/analytics';
-import { apiRequest, ApiError } from '@/core/apiClient';
+import { apiRequest, ApiError } from '@/api/client/apiClient';
 import { clearPendingLanguageSync } from '@/core/languageSync';
 import { unregisterCurrentPushDeviceAsync } from '@/core/pushRegistration';
 import { createQueryClient } from '@/core/queryClient';
@@ -17,7 +17,7 @@ import {
   useAuthSheet,
   type AuthSheetState,
 } from '@/core/session/AuthSheetProvider';
-import { clearSession, getAccessToken, saveSession } from '@/core/sessionStore';
+import { clearSession, getAccessToken, saveSession } from '@/api/client/sessionStore';
 
 jest.mock('@/core/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),

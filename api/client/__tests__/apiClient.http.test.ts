@@ -8,15 +8,15 @@ import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 import { z } from 'zod/mini';
 
-import { ApiError, get, apiRequest } from '@/core/apiClient';
+import { ApiError, get, apiRequest } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
-import { getPublicApiCache } from '@/core/publicApiCache';
-import { saveSession } from '@/core/sessionStore';
+import { getPublicApiCache } from '@/api/client/publicApiCache';
+import { saveSession } from '@/api/client/sessionStore';
 
-jest.mock('@/core/settings', () => ({
+jest.mock('@/api/client/settings', () => ({
   settings: { europeApiBaseUrl: '', asiaPacificApiBaseUrl: '' },
 }));
-const { settings } = jest.requireMock('@/core/settings') as {
+const { settings } = jest.requireMock('@/api/client/settings') as {
   settings: { europeApiBaseUrl: string; asiaPacificApiBaseUrl: string };
 };
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-type SessionStore = typeof import('@/core/sessionStore');
+type SessionStore = typeof import('@/api/client/sessionStore');
 type SecureStoreMock = { [name: string]: jest.Mock };
 
 const PER_USER_KEYS = [
@@ -17,7 +17,7 @@ const PER_USER_KEYS = [
 function loadStore(): { store: SessionStore; secure: SecureStoreMock } {
   let loaded: { store: SessionStore; secure: SecureStoreMock } | undefined;
   jest.isolateModules(() => {
-    loaded = { store: require('@/core/sessionStore'), secure: require('expo-secure-store') };
+    loaded = { store: require('@/api/client/sessionStore'), secure: require('expo-secure-store') };
   });
   return loaded!;
 }

@@ -6,15 +6,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AuthSession } from '@/api/auth';
-import { get, post, setUnauthorizedHandler, uncheckedReply } from '@/core/apiClient';
+import { get, post, setUnauthorizedHandler, uncheckedReply } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
-import { getAccessToken, saveSession } from '@/core/sessionStore';
+import { getAccessToken, saveSession } from '@/api/client/sessionStore';
 import { nodeFetch, startLoopbackSandbox, type LoopbackSandbox } from '@/sandbox/loopback';
 
-jest.mock('@/core/settings', () => ({
+jest.mock('@/api/client/settings', () => ({
   settings: { europeApiBaseUrl: '', asiaPacificApiBaseUrl: '' },
 }));
-const { settings } = jest.requireMock('@/core/settings') as {
+const { settings } = jest.requireMock('@/api/client/settings') as {
   settings: { europeApiBaseUrl: string; asiaPacificApiBaseUrl: string };
 };
 

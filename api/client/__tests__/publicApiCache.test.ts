@@ -7,7 +7,7 @@ import {
   getPublicApiCacheSize,
   isPublicApiCacheable,
   setPublicApiCache,
-} from '@/core/publicApiCache';
+} from '@/api/client/publicApiCache';
 
 const CACHE_KEY = '@quindle/public-api-cache/v1';
 const DAY_MS = 86_400_000;

@@ -1,5 +1,5 @@
 // The text a screen shows for a failure.
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 
 const INTERNAL_SERVER_ERROR_MESSAGES = ['internal server error', 'internal server error.'];

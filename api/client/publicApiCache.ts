@@ -1,7 +1,7 @@
 // The public response cache: the last good answers to public catalogue reads (products and
 // banners), kept on the device per backend route, server language and path, and served by the
 // API client only when the backend fails. It belongs to the device, not to a session.
-import { getApiRouteForLocale, type ApiRoute } from '@/core/apiRoutes';
+import { getApiRouteForLocale, type ApiRoute } from '@/api/client/apiRoutes';
 import { getAppLocale, toServerLocale, type AppLocale, type ServerLocale } from '@/i18n/language';
 import { createSerialQueue } from '@/lib/serialQueue';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';

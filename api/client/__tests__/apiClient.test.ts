@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/api/client/settings';
 
 type Loaded = {
-  client: typeof import('@/core/apiClient');
-  store: typeof import('@/core/sessionStore');
+  client: typeof import('@/api/client/apiClient');
+  store: typeof import('@/api/client/sessionStore');
   language: typeof import('@/i18n/language');
   secure: { [name: string]: jest.Mock };
 };
@@ -14,8 +14,8 @@ function loadClient(): Loaded {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
     loaded = {
-      client: require('@/core/apiClient'),
-      store: require('@/core/sessionStore'),
+      client: require('@/api/client/apiClient'),
+      store: require('@/api/client/sessionStore'),
       language: require('@/i18n/language'),
       secure: require('expo-secure-store'),
     };

@@ -1,7 +1,6 @@
 // The session on the device: the bearer token in secure storage (read once per process and
 // remembered), the signed-in user's record and the per-user records that end with the session,
 // and the marker of a token change in progress.
-import type { User } from '@/api/auth';
 import { removeItems, setItem } from '@/platform/keyValueStorage';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
 
@@ -49,7 +48,7 @@ export function getAccessToken(): Promise<string | null> {
 }
 
 /** Stores the token (and the user's record, when given) and makes it the current token. */
-export async function saveSession(token: string, user?: User): Promise<void> {
+export async function saveSession(token: string, user?: object): Promise<void> {
   await setSecureItem(ACCESS_TOKEN_KEY, token);
   tokenMemo = Promise.resolve(token);
   if (user) await setItem(USER_PROFILE_KEY, JSON.stringify(user));

@@ -1,5 +1,5 @@
-import { ApiError, normalizeApiMessage } from '@/core/apiClient';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { ApiError, normalizeApiMessage } from '@/api/client/apiClient';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { i18n } from '@/i18n/language';
 
 const FALLBACK = 'Could not save. Try again.';

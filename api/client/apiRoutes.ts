@@ -1,7 +1,7 @@
 // The backend is chosen by the interface language: English talks to the Europe backend, every
 // other language to the Asia-Pacific one.
 import { getAppLocale, type AppLocale } from '@/i18n/language';
-import { settings } from '@/core/settings';
+import { settings } from '@/api/client/settings';
 
 export type ApiRoute = 'EUROPE' | 'ASIA_PACIFIC';
 

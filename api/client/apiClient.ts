@@ -6,15 +6,15 @@
 // checked against the schema of its record.
 import { z } from 'zod/mini';
 
-import { getApiBaseUrl } from '@/core/apiRoutes';
+import { getApiBaseUrl } from '@/api/client/apiRoutes';
 import { getAppLocale, i18n, toServerLocale, type AppLocale } from '@/i18n/language';
 import {
   getPublicApiCache,
   isPublicApiCacheable,
   removePublicApiCacheEntry,
   setPublicApiCache,
-} from '@/core/publicApiCache';
-import { clearSession, getAccessToken, getSessionMutationPromise } from '@/core/sessionStore';
+} from '@/api/client/publicApiCache';
+import { clearSession, getAccessToken, getSessionMutationPromise } from '@/api/client/sessionStore';
 import { createSingleFlight } from '@/lib/singleFlight';
 
 export const API_TIMEOUT_MS = 15000;
