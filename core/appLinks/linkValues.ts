@@ -1,7 +1,7 @@
 // The rules every value read from an incoming link must pass before it reaches a route. A value
 // is a text, trimmed; an empty text or one that fails its rule counts as absent (null).
 import { isAppLocale, type AppLocale } from '@/i18n/language';
-import { PUBLIC_ID_PATTERNS } from '@/core/publicIds';
+import { PUBLIC_ID_PATTERNS } from '@/api/publicIds';
 
 const DESTINATION_CODE = /^[A-Z0-9][A-Z0-9_-]{0,15}$/;
 const INVITE_CODE = /^[A-Z0-9][A-Z0-9_-]{0,127}$/;

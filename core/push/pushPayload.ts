@@ -3,7 +3,7 @@
 // their test ever reach a route or a report.
 import type { ProductCategory } from '@/api/catalogue';
 import type { PushPayload } from '@/api/notifications';
-import { PUBLIC_ID_PATTERNS } from '@/core/publicIds';
+import { PUBLIC_ID_PATTERNS } from '@/api/publicIds';
 
 // Ids are tested as sent, without trimming.
 // Tested after trimming and upper-casing: 2 to 16 characters.
