@@ -8,7 +8,7 @@ import {
   type PushDevice,
   type PushDeviceRegistration,
 } from '@/api/pushDevices';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { getAppLocale, i18n, toServerLocale, type ServerLocale } from '@/i18n/language';
 import { createSerialQueue } from '@/lib/serialQueue';
 import {

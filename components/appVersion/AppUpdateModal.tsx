@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 
 import type { AppVersionRelease } from '@/api/appVersions';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
-import { shadows } from '@/components/ui/shadows';
+import { colors } from '@/theme/colors';
+import { shadows } from '@/theme/shadows';
 import { MaterialCommunityIcons } from '@/platform/icons';
 
 export type AppUpdateModalProps = {

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 
 export type AuthPrimaryButtonProps = {
   label: string;

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import {
   LocalizedTextInput,
   type LocalizedTextInputProps,

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 
 export type AuthScreenLayoutProps = {

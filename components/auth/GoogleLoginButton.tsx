@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { MaterialCommunityIcons } from '@/platform/icons';
 
 export const SOCIAL_BUTTON_SIZE = 52;

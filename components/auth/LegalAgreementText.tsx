@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { openLegalDocument } from '@/components/auth/legalDocuments';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { AppText } from '@/components/ui/AppText';
 
 type LegalAgreementTextProps = {

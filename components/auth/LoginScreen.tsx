@@ -36,7 +36,7 @@ import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
 import { useResendCountdown } from '@/components/auth/useResendCountdown';
 import { firstParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { showToast } from '@/components/ui/toast';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';

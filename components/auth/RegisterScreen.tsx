@@ -42,7 +42,7 @@ import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
 import { useResendCountdown } from '@/components/auth/useResendCountdown';
 import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { trackAppEvent } from '@/core/analytics';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';

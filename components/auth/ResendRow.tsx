@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { AuthTextLink } from '@/components/auth/AuthButtons';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 
 export type ResendRowProps = {
   countdown: number;

@@ -8,7 +8,7 @@ import {
   GoogleLoginButton,
   SOCIAL_BUTTON_SIZE,
 } from '@/components/auth/GoogleLoginButton';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { MaterialCommunityIcons } from '@/platform/icons';
 
 export type SocialLoginRowProps = {

@@ -1,7 +1,7 @@
 // The texts around the sign-in forms: title, introduction, form error and the closing line.
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 
 export const authStyles = StyleSheet.create({
   title: {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 
 export function HeaderOnlyScreen({ titleKey }: { titleKey: string }) {

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { tabPressNeedsSignIn, TABS } from '@/components/navigation/tabs';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { HapticTab } from '@/components/ui/HapticTab';
 import { useAuth } from '@/core/session/AuthProvider';
 import { MaterialCommunityIcons } from '@/platform/icons';

@@ -14,7 +14,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 
 /** Every way of closing a sheet puts the keyboard away first. */
 export function closeSheet(onClose: () => void): void {

@@ -11,7 +11,7 @@ import {
 } from '@/components/product/compatibilityDial';
 import { SheetCloseButton } from '@/components/product/SheetCloseButton';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { MaterialIcons } from '@/platform/icons';
 
 export type DeviceCompatibilitySheetProps = {

@@ -7,7 +7,7 @@ import { BottomSheetModal, closeSheet } from '@/components/product/BottomSheetMo
 import type { CoverageRow } from '@/components/product/coverage';
 import { SheetCloseButton } from '@/components/product/SheetCloseButton';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
 import { MaterialIcons } from '@/platform/icons';
 

@@ -9,9 +9,9 @@ import { readPlanInfoParams, type RawPlanInfoParams } from '@/components/product
 import { activationDeadlineText, activationText } from '@/components/product/planInfoTexts';
 import { PolicyRow } from '@/components/product/PolicyRow';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { shadows } from '@/components/ui/shadows';
+import { shadows } from '@/theme/shadows';
 import { MaterialIcons } from '@/platform/icons';
 
 export function PlanInfoScreen() {

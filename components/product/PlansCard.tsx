@@ -7,7 +7,7 @@ import type { ProductVariant } from '@/api/catalogue';
 import type { PlanType, VariantGroup } from '@/components/product/planGroups';
 import { VariantRow } from '@/components/product/VariantRow';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 
 export type PlansCardProps = {
   planTypes: PlanType[];

@@ -28,7 +28,7 @@ import {
   confirmNativeIpPurchase,
 } from '@/components/product/purchaseHandOff';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { showDialog } from '@/components/ui/dialog';
 import { LoadingOverlay } from '@/components/ui/LoadingOverlay';
 import { getApiErrorMessage } from '@/api/client/apiErrors';

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { MaterialIcons } from '@/platform/icons';
 
 const SIZE = 44;

@@ -12,7 +12,7 @@ import {
   variantCapabilityLines,
 } from '@/components/product/variantTexts';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { MaterialIcons } from '@/platform/icons';
 
 export type VariantRowProps = {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { openAiPrivacyPolicy } from '@/search/aiPrivacyConsent';
 
 const SLIDE_MS = 260;

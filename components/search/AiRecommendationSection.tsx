@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { AiRecommendationCard } from '@/components/search/AiRecommendationCard';
 import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { MaterialIcons } from '@/platform/icons';
 import type {
   AiProduct,

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { Product } from '@/api/catalogue';
 import { getLowestPriceText, getProductDestination } from '@/api/catalogueDisplay';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { MaterialIcons } from '@/platform/icons';
 import type { CatalogueSectionContent } from '@/search/searchSections';
 

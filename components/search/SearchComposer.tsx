@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
 import { MaterialIcons } from '@/platform/icons';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { MaterialIcons } from '@/platform/icons';
 import { getSearchHistoryItemKey, type SearchHistoryItem } from '@/search/searchHistory';
 import { getSearchHistoryLabel } from '@/search/searchHistoryLabels';

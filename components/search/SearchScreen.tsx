@@ -22,7 +22,7 @@ import { useKeyboardLift } from '@/components/search/useKeyboardLift';
 import { useRecommendedPlanPurchase } from '@/components/search/useRecommendedPlanPurchase';
 import { useSearchHistoryList } from '@/components/search/useSearchHistoryList';
 import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { LoadingOverlay } from '@/components/ui/LoadingOverlay';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { getApiErrorMessage } from '@/api/client/apiErrors';

@@ -22,7 +22,7 @@ import {
   NO_BACK_GESTURE_ROUTE,
   PUBLIC_STACK_ROUTES,
 } from '@/components/startup/stackRoutes';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { ToastHost } from '@/components/ui/ToastHost';
 import { FirebaseAnalyticsRegistrar } from '@/core/FirebaseAnalyticsRegistrar';

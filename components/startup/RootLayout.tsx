@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/components/startup/AppNavigator';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { AppQueryProvider } from '@/core/AppQueryProvider';
 import { i18n, waitForAppLocaleHydration } from '@/i18n/language';
 import { AuthProvider } from '@/core/session/AuthProvider';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { getStartupTaglineKey } from '@/core/startupTagline';
 
 export type StartupTaglineProps = {

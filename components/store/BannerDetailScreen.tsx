@@ -8,11 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBanner, type Banner } from '@/api/banners';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { showDialog } from '@/components/ui/dialog';
 import { RestrictedRichText } from '@/components/ui/RestrictedRichText';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { shadows } from '@/components/ui/shadows';
+import { shadows } from '@/theme/shadows';
 import { ApiError } from '@/api/client/apiClient';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { i18n, useAppLanguage } from '@/i18n/language';

@@ -7,8 +7,8 @@ import { useTranslation } from 'react-i18next';
 
 import type { Banner } from '@/api/banners';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
-import { shadows } from '@/components/ui/shadows';
+import { colors } from '@/theme/colors';
+import { shadows } from '@/theme/shadows';
 import { Image } from '@/platform/image';
 
 export const BANNER_ADVANCE_MS = 4500;

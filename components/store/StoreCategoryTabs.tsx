@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { STORE_TABS, type StoreTab } from '@/components/store/storeTabs';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 
 export type StoreCategoryTabsProps = {
   selected: StoreTab;

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Product } from '@/api/catalogue';
 import { getLowestPriceText, getProductDestination } from '@/api/catalogueDisplay';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
-import { shadows } from '@/components/ui/shadows';
+import { colors } from '@/theme/colors';
+import { shadows } from '@/theme/shadows';
 
 export type StoreProductCardProps = {
   product: Product;

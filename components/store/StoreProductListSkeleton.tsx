@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 
 const PULSE_LOW = 0.42;
 const PULSE_HIGH = 0.72;

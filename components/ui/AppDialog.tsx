@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import type { DialogButton, DialogButtonStyle } from '@/components/ui/dialog';
 import { BlurView } from '@/platform/blurView';
 

@@ -3,8 +3,8 @@ import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
-import { shadows } from '@/components/ui/shadows';
+import { colors } from '@/theme/colors';
+import { shadows } from '@/theme/shadows';
 import type { ToastType } from '@/components/ui/toast';
 
 export type AppToastProps = {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { LottieAnimation } from '@/components/ui/LottieAnimation';
 import type { LottieSource } from '@/platform/lottiePlayer';
 

@@ -2,8 +2,8 @@ import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
-import { appFonts } from '@/components/ui/fonts';
+import { colors } from '@/theme/colors';
+import { appFonts } from '@/theme/fonts';
 import { parseRestrictedRichText } from '@/components/ui/richText/fragment';
 import {
   layOutRichText,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deletePushDevice, getPushDevices, registerPushDevice } from '@/api/pushDevices';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { i18n } from '@/i18n/language';
 import {
   getCurrentRegisteredPushDeviceAsync,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useTabHeaderFeed } from '@/components/navigation/useTabHeaderFeed';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { TabHeader } from '@/components/ui/TabHeader';
 
 export default function ProfileScreen() {

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 
 export default function CustomerSupportLayout() {
   return (

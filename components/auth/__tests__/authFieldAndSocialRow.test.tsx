@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AuthField } from '@/components/auth/AuthField';
 import { GoogleLoginButton } from '@/components/auth/GoogleLoginButton';
 import { SocialLoginRow } from '@/components/auth/SocialLoginRow';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 // Loads the catalogue the buttons' labels come from.
 import '@/i18n/language';
 import { MaterialIcons } from '@/platform/icons';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { LegalAgreementText } from '@/components/auth/LegalAgreementText';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { MaterialIcons } from '@/platform/icons';
 
 export type ConsentRowProps = {

@@ -5,8 +5,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
-import { shadows } from '@/components/ui/shadows';
+import { colors } from '@/theme/colors';
+import { shadows } from '@/theme/shadows';
 import { MaterialIcons } from '@/platform/icons';
 
 export const FRIENDLY_TOAST_MS = 2800;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PasswordStrengthLevel } from '@/components/auth/register/registrationRules';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 
 export type PasswordStrengthProps = {
   strength: PasswordStrengthLevel;

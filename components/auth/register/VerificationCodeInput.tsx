@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { CODE_LENGTH } from '@/components/auth/authFormRules';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
 
 export type VerificationCodeInputProps = {
