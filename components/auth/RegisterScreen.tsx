@@ -40,7 +40,7 @@ import { VerificationCodeInput } from '@/components/auth/register/VerificationCo
 import { ResendRow } from '@/components/auth/ResendRow';
 import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
 import { useResendCountdown } from '@/components/auth/useResendCountdown';
-import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
+import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { trackAppEvent } from '@/core/analytics';

@@ -1,9 +1,8 @@
 // Google sign-in: its configuration from the build settings, the identity request (Google
 // Sign-In, then Firebase Authentication) and its error type with the texts for it.
-import { Platform } from 'react-native';
-
 import { settings } from '@/api/client/settings';
 import { loadGoogleSignIn } from '@/platform/googleSignIn';
+import { getOperatingSystem } from '@/platform/operatingSystem';
 
 export type GoogleAuthErrorCode =
   | 'GOOGLE_AUTH_NOT_CONFIGURED'
@@ -96,7 +95,7 @@ export async function requestGoogleIdentity(): Promise<GoogleIdentity | null> {
   const google = loadGoogleSignIn();
   if (!google) throw new GoogleAuthError('GOOGLE_AUTH_NOT_CONFIGURED', 'configuration');
 
-  const iosClientId = Platform.OS === 'ios' ? getGoogleClientId('ios') : '';
+  const iosClientId = getOperatingSystem() === 'ios' ? getGoogleClientId('ios') : '';
   google.configure(
     iosClientId
       ? { webClientId: configuration.webClientId, iosClientId }
@@ -104,7 +103,7 @@ export async function requestGoogleIdentity(): Promise<GoogleIdentity | null> {
   );
 
   try {
-    if (Platform.OS === 'android') await google.ensurePlayServices();
+    if (getOperatingSystem() === 'android') await google.ensurePlayServices();
     const result = await google.signIn();
     if (!result) return null;
     if (!result.idToken) throw new GoogleAuthError('GOOGLE_ID_TOKEN_MISSING', 'authorization');

@@ -5,7 +5,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-nati
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
+import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { openAiPrivacyPolicy } from '@/search/aiPrivacyConsent';

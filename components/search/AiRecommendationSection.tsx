@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AiRecommendationCard } from '@/components/search/AiRecommendationCard';
-import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
+import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { MaterialIcons } from '@/platform/icons';

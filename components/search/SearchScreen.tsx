@@ -21,7 +21,7 @@ import { useAiRecommendations } from '@/components/search/useAiRecommendations';
 import { useKeyboardLift } from '@/components/search/useKeyboardLift';
 import { useRecommendedPlanPurchase } from '@/components/search/useRecommendedPlanPurchase';
 import { useSearchHistoryList } from '@/components/search/useSearchHistoryList';
-import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
+import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { colors } from '@/theme/colors';
 import { LoadingOverlay } from '@/components/ui/LoadingOverlay';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';

@@ -6,12 +6,12 @@ import {
   Animated,
   Easing,
   Keyboard,
-  Platform,
   type KeyboardEvent,
   type KeyboardEventName,
 } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
+import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
+import { getOperatingSystem } from '@/platform/operatingSystem';
 
 // Android reports the keyboard only once it is up, without a duration.
 const FALLBACK_DURATION_MS = 160;
@@ -39,7 +39,7 @@ export function useKeyboardLift(bottomInset: number): KeyboardLift {
         useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
     };
-    const announced = Platform.OS === 'ios';
+    const announced = getOperatingSystem() === 'ios';
     const showEvent: KeyboardEventName = announced ? 'keyboardWillShow' : 'keyboardDidShow';
     const hideEvent: KeyboardEventName = announced ? 'keyboardWillHide' : 'keyboardDidHide';
     const subscriptions = [

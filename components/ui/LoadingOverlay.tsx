@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Modal, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
+import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { LottieAnimation } from '@/components/ui/LottieAnimation';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WalletBalance } from '@/api/wallet';
-import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
+import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';

@@ -27,7 +27,7 @@ jest.mock('@/components/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/components/auth/legalDocuments', () => ({
   openLegalDocument: jest.fn(async () => true),
 }));
-jest.mock('@/components/ui/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const NEWCOMER = {
   name: '  Ana Silva ',

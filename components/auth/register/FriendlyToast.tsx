@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/components/ui/animationDriver';
+import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';

@@ -33,7 +33,7 @@ jest.mock('@/platform/icons', () => {
   return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
 });
 // The test renderer cannot play native-driven animations.
-jest.mock('@/components/ui/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const HISTORY_KEY = '@quindle/search-history/v1';
 const CONSENT_KEY = '@quindle/ai-privacy-consent/v1';

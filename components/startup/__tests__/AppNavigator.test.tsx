@@ -15,7 +15,7 @@ import { hideStartupSplashScreen } from '@/core/startupSplash';
 import { clearSession, saveSession } from '@/api/client/sessionStore';
 
 // In script the fake clock drives the tagline's animations.
-jest.mock('@/components/ui/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('@/core/startupSplash', () => ({ hideStartupSplashScreen: jest.fn() }));
 jest.mock('@/core/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),

@@ -44,7 +44,7 @@ jest.mock('@/platform/icons', () => {
   return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
 });
 // The test renderer cannot play native-driven animations (the skeleton's pulse, the bell).
-jest.mock('@/components/ui/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -6,7 +6,7 @@ import { TabHeader, type TabHeaderProps } from '@/components/ui/TabHeader';
 import '@/i18n/language';
 
 // Script-driven animations, so the bell's angle can be read as time passes.
-jest.mock('@/components/ui/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
