@@ -25,7 +25,7 @@ import { setAppAnalyticsUserId, trackAppEvent } from '@/core/analytics';
 import { ApiError, setUnauthorizedHandler } from '@/api/client/apiClient';
 import { clearPendingLanguageSync } from '@/core/languageSync';
 import { unregisterCurrentPushDeviceAsync } from '@/core/push/pushRegistration';
-import type { AuthSheetMode } from '@/core/session/AuthSheetProvider';
+import type { AuthSheetMode } from '@/core/session/authSheetModes';
 import { isPublicRoute, isSignInRoute } from '@/core/session/publicRoutes';
 import { leaveSignInScreens } from '@/core/session/signInReturn';
 import { clearSession, getAccessToken, saveSession } from '@/api/client/sessionStore';

@@ -12,15 +12,7 @@ import {
 } from 'react';
 
 import { useAuth } from '@/core/session/AuthProvider';
-
-export type AuthSheetMode = 'login' | 'register' | 'forgotPassword' | 'identityLink';
-
-const AUTH_SHEET_ROUTES = new Map<AuthSheetMode, string>([
-  ['login', '/login'],
-  ['register', '/register'],
-  ['forgotPassword', '/forgot-password'],
-  ['identityLink', '/identity-link-confirm'],
-]);
+import { AUTH_SHEET_ROUTES, type AuthSheetMode } from '@/core/session/authSheetModes';
 
 export type AuthSheetState = {
   visible: boolean;
