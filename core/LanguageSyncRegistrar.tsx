@@ -9,7 +9,7 @@ import {
   type LanguageSyncScheduler,
   type LanguageSyncSession,
 } from '@/core/languageSyncSchedule';
-import { refreshCurrentPushDeviceLocaleAsync } from '@/core/pushRegistration';
+import { refreshCurrentPushDeviceLocaleAsync } from '@/core/push/pushRegistration';
 import { useAuth } from '@/core/session/AuthProvider';
 import { getCurrentAppState, subscribeToAppState } from '@/platform/appState';
 

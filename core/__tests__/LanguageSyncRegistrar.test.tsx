@@ -4,11 +4,13 @@ import type { User } from '@/api/auth';
 import { changeAppLocale } from '@/i18n/language';
 import { syncCurrentLanguageToServer } from '@/core/languageSync';
 import { LanguageSyncRegistrar } from '@/core/LanguageSyncRegistrar';
-import { refreshCurrentPushDeviceLocaleAsync } from '@/core/pushRegistration';
+import { refreshCurrentPushDeviceLocaleAsync } from '@/core/push/pushRegistration';
 import type { AppStateName } from '@/platform/appState';
 
 jest.mock('@/core/languageSync', () => ({ syncCurrentLanguageToServer: jest.fn() }));
-jest.mock('@/core/pushRegistration', () => ({ refreshCurrentPushDeviceLocaleAsync: jest.fn() }));
+jest.mock('@/core/push/pushRegistration', () => ({
+  refreshCurrentPushDeviceLocaleAsync: jest.fn(),
+}));
 
 // The session, as the registrar reads it through useAuth.
 type Session = { isLoading: boolean; user: User | null };

@@ -10,7 +10,7 @@ import { NOTIFICATION_OPEN_EVENT, trackNotificationOpened } from '@/core/push/pu
 import { pushDestinationHref } from '@/core/push/pushDestinationHref';
 import { resolvePushDestination, type PushRoute } from '@/core/push/pushDestinations';
 import { asNotificationId, normalizePushPayload } from '@/core/push/pushPayload';
-import { hasHandledPushResponse, rememberHandledPushResponse } from '@/core/pushRegistration';
+import { hasHandledPushResponse, rememberHandledPushResponse } from '@/core/push/pushRegistration';
 import { getNotificationsModule } from '@/platform/notifications';
 import type { NotificationResponse } from '@/platform/notificationsTypes';
 

@@ -7,7 +7,7 @@ import {
   isPushRegistrationFreshAsync,
   registerCurrentPushDeviceAsync,
   unregisterCurrentPushDeviceAsync,
-} from '@/core/pushRegistration';
+} from '@/core/push/pushRegistration';
 import { getNotificationsModule } from '@/platform/notifications';
 
 /** A registration younger than this, for the same user and app version, is not sent again. */

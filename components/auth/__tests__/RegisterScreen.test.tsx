@@ -15,7 +15,7 @@ import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { clearSession, getAccessToken } from '@/api/client/sessionStore';
 import { createSandbox } from '@/sandbox/server';
 
-jest.mock('@/core/pushRegistration', () => ({
+jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
 }));
 jest.mock('@/core/languageSync', () => ({ clearPendingLanguageSync: jest.fn(async () => {}) }));

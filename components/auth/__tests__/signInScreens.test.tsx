@@ -24,7 +24,7 @@ import { AuthSheetProvider } from '@/core/session/AuthSheetProvider';
 import { clearSession, getAccessToken } from '@/api/client/sessionStore';
 import { createSandbox } from '@/sandbox/server';
 
-jest.mock('@/core/pushRegistration', () => ({
+jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
 }));
 jest.mock('@/core/languageSync', () => ({ clearPendingLanguageSync: jest.fn(async () => {}) }));

@@ -19,7 +19,7 @@ import { clearSession, getAccessToken } from '@/api/client/sessionStore';
 import { settings } from '@/api/client/settings';
 import { createSandbox } from '@/sandbox/server';
 
-jest.mock('@/core/pushRegistration', () => ({
+jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
 }));
 jest.mock('@/core/languageSync', () => ({ clearPendingLanguageSync: jest.fn(async () => {}) }));

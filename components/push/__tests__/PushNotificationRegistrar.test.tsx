@@ -17,7 +17,7 @@ import {
   registerCurrentPushDeviceAsync,
   rememberHandledPushResponse,
   unregisterCurrentPushDeviceAsync,
-} from '@/core/pushRegistration';
+} from '@/core/push/pushRegistration';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { subscribeToAppState, type AppStateName } from '@/platform/appState';
@@ -32,7 +32,7 @@ jest.mock('@/api/notifications', () => ({
   getNotificationPreferences: jest.fn(),
   markNotificationRead: jest.fn(),
 }));
-jest.mock('@/core/pushRegistration', () => ({
+jest.mock('@/core/push/pushRegistration', () => ({
   hasPushPermissionAsync: jest.fn(),
   isPushRegistrationFreshAsync: jest.fn(),
   registerCurrentPushDeviceAsync: jest.fn(),

@@ -17,7 +17,7 @@ import { clearSession, saveSession } from '@/api/client/sessionStore';
 // In script the fake clock drives the tagline's animations.
 jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('@/core/startupSplash', () => ({ hideStartupSplashScreen: jest.fn() }));
-jest.mock('@/core/pushRegistration', () => ({
+jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
 }));
 jest.mock('@/core/languageSync', () => ({ clearPendingLanguageSync: jest.fn(async () => {}) }));

@@ -9,14 +9,14 @@ import {
   type NotificationTap,
   type NotificationTapNavigation,
 } from '@/core/push/notificationTaps';
-import { hasHandledPushResponse, rememberHandledPushResponse } from '@/core/pushRegistration';
+import { hasHandledPushResponse, rememberHandledPushResponse } from '@/core/push/pushRegistration';
 import { createQueryClient } from '@/core/queryClient';
 import { getNotificationsModule, type NotificationsModule } from '@/platform/notifications';
 import type { NotificationResponse } from '@/platform/notificationsTypes';
 
 jest.mock('@/api/notifications', () => ({ markNotificationRead: jest.fn() }));
 jest.mock('@/core/analytics', () => ({ trackAppEvent: jest.fn(async () => {}) }));
-jest.mock('@/core/pushRegistration', () => ({
+jest.mock('@/core/push/pushRegistration', () => ({
   hasHandledPushResponse: jest.fn(),
   rememberHandledPushResponse: jest.fn(),
 }));

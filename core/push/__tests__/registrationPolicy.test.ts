@@ -9,11 +9,11 @@ import {
   isPushRegistrationFreshAsync,
   registerCurrentPushDeviceAsync,
   unregisterCurrentPushDeviceAsync,
-} from '@/core/pushRegistration';
+} from '@/core/push/pushRegistration';
 import { getNotificationsModule, type NotificationsModule } from '@/platform/notifications';
 
 jest.mock('@/api/notifications', () => ({ getNotificationPreferences: jest.fn() }));
-jest.mock('@/core/pushRegistration', () => ({
+jest.mock('@/core/push/pushRegistration', () => ({
   hasPushPermissionAsync: jest.fn(),
   isPushRegistrationFreshAsync: jest.fn(),
   registerCurrentPushDeviceAsync: jest.fn(),

@@ -9,7 +9,7 @@ import type { AuthSession, User } from '@/api/auth';
 import { setAppAnalyticsUserId, trackAppEvent } from '@/core/analytics';
 import { apiRequest, ApiError } from '@/api/client/apiClient';
 import { clearPendingLanguageSync } from '@/core/languageSync';
-import { unregisterCurrentPushDeviceAsync } from '@/core/pushRegistration';
+import { unregisterCurrentPushDeviceAsync } from '@/core/push/pushRegistration';
 import { createQueryClient } from '@/core/queryClient';
 import { AuthProvider, useAuth, type AuthState } from '@/core/session/AuthProvider';
 import {
@@ -19,7 +19,7 @@ import {
 } from '@/core/session/AuthSheetProvider';
 import { clearSession, getAccessToken, saveSession } from '@/api/client/sessionStore';
 
-jest.mock('@/core/pushRegistration', () => ({
+jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
 }));
 jest.mock('@/core/languageSync', () => ({ clearPendingLanguageSync: jest.fn(async () => {}) }));

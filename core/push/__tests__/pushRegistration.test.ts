@@ -17,7 +17,7 @@ import {
   rememberHandledPushResponse,
   requestPushPermissionAsync,
   unregisterCurrentPushDeviceAsync,
-} from '@/core/pushRegistration';
+} from '@/core/push/pushRegistration';
 import * as deviceInfo from '@/platform/deviceInfo';
 import { getNotificationsModule } from '@/platform/notifications';
 

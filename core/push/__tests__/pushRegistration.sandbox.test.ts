@@ -15,7 +15,7 @@ import {
   refreshCurrentPushDeviceLocaleAsync,
   registerCurrentPushDeviceAsync,
   unregisterCurrentPushDeviceAsync,
-} from '@/core/pushRegistration';
+} from '@/core/push/pushRegistration';
 import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { getNotificationsModule } from '@/platform/notifications';
 import { createSandbox } from '@/sandbox/server';

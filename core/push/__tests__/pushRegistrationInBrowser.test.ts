@@ -7,7 +7,7 @@ import {
   refreshCurrentPushDeviceLocaleAsync,
   registerCurrentPushDeviceAsync,
   requestPushPermissionAsync,
-} from '@/core/pushRegistration';
+} from '@/core/push/pushRegistration';
 import { saveSession } from '@/api/client/sessionStore';
 
 jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications.web'));
