@@ -17,16 +17,12 @@ import { AppVersionRegistrar } from '@/components/appVersion/AppVersionRegistrar
 import { MainlandChinaNoticeRegistrar } from '@/components/appVersion/MainlandChinaNoticeRegistrar';
 import { PushNotificationRegistrar } from '@/components/push/PushNotificationRegistrar';
 import { StartupTagline } from '@/components/startup/StartupTagline';
-import {
-  GUARDED_STACK_ROUTES,
-  NO_BACK_GESTURE_ROUTE,
-  PUBLIC_STACK_ROUTES,
-} from '@/components/startup/stackRoutes';
 import { colors } from '@/theme/colors';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { ToastHost } from '@/components/ui/ToastHost';
 import { FirebaseAnalyticsRegistrar } from '@/core/FirebaseAnalyticsRegistrar';
 import { LanguageSyncRegistrar } from '@/core/LanguageSyncRegistrar';
+import { GUARDED_STACK_ENTRIES, PUBLIC_STACK_ENTRIES } from '@/core/routeTable';
 import { useAuth } from '@/core/session/AuthProvider';
 import { hideStartupSplashScreen } from '@/core/startupSplash';
 import { takeStartupTaglineIndex } from '@/core/startupTagline';
@@ -50,8 +46,6 @@ const screenOptions = {
   headerShown: false,
   contentStyle: { backgroundColor: colors.background },
 };
-
-const noBackGesture = { gestureEnabled: false };
 
 export function AppNavigator() {
   const { isAuthenticated, isLoading } = useAuth();
@@ -99,16 +93,12 @@ export function AppNavigator() {
           <AppLinkRegistrar />
           <ThemeProvider value={navigationTheme}>
             <Stack screenOptions={screenOptions}>
-              {PUBLIC_STACK_ROUTES.map((name) => (
-                <Stack.Screen key={name} name={name} />
+              {PUBLIC_STACK_ENTRIES.map(({ name, options }) => (
+                <Stack.Screen key={name} name={name} options={options} />
               ))}
               <Stack.Protected guard={isAuthenticated}>
-                {GUARDED_STACK_ROUTES.map((name) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    options={name === NO_BACK_GESTURE_ROUTE ? noBackGesture : undefined}
-                  />
+                {GUARDED_STACK_ENTRIES.map(({ name, options }) => (
+                  <Stack.Screen key={name} name={name} options={options} />
                 ))}
               </Stack.Protected>
             </Stack>

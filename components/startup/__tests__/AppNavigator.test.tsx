@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { AuthSession, User } from '@/api/auth';
 import { AppNavigator } from '@/components/startup/AppNavigator';
-import { GUARDED_STACK_ROUTES, PUBLIC_STACK_ROUTES } from '@/components/startup/stackRoutes';
+import { GUARDED_STACK_ENTRIES, PUBLIC_STACK_ENTRIES } from '@/core/routeTable';
 import { i18n } from '@/i18n/language';
 import { createQueryClient } from '@/core/queryClient';
 import { AuthProvider, useAuth, type AuthState } from '@/core/session/AuthProvider';
@@ -127,7 +127,7 @@ function renderApp(initialUrl = '/') {
     'customer-support/index': screenOf('customer-support'),
     'payment/result': screenOf('payment/result'),
   };
-  for (const name of [...PUBLIC_STACK_ROUTES, ...GUARDED_STACK_ROUTES]) {
+  for (const { name } of [...PUBLIC_STACK_ENTRIES, ...GUARDED_STACK_ENTRIES]) {
     if (!name.startsWith('(') && name !== 'customer-support') routes[name] = screenOf(name);
   }
   return renderRouter(routes, { initialUrl });
