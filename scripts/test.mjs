@@ -4,6 +4,7 @@ import { exportAndroid, exportWeb, run } from './run.mjs';
 const steps = [
   ['type check', () => run('npx', ['tsc', '--noEmit'])],
   ['lint', () => run('npx', ['eslint', '.', '--max-warnings', '0'])],
+  ['import cycles', () => run('node', ['scripts/importCycles.mjs'])],
   ['format', () => run('npx', ['prettier', '--check', '.'])],
   ['unit tests', () => run('npx', ['jest', '--ci'])],
   ['web export', exportWeb],
