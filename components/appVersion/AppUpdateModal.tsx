@@ -1,10 +1,11 @@
 // The update prompt: a card over a dimmed backdrop for an optional release, the whole screen for
 // a required one, which cannot be closed.
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { AppVersionRelease } from '@/api/appVersions';
 import { AppText } from '@/components/ui/AppText';
+import { ModalShell } from '@/components/ui/ModalShell';
 import { colors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import { MaterialCommunityIcons } from '@/platform/icons';
@@ -21,8 +22,6 @@ export type AppUpdateModalProps = {
   onDismiss: () => void;
   onUpdate: () => void;
 };
-
-function ignoreBack() {}
 
 export function AppUpdateModal({
   visible,
@@ -89,44 +88,19 @@ export function AppUpdateModal({
   );
 
   return (
-    <Modal
+    <ModalShell
       visible={visible}
-      transparent={!forced}
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={forced ? ignoreBack : onDismiss}
+      placement="center"
+      opaque={forced}
+      onClose={forced ? undefined : onDismiss}
+      backdropTestID="app-update-backdrop"
     >
-      {forced ? (
-        <View style={[styles.screen, styles.requiredScreen]}>{card}</View>
-      ) : (
-        <View style={styles.screen}>
-          <Pressable
-            testID="app-update-backdrop"
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-            onPress={onDismiss}
-            accessibilityRole="button"
-            accessibilityLabel={t('common.actions.close')}
-          />
-          {card}
-        </View>
-      )}
-    </Modal>
+      {card}
+    </ModalShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  requiredScreen: {
-    backgroundColor: colors.background,
-  },
-  backdrop: {
-    backgroundColor: colors.overlay,
-  },
   card: {
     width: '100%',
     maxWidth: 360,

@@ -3,13 +3,13 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { BottomSheetModal, closeSheet } from '@/components/product/BottomSheetModal';
+import { BottomSheet, closeSheet } from '@/components/ui/BottomSheet';
 import {
   DIAL_CODE,
   KEYPAD_LABELS,
   dialCompatibilityCode,
 } from '@/components/product/compatibilityDial';
-import { SheetCloseButton } from '@/components/product/SheetCloseButton';
+import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { MaterialIcons } from '@/platform/icons';
@@ -75,7 +75,7 @@ export function DeviceCompatibilitySheet({ visible, onClose }: DeviceCompatibili
   };
 
   return (
-    <BottomSheetModal
+    <BottomSheet
       visible={visible}
       onClose={onClose}
       testID="device-compatibility-sheet"
@@ -110,7 +110,7 @@ export function DeviceCompatibilitySheet({ visible, onClose }: DeviceCompatibili
           <AppText style={styles.dialText}>{t('product.compatibilityDial')}</AppText>
         </Pressable>
       </ScrollView>
-    </BottomSheetModal>
+    </BottomSheet>
   );
 }
 

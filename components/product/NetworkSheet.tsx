@@ -3,9 +3,9 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { BottomSheetModal, closeSheet } from '@/components/product/BottomSheetModal';
+import { BottomSheet, closeSheet } from '@/components/ui/BottomSheet';
 import type { CoverageRow } from '@/components/product/coverage';
-import { SheetCloseButton } from '@/components/product/SheetCloseButton';
+import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
@@ -57,7 +57,7 @@ export function NetworkSheet({
   const { height } = useWindowDimensions();
 
   return (
-    <BottomSheetModal
+    <BottomSheet
       visible={visible}
       onClose={onClose}
       testID="network-sheet"
@@ -95,7 +95,7 @@ export function NetworkSheet({
           countries.map((row, index) => <CoverageLine key={index} row={row} />)
         )}
       </ScrollView>
-    </BottomSheetModal>
+    </BottomSheet>
   );
 }
 

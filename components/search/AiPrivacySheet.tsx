@@ -1,17 +1,12 @@
 // The AI privacy notice: a sheet that slides up over a dimmed backdrop before the first AI
 // request on a device. Both answers wait while the agreement is being stored.
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { AppText } from '@/components/ui/AppText';
+import { BottomSheet } from '@/components/ui/BottomSheet';
 import { colors } from '@/theme/colors';
 import { openAiPrivacyPolicy } from '@/search/aiPrivacyConsent';
-
-const SLIDE_MS = 260;
-const SLIDE_DISTANCE = 420;
 
 export type AiPrivacySheetProps = {
   visible: boolean;
@@ -22,106 +17,59 @@ export type AiPrivacySheetProps = {
 
 export function AiPrivacySheet({ visible, busy, onAccept, onDecline }: AiPrivacySheetProps) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
-  const [slide] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!visible) return;
-    slide.setValue(0);
-    Animated.timing(slide, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
-  }, [slide, visible]);
-
-  if (!visible) return null;
-
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onDecline}>
-      <View style={styles.backdrop}>
-        <Pressable
-          testID="ai-privacy-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.actions.close')}
-          style={styles.freeArea}
-          onPress={onDecline}
-        />
-        <Animated.View
-          testID="ai-privacy-sheet"
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            { paddingBottom: insets.bottom + 16 },
-            {
-              transform: [
-                {
-                  translateY: slide.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [SLIDE_DISTANCE, 0],
-                  }),
-                },
-              ],
-            },
-          ]}
-        >
-          <View style={styles.rule} />
-          <AppText style={styles.title} accessibilityRole="header">
-            {t('search.ai.privacy.title')}
-          </AppText>
-          <AppText style={styles.description}>{t('search.ai.privacy.description')}</AppText>
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void openAiPrivacyPolicy()}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <AppText style={styles.link}>{t('search.ai.privacy.viewPolicy')}</AppText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            disabled={busy}
-            aria-disabled={busy}
-            aria-busy={busy}
-            onPress={onAccept}
-            style={({ pressed }) => [
-              styles.accept,
-              busy && styles.faded,
-              pressed && !busy && styles.pressed,
-            ]}
-          >
-            <AppText style={styles.acceptText}>{t('search.ai.privacy.accept')}</AppText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            disabled={busy}
-            aria-disabled={busy}
-            onPress={onDecline}
-            style={({ pressed }) => [styles.decline, pressed && !busy && styles.pressed]}
-          >
-            <AppText style={styles.declineText}>{t('search.ai.privacy.decline')}</AppText>
-          </Pressable>
-        </Animated.View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onClose={onDecline}
+      slideIn
+      testID="ai-privacy-sheet"
+      backdropTestID="ai-privacy-backdrop"
+      sheetStyle={styles.sheet}
+    >
+      <View style={styles.rule} />
+      <AppText style={styles.title} accessibilityRole="header">
+        {t('search.ai.privacy.title')}
+      </AppText>
+      <AppText style={styles.description}>{t('search.ai.privacy.description')}</AppText>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => void openAiPrivacyPolicy()}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <AppText style={styles.link}>{t('search.ai.privacy.viewPolicy')}</AppText>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        disabled={busy}
+        aria-disabled={busy}
+        aria-busy={busy}
+        onPress={onAccept}
+        style={({ pressed }) => [
+          styles.accept,
+          busy && styles.faded,
+          pressed && !busy && styles.pressed,
+        ]}
+      >
+        <AppText style={styles.acceptText}>{t('search.ai.privacy.accept')}</AppText>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        disabled={busy}
+        aria-disabled={busy}
+        onPress={onDecline}
+        style={({ pressed }) => [styles.decline, pressed && !busy && styles.pressed]}
+      >
+        <AppText style={styles.declineText}>{t('search.ai.privacy.decline')}</AppText>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-  },
-  freeArea: {
-    flex: 1,
-  },
   sheet: {
     gap: 14,
     paddingTop: 10,
     paddingHorizontal: 22,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    backgroundColor: colors.cardSolid,
   },
   rule: {
     alignSelf: 'center',

@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { ModalShell } from '@/components/ui/ModalShell';
 import { colors } from '@/theme/colors';
 import type { DialogButton, DialogButtonStyle } from '@/components/ui/dialog';
 import { BlurView } from '@/platform/blurView';
@@ -21,69 +21,49 @@ const BUTTON_LOOKS: Record<DialogButtonStyle, { fill: string; label: string }> =
 };
 
 export function AppDialog({ visible, title, message, buttons, onRequestClose }: AppDialogProps) {
-  const { t } = useTranslation();
   return (
-    <Modal
-      transparent
+    <ModalShell
       visible={visible}
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onRequestClose}
+      placement="center"
+      onClose={onRequestClose}
+      backdropTestID="dialog-backdrop"
     >
-      <View style={styles.screen}>
-        <Pressable
-          testID="dialog-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={onRequestClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.actions.close')}
-        />
-        <View style={styles.card} accessibilityViewIsModal>
-          <BlurView tint="light" intensity={30} style={StyleSheet.absoluteFill} />
-          <View style={styles.tint} />
-          <AppText style={styles.title} accessibilityRole="header">
-            {title}
-          </AppText>
-          {message ? <AppText style={styles.message}>{message}</AppText> : null}
-          <View style={styles.buttons}>
-            {buttons.map((button, index) => {
-              const look = BUTTON_LOOKS[button.style ?? 'default'];
-              return (
-                <Pressable
-                  key={index}
-                  accessibilityRole="button"
-                  onPress={() => {
-                    // Closing first lets the action open a dialog of its own.
-                    onRequestClose();
-                    button.onPress?.();
-                  }}
-                  style={({ pressed }) => [
-                    styles.button,
-                    { backgroundColor: look.fill },
-                    pressed && styles.buttonPressed,
-                  ]}
-                >
-                  <AppText style={[styles.buttonLabel, { color: look.label }]}>
-                    {button.text}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </View>
+      <View style={styles.card} accessibilityViewIsModal>
+        <BlurView tint="light" intensity={30} style={StyleSheet.absoluteFill} />
+        <View style={styles.tint} />
+        <AppText style={styles.title} accessibilityRole="header">
+          {title}
+        </AppText>
+        {message ? <AppText style={styles.message}>{message}</AppText> : null}
+        <View style={styles.buttons}>
+          {buttons.map((button, index) => {
+            const look = BUTTON_LOOKS[button.style ?? 'default'];
+            return (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                onPress={() => {
+                  // Closing first lets the action open a dialog of its own.
+                  onRequestClose();
+                  button.onPress?.();
+                }}
+                style={({ pressed }) => [
+                  styles.button,
+                  { backgroundColor: look.fill },
+                  pressed && styles.buttonPressed,
+                ]}
+              >
+                <AppText style={[styles.buttonLabel, { color: look.label }]}>{button.text}</AppText>
+              </Pressable>
+            );
+          })}
         </View>
       </View>
-    </Modal>
+    </ModalShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    backgroundColor: colors.overlay,
-  },
   card: {
     width: '100%',
     maxWidth: 320,

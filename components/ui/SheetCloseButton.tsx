@@ -1,4 +1,4 @@
-// The close button of the product detail's bottom sheets.
+// The close button of the bottom sheets.
 import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 

@@ -1,0 +1,80 @@
+// The one frame of every dialog, sheet and prompt: a modal over the whole screen, status bar
+// included, that fades in over a dimmed backdrop and holds its card at the bottom (a sheet) or in
+// the middle (a dialog). A tap on the backdrop and the back action close it; without `onClose`
+// neither does anything, and the backdrop is not drawn.
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { colors } from '@/theme/colors';
+
+export type ModalShellProps = {
+  visible: boolean;
+  placement: 'bottom' | 'center';
+  onClose?: () => void;
+  backdropTestID?: string;
+  /** The screen's own background instead of the dimmed backdrop: nothing shows through. */
+  opaque?: boolean;
+  children: ReactNode;
+};
+
+function ignoreBack() {}
+
+export function ModalShell({
+  visible,
+  placement,
+  onClose,
+  backdropTestID,
+  opaque = false,
+  children,
+}: ModalShellProps) {
+  const { t } = useTranslation();
+  return (
+    <Modal
+      transparent={!opaque}
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose ?? ignoreBack}
+    >
+      <View
+        style={[
+          styles.screen,
+          placement === 'bottom' ? styles.bottom : styles.center,
+          opaque ? styles.opaque : styles.dimmed,
+        ]}
+      >
+        {onClose ? (
+          <Pressable
+            testID={backdropTestID}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.actions.close')}
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+          />
+        ) : null}
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  bottom: {
+    justifyContent: 'flex-end',
+  },
+  center: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dimmed: {
+    backgroundColor: colors.overlay,
+  },
+  opaque: {
+    backgroundColor: colors.background,
+  },
+});
