@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { requestEmailLoginCode, verifyEmailLoginCode } from '@/api/auth';
-import { AuthPrimaryButton, AuthTextLink } from '@/components/auth/AuthButtons';
+import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
 import {
   CODE_LENGTH,
@@ -21,6 +21,7 @@ import { authStyles } from '@/components/auth/authStyles';
 import { ResendRow } from '@/components/auth/ResendRow';
 import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
 import { useResendCountdown } from '@/components/auth/useResendCountdown';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { AppText } from '@/components/ui/AppText';
 import { showToast } from '@/components/ui/toast';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
@@ -157,7 +158,7 @@ export function EmailLoginScreen() {
 
       {error ? <AppText style={authStyles.formError}>{error}</AppText> : null}
 
-      <AuthPrimaryButton label={primaryLabel} disabled={busy} onPress={onPrimaryPress} />
+      <PrimaryButton label={primaryLabel} disabled={busy} onPress={onPrimaryPress} />
 
       <View style={styles.passwordLink}>
         <AuthTextLink label={t('auth.usePasswordLogin')} onPress={() => router.replace('/login')} />

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { requestPasswordResetCode, resetPassword } from '@/api/auth';
-import { AuthPrimaryButton, AuthTextLink } from '@/components/auth/AuthButtons';
+import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
 import {
   CODE_LENGTH,
@@ -18,6 +18,7 @@ import {
 } from '@/components/auth/authFormRules';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { AppText } from '@/components/ui/AppText';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 
@@ -188,14 +189,14 @@ export function ForgotPasswordFormContent({
       {errors.form ? <AppText style={authStyles.formError}>{errors.form}</AppText> : null}
 
       {step === 'email' ? (
-        <AuthPrimaryButton
+        <PrimaryButton
           label={busy ? t('auth.sending') : t('auth.sendCode')}
           disabled={busy}
           onPress={() => void sendCode()}
         />
       ) : (
         <>
-          <AuthPrimaryButton
+          <PrimaryButton
             label={busy ? t('auth.resetting') : t('auth.resetPassword')}
             disabled={busy}
             onPress={() => void reset()}

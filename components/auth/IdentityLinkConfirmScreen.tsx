@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { confirmIdentityLink } from '@/api/auth';
-import { AuthPrimaryButton, AuthTextLink } from '@/components/auth/AuthButtons';
+import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
 import { filterCodeDigits, isValidCode } from '@/components/auth/authFormRules';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
@@ -17,6 +17,7 @@ import {
   type PendingIdentityLink,
 } from '@/components/auth/pendingIdentityLink';
 import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { AppText } from '@/components/ui/AppText';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -52,7 +53,7 @@ export function IdentityLinkConfirmFormContent({
     return (
       <>
         <AppText style={authStyles.title}>{t('auth.identityLinkExpired')}</AppText>
-        <AuthPrimaryButton label={t('auth.backToLogin')} onPress={onBackToLogin} />
+        <PrimaryButton label={t('auth.backToLogin')} onPress={onBackToLogin} />
       </>
     );
   }
@@ -138,7 +139,7 @@ export function IdentityLinkConfirmFormContent({
 
       {error ? <AppText style={authStyles.formError}>{error}</AppText> : null}
 
-      <AuthPrimaryButton
+      <PrimaryButton
         label={busy ? t('common.processingDots') : t('auth.confirmAndLogin')}
         disabled={busy}
         onPress={() => void submit()}

@@ -12,7 +12,7 @@ import {
   verifyEmailLoginCode,
   type SocialProvider,
 } from '@/api/auth';
-import { AuthPrimaryButton, AuthTextLink } from '@/components/auth/AuthButtons';
+import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
 import {
   CODE_LENGTH,
@@ -35,6 +35,7 @@ import { SocialLoginRow } from '@/components/auth/SocialLoginRow';
 import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
 import { useResendCountdown } from '@/components/auth/useResendCountdown';
 import { firstParam } from '@/components/navigation/routeParams';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { showToast } from '@/components/ui/toast';
@@ -361,7 +362,7 @@ export function LoginScreen() {
         )}
       </View>
 
-      <AuthPrimaryButton label={primaryLabel} disabled={locked} onPress={onPrimaryPress} />
+      <PrimaryButton label={primaryLabel} disabled={locked} onPress={onPrimaryPress} />
 
       <View style={styles.divider}>
         <View style={styles.dividerLine} />

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { register, resendRegistrationVerification, verifyRegistration } from '@/api/auth';
-import { AuthTextLink } from '@/components/auth/AuthButtons';
+import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
 import {
   filterCodeDigits,
@@ -23,7 +23,6 @@ import { LegalAgreementText } from '@/components/auth/LegalAgreementText';
 import { ConsentRow } from '@/components/auth/register/ConsentRow';
 import { FriendlyToast, useFriendlyToast } from '@/components/auth/register/FriendlyToast';
 import { PasswordStrength } from '@/components/auth/register/PasswordStrength';
-import { PrimaryButton } from '@/components/auth/register/PrimaryButton';
 import {
   confirmationErrorKey,
   filterReferralInput,
@@ -41,6 +40,7 @@ import { ResendRow } from '@/components/auth/ResendRow';
 import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
 import { useResendCountdown } from '@/components/auth/useResendCountdown';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { trackAppEvent } from '@/core/analytics';
@@ -294,7 +294,11 @@ export function RegisterScreen() {
               onSubmitEditing={continueFromName}
               error={errors.name}
             />
-            <PrimaryButton label={t('auth.nextStep')} onPress={continueFromName} />
+            <PrimaryButton
+              trailingIcon="arrow-forward"
+              label={t('auth.nextStep')}
+              onPress={continueFromName}
+            />
           </>
         );
       case 2:
@@ -355,7 +359,11 @@ export function RegisterScreen() {
               onSubmitEditing={continueFromCredentials}
               error={errors.confirmPassword}
             />
-            <PrimaryButton label={t('auth.nextStep')} onPress={continueFromCredentials} />
+            <PrimaryButton
+              trailingIcon="arrow-forward"
+              label={t('auth.nextStep')}
+              onPress={continueFromCredentials}
+            />
           </>
         );
       case 3:
@@ -390,6 +398,7 @@ export function RegisterScreen() {
               <AppText style={styles.hint}>{t('auth.referralSkipHint')}</AppText>
             )}
             <PrimaryButton
+              trailingIcon="arrow-forward"
               label={t('auth.nextStep')}
               disabled={busy}
               onPress={() => void continueFromReferral()}
@@ -416,6 +425,7 @@ export function RegisterScreen() {
             </View>
             <ConsentRow accepted={termsAccepted} onToggle={toggleTerms} error={errors.agree} />
             <PrimaryButton
+              trailingIcon="arrow-forward"
               label={busy ? t('auth.verifyingAccount') : t('auth.verifyAndComplete')}
               disabled={busy}
               onPress={() => void verifyAndComplete()}

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { AuthTextLink } from '@/components/auth/AuthButtons';
+import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 
