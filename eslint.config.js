@@ -11,7 +11,7 @@ const LAYERS = [
   ['i18n'],
   ['api/client'],
   ['api'],
-  ['core', 'search'],
+  ['core', 'search', 'payments', 'support', 'account'],
   ['components/ui'],
   ['components'],
   ['routes'],

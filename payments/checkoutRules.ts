@@ -12,8 +12,8 @@ import type {
   OrderQuote,
 } from '@/api/orders';
 import type { WalletBalance } from '@/api/wallet';
-import { ApiError } from '@/core/apiClient';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { ApiError } from '@/api/client/apiClient';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 import type { OrderPaymentAttempt } from '@/core/orderPaymentAttempts';
 import { formatPaymentCountdown, isPaymentExpired } from '@/core/paymentExpiry';
 import { getOrderPaymentStatus } from '@/core/paymentStatus';

@@ -2,7 +2,7 @@
 // user's token, never cached: each call asks the backend again.
 import { z } from 'zod/mini';
 
-import { get } from '@/core/apiClient';
+import { get } from '@/api/client/apiClient';
 
 export const gatePayChainSchema = z.object({
   /** The network's code as GatePay names it. */

@@ -1,6 +1,6 @@
 // Fails when the app's modules import each other in a cycle, type-only imports included: every
 // layer must be a tree that imports downwards. Tests, the sandbox and the scripts are left out.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 
@@ -13,6 +13,9 @@ const APP_FOLDERS = [
   'api',
   'core',
   'search',
+  'payments',
+  'support',
+  'account',
   'components',
   'routes',
 ];
@@ -35,7 +38,9 @@ const config = ts.getParsedCommandLineOfConfigFile(
     },
   },
 );
-const files = APP_FOLDERS.flatMap((folder) => sourceFiles(join(root, folder)));
+const files = APP_FOLDERS.map((folder) => join(root, folder))
+  .filter((folder) => existsSync(folder))
+  .flatMap((folder) => sourceFiles(folder));
 const known = new Set(files);
 
 const graph = new Map();

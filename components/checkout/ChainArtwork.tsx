@@ -13,7 +13,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import type { ChainKey } from '@/payments/chainPresentation';
 
 const WHITE = '#FFFFFF';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { STRIPE_AVAILABLE, StripeCardField } from '@/platform/stripe';
 import type { StripeCardDetails } from '@/platform/stripeTypes';
 

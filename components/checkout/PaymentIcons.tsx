@@ -4,7 +4,7 @@ import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
 import { ChainArtwork } from '@/components/checkout/ChainArtwork';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { getPaymentChainPresentation } from '@/payments/chainPresentation';
 
 function TetherLogo({ size }: { size: number }) {

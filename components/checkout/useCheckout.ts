@@ -17,14 +17,14 @@ import { getPaymentMethods } from '@/api/paymentMethods';
 import { queryKeys } from '@/api/queryKeys';
 import type { WalletBalance } from '@/api/wallet';
 import { getWalletBalance } from '@/api/wallet';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useLatestLoad } from '@/core/latestLoad';
 import {
   clearOrderIdempotencyKey,
   getOrderPaymentAttemptByOrderId,
 } from '@/core/orderPaymentAttempts';
 import { getPaymentRemainingSeconds } from '@/core/paymentExpiry';
-import { PUBLIC_ID_PATTERNS } from '@/core/publicIds';
+import { PUBLIC_ID_PATTERNS } from '@/api/publicIds';
 import { useAuth } from '@/core/session/AuthProvider';
 import { STRIPE_PUBLISHABLE_KEY } from '@/core/stripeSettings';
 import { showToast } from '@/components/ui/toast';

@@ -1,7 +1,7 @@
 import type { ProductVariant } from '@/api/catalogue';
 import type { Order, OrderQuote } from '@/api/orders';
 import type { WalletBalance } from '@/api/wallet';
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import type { OrderPaymentAttempt } from '@/core/orderPaymentAttempts';
 import {
   checkResumableOrder,

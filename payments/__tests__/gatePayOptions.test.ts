@@ -1,10 +1,10 @@
 import { z } from 'zod/mini';
 
-import { get } from '@/core/apiClient';
+import { get } from '@/api/client/apiClient';
 import { getGatePayChains, getGatePayCurrencies } from '@/payments/gatePayOptions';
 
-jest.mock('@/core/apiClient', () => ({
-  ...jest.requireActual('@/core/apiClient'),
+jest.mock('@/api/client/apiClient', () => ({
+  ...jest.requireActual('@/api/client/apiClient'),
   get: jest.fn(),
 }));
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CustomCardInput } from '@/components/checkout/CustomCardInput';
 import { PaymentChainIcon, PaymentCurrencyIcon } from '@/components/checkout/PaymentIcons';
-import '@/core/language';
+import '@/i18n/language';
 import { StripeCardField } from '@/platform/stripe';
 
 describe('PaymentCurrencyIcon', () => {

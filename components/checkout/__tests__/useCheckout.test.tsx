@@ -7,12 +7,12 @@ import { createOrder, getOrder, quoteOrder, type Order, type OrderQuote } from '
 import { getPaymentMethods } from '@/api/paymentMethods';
 import { getWalletBalance, type WalletBalance } from '@/api/wallet';
 import { useCheckout, type CheckoutParams } from '@/components/checkout/useCheckout';
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import {
   clearOrderIdempotencyKey,
   getOrderPaymentAttemptByOrderId,
 } from '@/core/orderPaymentAttempts';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { openHostedCheckout } from '@/payments/hostedCheckout';
 import { confirmPayment, retrievePaymentIntent } from '@stripe/stripe-react-native';
 import { router } from 'expo-router';
