@@ -27,6 +27,7 @@ import {
   CHECKOUT_OVERLAY_HOLD_MS,
   confirmNativeIpPurchase,
 } from '@/components/product/purchaseHandOff';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { showDialog } from '@/components/ui/dialog';
@@ -34,12 +35,9 @@ import { LoadingOverlay } from '@/components/ui/LoadingOverlay';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { i18n, useAppLanguage } from '@/i18n/language';
 import { useAuth } from '@/core/session/AuthProvider';
-import { MaterialIcons } from '@/platform/icons';
 
 /** The overlay stays at least this long, so that a quick answer does not flash it. */
 export const MIN_OVERLAY_MS = 700;
-
-const BACK_BUTTON_WIDTH = 42;
 
 type RouteParams = {
   productId?: string | string[];
@@ -291,21 +289,7 @@ export function ProductDetailScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable
-          testID="product-detail-back"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.actions.back')}
-          onPress={goBack}
-          style={({ pressed }) => [styles.headerSide, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.foreground} />
-        </Pressable>
-        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </AppText>
-        <View style={styles.headerSide} />
-      </View>
+      <ScreenHeader title={title} onBack={goBack} />
 
       <View style={styles.fill}>{body}</View>
 
@@ -349,25 +333,6 @@ const styles = StyleSheet.create({
   },
   fill: {
     flex: 1,
-  },
-  header: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
-  headerSide: {
-    width: BACK_BUTTON_WIDTH,
-    height: 42,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: '700',
-    color: colors.foreground,
   },
   pressed: {
     opacity: 0.6,
