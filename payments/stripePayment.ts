@@ -1,6 +1,6 @@
 // Reading Stripe's answers and the backend's payment records during a payment run.
 import type { OrderPayment } from '@/api/orders';
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import type { StripeFailure } from '@/platform/stripeTypes';
 
 export function normalizeStripeIntentStatus(status: string | null | undefined): string {

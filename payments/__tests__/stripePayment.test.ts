@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/apiClient';
+import { ApiError } from '@/api/client/apiClient';
 import {
   buildGatePayPaymentSignature,
   buildOrderResumeSignature,

@@ -22,8 +22,8 @@ import {
   type PaymentRunScreen,
   type PaymentRunState,
 } from '@/components/checkout/checkoutPaymentRun';
-import { ApiError } from '@/core/apiClient';
-import { i18n } from '@/core/language';
+import { ApiError } from '@/api/client/apiClient';
+import { i18n } from '@/i18n/language';
 import {
   getOrCreateOrderIdempotencyKey,
   getOrderPaymentAttemptByOrderId,
