@@ -473,7 +473,8 @@ describe('paying', () => {
       paying = result.current.pay();
     });
     await waitFor(() => expect(openHostedCheckout).toHaveBeenCalled());
-    expect(result.current.progressLabel).toBe('Opening GatePay checkout…');
+    // The label is drawn on the render after the opener was called.
+    await waitFor(() => expect(result.current.progressLabel).toBe('Opening GatePay checkout…'));
 
     unmount();
     jest.mocked(getOrder).mockResolvedValue({ ...order, status: 'PROCESSING', isPaid: true });
