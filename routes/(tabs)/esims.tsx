@@ -1,20 +1,3 @@
-import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { HomeScreen } from '@/components/esims/HomeScreen';
 
-import { useTabHeaderFeed } from '@/components/navigation/useTabHeaderFeed';
-import { colors } from '@/theme/colors';
-import { TabHeader } from '@/components/ui/TabHeader';
-
-export default function HomeScreen() {
-  const { t } = useTranslation();
-  const headerFeed = useTabHeaderFeed();
-  return (
-    <View style={styles.screen}>
-      <TabHeader title={t('esims.title')} {...headerFeed} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});
+export default HomeScreen;

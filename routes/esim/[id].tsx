@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { EsimDetailScreen } from '@/components/esims/EsimDetailScreen';
 
-export default function EsimDetailScreen() {
-  return <HeaderOnlyScreen titleKey="esim.details" />;
-}
+export default EsimDetailScreen;

@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { InstallGuideScreen } from '@/components/esims/InstallGuideScreen';
 
-export default function InstallGuideScreen() {
-  return <HeaderOnlyScreen titleKey="esims.installTitle" />;
-}
+export default InstallGuideScreen;

@@ -1,0 +1,24 @@
+// A QR code drawn on the device from a text (react-native-qrcode-svg over react-native-svg, which
+// both have browser builds), so the text never goes to an image service.
+import QRCode from 'react-native-qrcode-svg';
+
+export type QrCodeProps = {
+  value: string;
+  size: number;
+  /** The light margin around the code, in layout units. */
+  quietZone: number;
+  color: string;
+  backgroundColor: string;
+};
+
+export function QrCode({ value, size, quietZone, color, backgroundColor }: QrCodeProps) {
+  return (
+    <QRCode
+      value={value}
+      size={size}
+      quietZone={quietZone}
+      color={color}
+      backgroundColor={backgroundColor}
+    />
+  );
+}
