@@ -1,0 +1,595 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { RefreshControl, Share, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getEsim, getEsims, renameEsim, syncEsimUsage, type Esim } from '@/api/esims';
+import type { PagedList } from '@/api/pagedList';
+import { queryKeys } from '@/api/queryKeys';
+import { getWalletBalance } from '@/api/wallet';
+import { getNotifications } from '@/api/notifications';
+import { EsimDetailScreen } from '@/components/esims/EsimDetailScreen';
+import { HomeScreen } from '@/components/esims/HomeScreen';
+import { InstallGuideScreen } from '@/components/esims/InstallGuideScreen';
+import { DialogHost } from '@/components/ui/DialogHost';
+import { ApiError } from '@/core/apiClient';
+import { i18n } from '@/core/language';
+import { createQueryClient } from '@/core/queryClient';
+import { useAuth, type AuthState } from '@/core/session/AuthProvider';
+import { copyText } from '@/platform/clipboard';
+import { openUrl } from '@/platform/urlOpener';
+
+jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/api/esims', () => ({
+  ...jest.requireActual('@/api/esims'),
+  getEsim: jest.fn(),
+  getEsims: jest.fn(),
+  renameEsim: jest.fn(),
+  syncEsimUsage: jest.fn(),
+}));
+jest.mock('@/api/wallet', () => ({
+  ...jest.requireActual('@/api/wallet'),
+  getWalletBalance: jest.fn(),
+}));
+jest.mock('@/api/notifications', () => ({
+  ...jest.requireActual('@/api/notifications'),
+  getNotifications: jest.fn(),
+}));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(), canOpenUrl: jest.fn() }));
+jest.mock('@/platform/qrCode', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { QrCode: ({ value }: { value: string }) => <Text testID="qr-value">{value}</Text> };
+});
+jest.mock('@/platform/icons', () => {
+  const { Text } = jest.requireActual('react-native');
+  const Glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
+  return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
+});
+jest.mock('@/components/ui/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+const LPA = 'LPA:1$smdp.example.com$ABC123';
+const DAY_MS = 86_400_000;
+
+function esim(fields: Partial<Esim> = {}): Esim {
+  return {
+    id: 'esim_abcdef123456',
+    legacyId: '100001',
+    status: 'ACTIVE',
+    flag: '🇯🇵',
+    deviceName: 'Pixel 8',
+    activatedAt: null,
+    expiresAt: null,
+    order: { productNameSnapshot: 'Japan 10GB' },
+    latestUsage: null,
+    ...fields,
+  };
+}
+
+function paged(items: Esim[]): PagedList<Esim> {
+  return { items, page: 1, pageSize: 100, total: items.length, totalPages: 1 };
+}
+
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (e: unknown) => void;
+};
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let queryClient: QueryClient;
+let session: Pick<AuthState, 'isLoading' | 'isAuthenticated' | 'requireAuth'>;
+
+function ShowParams({ name }: { name: string }) {
+  const params = useLocalSearchParams();
+  return <Text testID="pushed-page">{`${name} ${JSON.stringify(params)}`}</Text>;
+}
+
+function page(name: string) {
+  return function Page() {
+    return <ShowParams name={name} />;
+  };
+}
+
+function renderApp(initialUrl: string, screens: Record<string, () => React.ReactElement>) {
+  return renderRouter(
+    {
+      _layout: () => (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <QueryClientProvider client={queryClient}>
+            <Stack screenOptions={{ headerShown: false }} />
+            <DialogHost />
+          </QueryClientProvider>
+        </SafeAreaProvider>
+      ),
+      ...screens,
+    },
+    { initialUrl },
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+function pushedParams(name: string) {
+  const text: string = screen.getByTestId('pushed-page').props.children;
+  expect(text.startsWith(`${name} `)).toBe(true);
+  return JSON.parse(text.slice(name.length + 1));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await i18n.changeLanguage('en');
+  queryClient = createQueryClient();
+  session = { isLoading: false, isAuthenticated: true, requireAuth: jest.fn() };
+  jest.mocked(useAuth).mockImplementation(() => session as AuthState);
+  jest.mocked(getEsim).mockReset();
+  jest.mocked(getEsims).mockReset().mockResolvedValue(paged([]));
+  jest.mocked(renameEsim).mockReset();
+  jest.mocked(syncEsimUsage).mockReset();
+  jest
+    .mocked(getWalletBalance)
+    .mockReset()
+    .mockResolvedValue({ currency: 'USD' } as never);
+  jest.mocked(getNotifications).mockReset().mockResolvedValue({ items: [], unreadCount: 0 });
+  jest.mocked(copyText).mockReset().mockResolvedValue();
+  jest.mocked(openUrl).mockReset().mockResolvedValue();
+});
+
+afterEach(() => {
+  queryClient.clear();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('HomeScreen', () => {
+  const tabScreens = {
+    '(tabs)/esims': HomeScreen,
+    '(tabs)/index': page('store'),
+    'esim/[id]': page('detail'),
+    'install/[id]': page('install'),
+  };
+
+  it('shows the loading text until the activated list answers, then its empty state', async () => {
+    const answer = deferred<PagedList<Esim>>();
+    jest.mocked(getEsims).mockReturnValue(answer.promise);
+    const view = renderApp('/esims', tabScreens);
+    await settle();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(getEsims).toHaveBeenCalledWith('ACTIVE', expect.any(AbortSignal));
+
+    await act(async () => answer.resolve(paged([])));
+    await settle();
+    expect(screen.getByText('No activated eSIMs')).toBeTruthy();
+    fireEvent.press(screen.getByText('Go to Store'));
+    await settle();
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('lists the not-activated tab with an install card for its first pending eSIM', async () => {
+    const now = Date.now();
+    jest.mocked(getEsims).mockImplementation(async (status) =>
+      status === 'PENDING'
+        ? paged([
+            esim({ id: 'esim_failed', legacyId: '', status: 'FAILED', order: {} }),
+            esim({ id: 'esim_second', legacyId: '', status: 'PENDING', deviceName: null }),
+            esim({ id: 'esim_third', legacyId: '100003', status: 'PENDING' }),
+          ])
+        : paged([
+            esim({
+              latestUsage: { trafficType: 'UNLIMITED', usageDisplay: '2 GB' },
+              activatedAt: new Date(now - DAY_MS).toISOString(),
+              expiresAt: new Date(now + 2.5 * DAY_MS).toISOString(),
+            }),
+          ]),
+    );
+    const view = renderApp('/esims', tabScreens);
+    await settle();
+    expect(screen.getByText('∞')).toBeTruthy();
+    expect(screen.getByText('3 days')).toBeTruthy();
+    expect(screen.getByText('Used 2 GB · Total ∞')).toBeTruthy();
+    // The tab and the card's status.
+    expect(screen.getAllByText('Activated')).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Not activated' }));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Not activated', selected: true })).toBeTruthy();
+    // Without a product name the device name titles the card; without both, the default name.
+    expect(screen.getByText('Needs Attention')).toBeTruthy();
+    expect(screen.getAllByText('Pixel 8')).toHaveLength(3);
+    expect(screen.getByText('Unnamed Device')).toBeTruthy();
+    expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByText('Install'));
+    await settle();
+    expect(view.getPathname()).toBe('/install/esim_second');
+  });
+
+  it('opens a card by its older id', async () => {
+    jest.mocked(getEsims).mockResolvedValue(paged([esim()]));
+    renderApp('/esims', tabScreens);
+    await settle();
+    fireEvent.press(screen.getByTestId('esim-card-esim_abcdef123456'));
+    await settle();
+    expect(pushedParams('detail')).toEqual({ id: '100001' });
+  });
+
+  it('shows a failed list with Reload, which refetches all three queries', async () => {
+    jest.mocked(getEsims).mockRejectedValue(new ApiError(500, 'Internal Server Error'));
+    renderApp('/esims', tabScreens);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(
+      screen.getByText('eSIM service temporarily unavailable, please try again later'),
+    ).toBeTruthy();
+    const walletCalls = jest.mocked(getWalletBalance).mock.calls.length;
+    const listCalls = jest.mocked(getEsims).mock.calls.length;
+
+    jest.mocked(getEsims).mockResolvedValue(paged([esim()]));
+    fireEvent.press(screen.getByText('Reload'));
+    await settle();
+    expect(getEsims).toHaveBeenCalledTimes(listCalls + 1);
+    expect(getWalletBalance).toHaveBeenCalledTimes(walletCalls + 1);
+    expect(getNotifications).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Japan 10GB')).toBeTruthy();
+  });
+
+  it('signed out, runs no query and shows the empty state', async () => {
+    session = { isLoading: false, isAuthenticated: false, requireAuth: jest.fn() };
+    renderApp('/esims', tabScreens);
+    await settle();
+    expect(getEsims).not.toHaveBeenCalled();
+    expect(screen.getByText('No activated eSIMs')).toBeTruthy();
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(getEsims).not.toHaveBeenCalled();
+  });
+});
+
+describe('EsimDetailScreen', () => {
+  const detailScreens = {
+    'esim/[id]': EsimDetailScreen,
+    'install/[id]': page('install'),
+  };
+
+  it('shows "Missing eSIM ID" without sending anything', async () => {
+    // The screen drawn by a route that carries no id.
+    renderApp('/esim-without-id', { 'esim-without-id': EsimDetailScreen });
+    await settle();
+    expect(screen.getByText('Missing eSIM ID')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reload'));
+    await settle();
+    expect(screen.getByText('Missing eSIM ID')).toBeTruthy();
+    expect(getEsim).not.toHaveBeenCalled();
+  });
+
+  it('shows the record with its usage, validity and notes, and copies the whole id', async () => {
+    const now = Date.now();
+    jest.mocked(getEsim).mockResolvedValue(
+      esim({
+        latestUsage: {
+          remainingDisplay: '7.5 GB',
+          usageDisplay: '2.5 GB',
+          allowanceDisplay: '10 GB',
+          usagePercent: 42.5,
+          activeTime: new Date(now - DAY_MS).toISOString(),
+          expireTime: new Date(now - 1000).toISOString(),
+        },
+        specialRemark: ' Turn on data roaming. ',
+      }),
+    );
+    renderApp('/esim/100001', detailScreens);
+    await settle();
+    expect(getEsim).toHaveBeenCalledWith('100001');
+    expect(screen.getByText('7.5')).toBeTruthy();
+    expect(screen.getByText('GB')).toBeTruthy();
+    expect(screen.getByText('43%')).toBeTruthy();
+    // Past its expiry: 0 with the unit.
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('Days')).toBeTruthy();
+    expect(screen.getByText('Last synced —')).toBeTruthy();
+    expect(screen.getByText('Turn on data roaming.')).toBeTruthy();
+    expect(screen.getByText('esim_a••••3456')).toBeTruthy();
+    expect(screen.getByText('Active')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Copy'));
+    await settle();
+    expect(copyText).toHaveBeenCalledWith('esim_abcdef123456');
+    expect(screen.getByText('eSIM ID copied')).toBeTruthy();
+  });
+
+  it('shows the not-found text in the empty state and reloads from there', async () => {
+    jest
+      .mocked(getEsim)
+      .mockRejectedValueOnce(new ApiError(404, 'eSIM profile NOT found'));
+    renderApp('/esim/esim_gone', detailScreens);
+    await settle();
+    expect(
+      screen.getByText('The eSIM is not ready or no longer exists. Refresh and try again.'),
+    ).toBeTruthy();
+    jest.mocked(getEsim).mockResolvedValue(esim());
+    fireEvent.press(screen.getByText('Reload'));
+    await settle();
+    expect(screen.getByText('Japan 10GB')).toBeTruthy();
+  });
+
+  it('renames, writes the answer into every cached list that holds it, and keeps it after a late load', async () => {
+    const other = esim({ id: 'esim_other', deviceName: 'Old' });
+    queryClient.setQueryData(queryKeys.esimsByStatus('ACTIVE'), paged([esim(), other]));
+    queryClient.setQueryData(queryKeys.esimsByStatus('EXPIRED'), paged([other]));
+    jest.mocked(getEsim).mockResolvedValueOnce(esim());
+    renderApp('/esim/100001', detailScreens);
+    await settle();
+
+    // A pull starts a load that answers only after the rename, with the old name.
+    const lateLoad = deferred<Esim>();
+    jest.mocked(getEsim).mockReturnValueOnce(lateLoad.promise);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.changeText(screen.getByTestId('esim-device-name-input'), '  Travel phone ');
+    jest
+      .mocked(renameEsim)
+      .mockResolvedValue(esim({ deviceName: 'Travel phone', lpaStr: LPA, qrcode: LPA }));
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    expect(renameEsim).toHaveBeenCalledWith('100001', 'Travel phone');
+    expect(screen.queryByTestId('esim-device-name-input')).toBeNull();
+    expect(screen.getAllByText('Travel phone')).toHaveLength(2);
+
+    const active = queryClient.getQueryData<PagedList<Esim>>(queryKeys.esimsByStatus('ACTIVE'));
+    expect(active?.items.map((item) => item.deviceName)).toEqual(['Travel phone', 'Old']);
+    // The lists never take the install credentials.
+    expect(active?.items[0]).not.toHaveProperty('lpaStr');
+    expect(active?.items[0]).not.toHaveProperty('qrcode');
+    expect(queryClient.getQueryData(queryKeys.esimsByStatus('EXPIRED'))).toEqual(paged([other]));
+    expect(queryClient.getQueryData(queryKeys.esimsByStatus('PENDING'))).toBeUndefined();
+
+    await act(async () => lateLoad.resolve(esim({ deviceName: 'Pixel 8' })));
+    expect(screen.getAllByText('Travel phone')).toHaveLength(2);
+    expect(screen.queryByText('Pixel 8')).toBeNull();
+  });
+
+  it('keeps the editor and its text after a failed save, and a load meanwhile leaves the text alone', async () => {
+    jest.mocked(getEsim).mockResolvedValue(esim());
+    renderApp('/esim/100001', detailScreens);
+    await settle();
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.changeText(screen.getByTestId('esim-device-name-input'), 'Half-typed');
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByTestId('esim-device-name-input').props.value).toBe('Half-typed');
+
+    jest.mocked(renameEsim).mockRejectedValue(new ApiError(400, 'Name too long'));
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    expect(screen.getByText('Unable to save')).toBeTruthy();
+    expect(screen.getByText('Name too long')).toBeTruthy();
+    expect(screen.getByTestId('esim-device-name-input').props.value).toBe('Half-typed');
+  });
+
+  it('clears the label for a name of spaces', async () => {
+    jest.mocked(getEsim).mockResolvedValue(esim());
+    jest.mocked(renameEsim).mockResolvedValue(esim({ deviceName: null }));
+    renderApp('/esim/100001', detailScreens);
+    await settle();
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.changeText(screen.getByTestId('esim-device-name-input'), '   ');
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    expect(renameEsim).toHaveBeenCalledWith('100001', null);
+    expect(screen.getByText('Not set')).toBeTruthy();
+    expect(screen.getByText('Unnamed Device')).toBeTruthy();
+  });
+
+  it('syncs usage, waits for the lists in use to load again, and does not reload the record', async () => {
+    jest.mocked(getEsim).mockResolvedValue(esim());
+    queryClient.setQueryData(queryKeys.esimsByStatus('ACTIVE'), paged([esim()]));
+    jest.mocked(syncEsimUsage).mockResolvedValue({ accepted: true });
+    renderApp('/esim/100001', detailScreens);
+    await settle();
+
+    fireEvent.press(screen.getByText('Sync usage'));
+    await settle();
+    expect(syncEsimUsage).toHaveBeenCalledWith('100001');
+    expect(queryClient.getQueryState(queryKeys.esimsByStatus('ACTIVE'))?.isInvalidated).toBe(true);
+    expect(screen.getByText('Usage sync requested. It will update shortly.')).toBeTruthy();
+    expect(getEsim).toHaveBeenCalledTimes(1);
+
+    jest.mocked(syncEsimUsage).mockRejectedValue(new Error(''));
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText('Sync usage'));
+    await settle();
+    expect(screen.getByText('Operation failed')).toBeTruthy();
+    expect(screen.getByText('Request failed. Try again later.')).toBeTruthy();
+  });
+
+  it('shares the install details only after the warning, once the dialog has gone', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    jest.mocked(getEsim).mockResolvedValue(esim({ lpaStr: LPA }));
+    renderApp('/esim/100001', detailScreens);
+    await settle();
+
+    fireEvent.press(screen.getByText('Install & share'));
+    expect(screen.getByText('Choose an action')).toBeTruthy();
+    fireEvent.press(screen.getByText('Share eSIM'));
+    expect(screen.getByText('Share eSIM installation details')).toBeTruthy();
+    expect(share).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(share).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Install & share'));
+    fireEvent.press(screen.getByText('Share eSIM'));
+    fireEvent.press(screen.getByText('Continue sharing'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(share).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30);
+    });
+    expect(share).toHaveBeenCalledTimes(1);
+    const [content] = share.mock.calls[0];
+    expect(content).toMatchObject({ title: 'Japan 10GB installation information' });
+    expect((content as { message: string }).message).toContain(`Manual activation code: ${LPA}`);
+
+    share.mockRejectedValue(new Error('no share sheet'));
+    fireEvent.press(screen.getByText('Install & share'));
+    fireEvent.press(screen.getByText('Share eSIM'));
+    fireEvent.press(screen.getByText('Continue sharing'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.getByText('Unable to share')).toBeTruthy();
+    share.mockRestore();
+  });
+
+  it('says so when there is nothing to share, and opens the guide with the route id', async () => {
+    jest.mocked(getEsim).mockResolvedValue(esim({ qrcode: 'iVBORw0KGgoAAAA' }));
+    renderApp('/esim/esim_public1', detailScreens);
+    await settle();
+    fireEvent.press(screen.getByText('Install & share'));
+    fireEvent.press(screen.getByText('Share eSIM'));
+    expect(screen.getByText('Sharing is temporarily unavailable')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText('Install & share'));
+    fireEvent.press(screen.getByText('Install eSIM'));
+    await settle();
+    expect(pushedParams('install')).toEqual({ id: 'esim_public1' });
+  });
+
+  it('drops an answer for the previous id when the route moves to another eSIM', async () => {
+    const firstAnswer = deferred<Esim>();
+    jest
+      .mocked(getEsim)
+      .mockImplementation((id) =>
+        id === 'esim_first'
+          ? firstAnswer.promise
+          : Promise.resolve(
+              esim({ id: 'esim_second1234', order: { productNameSnapshot: 'Korea 3GB' } }),
+            ),
+      );
+    renderApp('/esim/esim_first', detailScreens);
+    await settle();
+    act(() => router.setParams({ id: 'esim_second' }));
+    await settle();
+    expect(screen.getByText('Korea 3GB')).toBeTruthy();
+
+    await act(async () =>
+      firstAnswer.resolve(esim({ order: { productNameSnapshot: 'Japan 10GB' } })),
+    );
+    expect(screen.getByText('Korea 3GB')).toBeTruthy();
+    expect(screen.queryByText('Japan 10GB')).toBeNull();
+  });
+});
+
+describe('InstallGuideScreen', () => {
+  const guideScreens = {
+    'install/[id]': InstallGuideScreen,
+    'esim/[id]': page('detail'),
+  };
+
+  async function goToLastStep() {
+    fireEvent.press(screen.getByText('Continue'));
+    fireEvent.press(screen.getByText('Continue'));
+    await settle();
+  }
+
+  it('walks three steps, draws the QR code from the LPA text and copies it', async () => {
+    jest
+      .mocked(getEsim)
+      .mockResolvedValue(esim({ lpaStr: LPA, qrcode: 'https://qr.example/x.png' }));
+    renderApp('/install/100001', guideScreens);
+    await settle();
+    expect(screen.getByText('Step 1 of 3')).toBeTruthy();
+    fireEvent.press(screen.getByText('Continue'));
+    expect(screen.getByText('Step 2 of 3')).toBeTruthy();
+    const widths = [1, 2, 3].map(
+      (mark) =>
+        screen.getByTestId(`install-progress-${mark}`).props.style.flat().filter(Boolean).at(-1)
+          .width,
+    );
+    expect(widths).toEqual([32, 32, 16]);
+
+    fireEvent.press(screen.getByText('Continue'));
+    expect(screen.getByTestId('qr-value').props.children).toBe(LPA);
+    expect(screen.queryByTestId('install-qr-image')).toBeNull();
+    fireEvent.press(screen.getByText('Copy activation code'));
+    await settle();
+    expect(copyText).toHaveBeenCalledWith(LPA);
+    expect(screen.getByText('The eSIM activation code was copied to the clipboard.')).toBeTruthy();
+  });
+
+  it('opens the https install link and reports a link no app takes', async () => {
+    jest.mocked(getEsim).mockResolvedValue(
+      esim({
+        iosInstallLink: 'https://ios.example/1',
+        androidInstallLink: 'http://android.example/2',
+      }),
+    );
+    renderApp('/install/100001', guideScreens);
+    await settle();
+    await goToLastStep();
+    jest.mocked(openUrl).mockRejectedValue(new Error('no handler'));
+    fireEvent.press(screen.getByText('Install on this device'));
+    await settle();
+    expect(openUrl).toHaveBeenCalledWith('https://ios.example/1');
+    expect(screen.getByText('Unable to open the installation link')).toBeTruthy();
+  });
+
+  it('shows the notice without credentials, and Done replaces the guide with the detail', async () => {
+    jest.mocked(getEsim).mockResolvedValue(esim({ androidInstallLink: 'javascript:alert(1)' }));
+    const view = renderApp('/install/esim_public1', guideScreens);
+    await settle();
+    await goToLastStep();
+    expect(
+      screen.getByText(
+        'Installation credentials are not available yet. Refresh the eSIM status later.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Install on this device')).toBeNull();
+
+    fireEvent.press(screen.getByText('I’ve finished installing'));
+    fireEvent.press(screen.getByText('Continue checking'));
+    expect(screen.getByText('Step 3 of 3')).toBeTruthy();
+    fireEvent.press(screen.getByText('I’ve finished installing'));
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    expect(pushedParams('detail')).toEqual({ id: 'esim_public1' });
+    expect(view.getPathname()).toBe('/esim/esim_public1');
+  });
+
+  it('shows a failed load with "Fetch again"', async () => {
+    jest.mocked(getEsim).mockRejectedValueOnce(new Error(''));
+    renderApp('/install/100001', guideScreens);
+    await settle();
+    expect(screen.getByText('Unable to load eSIM installation details')).toBeTruthy();
+    jest.mocked(getEsim).mockResolvedValue(esim({ lpaStr: LPA }));
+    fireEvent.press(screen.getByText('Fetch again'));
+    await settle();
+    expect(screen.getByText('Step 1 of 3')).toBeTruthy();
+  });
+});
