@@ -30,13 +30,22 @@ async function buyKoreaPlan(request: APIRequestContext, token: string): Promise<
     data: { productVariantId: KOREA_VARIANT, quantity: 1, paymentMethod: 'WALLET' },
   });
   expect(order.ok()).toBe(true);
-  await request.post(`${SANDBOX_ORIGIN}/__sandbox/commerce/advance`, { data: { ms: 3000 } });
-  const pending = await request.get(`${API}/esims?page=1&pageSize=100&status=PENDING`, {
-    headers,
-  });
-  const { items } = (await pending.json()) as { items: ListedEsim[] };
-  const bought = items.find((esim) => esim.order?.productNameSnapshot === 'South Korea');
-  expect(bought, 'the sandbox provisioned the Korea eSIM').toBeTruthy();
+  // Provisioning takes the sandbox two seconds; its clock is left alone, so that the times it
+  // writes agree with the browser's.
+  let bought: ListedEsim | undefined;
+  await expect
+    .poll(
+      async () => {
+        const pending = await request.get(`${API}/esims?page=1&pageSize=100&status=PENDING`, {
+          headers,
+        });
+        const { items } = (await pending.json()) as { items: ListedEsim[] };
+        bought = items.find((esim) => esim.order?.productNameSnapshot === 'South Korea');
+        return bought !== undefined;
+      },
+      { message: 'the sandbox provisioned the Korea eSIM', timeout: 10_000 },
+    )
+    .toBe(true);
   return bought!;
 }
 
@@ -133,10 +142,10 @@ test('once the supplier activates the eSIM, the tab and the detail show its usag
   await page.getByRole('button', { name: 'OK' }).click();
   // The detail keeps its record until it is loaded again; the tab's list was fetched anew.
   await expect(page.getByText('0%')).toBeVisible();
-  await page.reload();
-  await expect(page.getByText('5%')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(card(page, bought)).toContainText('Used 154 MB · Total 3 GB');
+  await card(page, bought).click();
+  await expect(page.getByText('5%')).toBeVisible();
 });
 
 test('a new device name is kept after a reload, and the tab shows it', async ({
