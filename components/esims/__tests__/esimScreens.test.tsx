@@ -318,9 +318,7 @@ describe('EsimDetailScreen', () => {
   });
 
   it('shows the not-found text in the empty state and reloads from there', async () => {
-    jest
-      .mocked(getEsim)
-      .mockRejectedValueOnce(new ApiError(404, 'eSIM profile NOT found'));
+    jest.mocked(getEsim).mockRejectedValueOnce(new ApiError(404, 'eSIM profile NOT found'));
     renderApp('/esim/esim_gone', detailScreens);
     await settle();
     expect(
