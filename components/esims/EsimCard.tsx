@@ -12,8 +12,8 @@ import {
 } from '@/api/esimDisplay';
 import { esimListStatusLabel, NO_VALUE } from '@/components/esims/esimTexts';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
-import { shadows } from '@/components/ui/shadows';
+import { colors } from '@/theme/colors';
+import { shadows } from '@/theme/shadows';
 
 type EsimCardProps = {
   esim: Esim;

@@ -17,11 +17,11 @@ import { formatEsimDate, maskEsimId, NO_VALUE, statusLabel } from '@/components/
 import { useEsimDetail } from '@/components/esims/useEsimDetail';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { showDialog } from '@/components/ui/dialog';
 import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { shadows } from '@/components/ui/shadows';
+import { shadows } from '@/theme/shadows';
 import { MaterialIcons } from '@/platform/icons';
 
 function TextLink({ label, onPress }: { label: string; onPress: () => void }) {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { esimListStatusLabel } from '@/components/esims/esimTexts';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 
 export const ESIM_LIST_TABS = ['ACTIVE', 'PENDING', 'EXPIRED'] as const;
 

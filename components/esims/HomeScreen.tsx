@@ -22,10 +22,10 @@ import { EsimStatusTabs, type EsimListTab } from '@/components/esims/EsimStatusT
 import { esimRouteId } from '@/components/esims/esimTexts';
 import { useTabHeaderFeed } from '@/components/navigation/useTabHeaderFeed';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
-import { shadows } from '@/components/ui/shadows';
+import { colors } from '@/theme/colors';
+import { shadows } from '@/theme/shadows';
 import { TAB_HEADER_ROW_HEIGHT, TabHeader } from '@/components/ui/TabHeader';
-import { getApiErrorMessage } from '@/core/apiErrors';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';
 
 const CONTENT_GAP = 12;

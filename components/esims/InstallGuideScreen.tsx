@@ -21,9 +21,9 @@ import {
 } from '@/components/esims/useInstallGuide';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { shadows } from '@/components/ui/shadows';
+import { shadows } from '@/theme/shadows';
 import { MaterialIcons } from '@/platform/icons';
 import { Image } from '@/platform/image';
 import { QrCode } from '@/platform/qrCode';

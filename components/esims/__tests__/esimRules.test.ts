@@ -15,7 +15,7 @@ import {
   statusLabel,
 } from '@/components/esims/esimTexts';
 import { findInstallTarget } from '@/components/esims/HomeScreen';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 const t = (key: string, values?: Record<string, unknown>) => i18n.t(key, values);
 
