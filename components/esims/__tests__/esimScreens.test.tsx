@@ -47,7 +47,7 @@ jest.mock('@/platform/icons', () => {
   const Glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
   return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
 });
-jest.mock('@/components/ui/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
