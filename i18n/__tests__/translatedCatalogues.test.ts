@@ -2,6 +2,7 @@ import { leavesOf } from '../catalogueLeaves';
 import en from '../en.json';
 import ja from '../ja.json';
 import zhCN from '../zh-CN.json';
+import zhTW from '../zh-TW.json';
 
 const PLACEHOLDER = /\{\{(\w+)\}\}/g;
 
@@ -51,6 +52,11 @@ const TRANSLATIONS = [
   {
     locale: 'zh-CN',
     catalogue: zhCN,
+    sameAsEnglish: [...SAME_IN_EVERY_LANGUAGE, 'gatePay.memo'],
+  },
+  {
+    locale: 'zh-TW',
+    catalogue: zhTW,
     sameAsEnglish: [...SAME_IN_EVERY_LANGUAGE, 'gatePay.memo'],
   },
 ];
