@@ -34,6 +34,17 @@ const LANGUAGES = [
     password: '密码',
     signIn: '登录',
   },
+  {
+    locale: 'zh-TW',
+    welcomeGuest: '歡迎，使用者',
+    welcomeTraveller: '歡迎，Traveller',
+    tabs: ['商店', '我的 eSIM', '個人資料'],
+    categories: ['熱門', '本地', '區域', '全球'],
+    planTabs: ['無限', '標準'],
+    email: '電子郵件地址',
+    password: '密碼',
+    signIn: '登入',
+  },
 ];
 
 async function startIn(page: Page, locale: string) {
