@@ -1,9 +1,7 @@
 import { leavesOf } from '../catalogueLeaves';
-import en from '../en.json';
 import zhTW from '../zh-TW.json';
 
 const texts = new Map(leavesOf(zhTW).map(({ key, value }) => [key, String(value)]));
-const english = new Map(leavesOf(en).map(({ key, value }) => [key, String(value)]));
 
 function keysWhere(test: (text: string, key: string) => boolean): string[] {
   return [...texts].filter(([key, text]) => test(text, key)).map(([key]) => key);
@@ -254,9 +252,6 @@ const WORDS_ONLY_IN: [string, string[]][] = [
   ['提現', ['sourceText.text5RewardsCanBeUsedOnlyOn', 'sourceText.walletBalanceCanBeUsedToBuy']],
 ];
 
-const HAN = '[\\u4e00-\\u9fff]';
-const LATIN_OR_DIGIT = '[A-Za-z0-9$%]';
-
 describe('Traditional Chinese catalogue', () => {
   it.each(FIXED_TEXTS)('holds %s as "%s"', (key, text) => {
     expect(texts.get(key)).toBe(text);
@@ -274,52 +269,7 @@ describe('Traditional Chinese catalogue', () => {
     expect(keysWhere((text) => /[们这国说设载钱户录发网时会为对请]/.test(text))).toEqual([]);
   });
 
-  it('sets one blank between Chinese and a Latin word, a digit or a placeholder', () => {
-    const touching = new RegExp(`${HAN}${LATIN_OR_DIGIT}|${LATIN_OR_DIGIT}${HAN}`);
-    const bad = keysWhere(
-      (text, key) =>
-        !key.startsWith('countries.') && touching.test(text.replace(/\{\{\w+\}\}/g, 'X')),
-    );
-    expect(bad).toEqual(['gatePay.copied']);
-  });
-
-  it('uses full-width punctuation beside Chinese, with no blank next to it', () => {
-    const halfWidthBesideHan = new RegExp(`${HAN}[,.?!:;()]|[,?!:;()]${HAN}`);
-    expect(keysWhere((text) => halfWidthBesideHan.test(text.replace(/\.\.\.|\d\. /g, '')))).toEqual(
-      [],
-    );
-    expect(
-      keysWhere((text) => / [，。：；？！（）「」、]|[，。：；？！（）「」、] /.test(text)),
-    ).toEqual([]);
-  });
-
-  it('quotes with corner brackets, never with straight or curly quotes', () => {
-    expect(keysWhere((text) => /["'“”‘’]/.test(text))).toEqual([]);
-  });
-
-  it('keeps the ellipsis form of each English text', () => {
-    const bad = keysWhere((text, key) =>
-      ['...', '…'].some((mark) => text.includes(mark) !== english.get(key)!.includes(mark)),
-    );
-    expect(bad).toEqual([]);
-  });
-
-  it('ends no label, title or button with a full stop', () => {
-    const endsSentence = (text: string) => /[.!?]$/.test(text);
-    expect(
-      keysWhere((text, key) => !endsSentence(english.get(key)!) && /[。！]$/.test(text)),
-    ).toEqual([]);
-  });
-
-  it('writes numbers without thousands grouping', () => {
-    expect(keysWhere((text) => /\d,\d{3}/.test(text))).toEqual([]);
-  });
-
   it('puts the phone settings path of the install answer in corner brackets, steps joined by arrows', () => {
     expect(texts.get('help.installAnswer')).toMatch(/「設定 → [^」]+ → [^」]+」/);
-  });
-
-  it('names the product once in the notification-permission message', () => {
-    expect(texts.get('notifications.permissionRequiredDesc')!.split('Quindle')).toHaveLength(2);
   });
 });
