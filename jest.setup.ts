@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { Keyboard } from 'react-native';
 
 // Device libraries are replaced by the mocks they ship for Jest.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -18,12 +19,12 @@ jest.mock('expo-secure-store', () => ({
   }),
 }));
 
-// Reanimated and its worklet runtime need their native half; their shipped mocks stand in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 // Stripe's shipped mock, with a provider that draws its children (the shipped one draws a text).
 jest.mock('@stripe/stripe-react-native', () => ({
   ...jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
   StripeProvider: ({ children }: { children: unknown }) => children,
 }));
+
+// React Native's keyboard module asks for its native half when it is first used. Use it once here,
+// so that a test that takes native modules away (TurboModuleRegistry.get) still draws scroll views.
+Keyboard.isVisible();

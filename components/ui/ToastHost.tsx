@@ -11,5 +11,7 @@ export function ToastHost() {
 
   if (!toast) return null;
   // A new id makes a new view, so every toast plays its entrance again.
-  return <AppToast key={toast.id} message={toast.message} type={toast.type} />;
+  return (
+    <AppToast key={toast.id} message={toast.message} type={toast.type} duration={toast.duration} />
+  );
 }

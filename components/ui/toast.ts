@@ -7,6 +7,8 @@ export type Toast = {
   id: number;
   message: string;
   type: ToastType;
+  /** How long it stays on screen, in ms. */
+  duration: number;
 };
 
 export type ToastOptions = {
@@ -36,7 +38,7 @@ export function showToast(message: string, options: ToastOptions = {}): void {
   const { type = 'default', duration = DEFAULT_TOAST_DURATION_MS } = options;
   // Each toast stays its full duration from its own request; a replaced toast's timer goes.
   if (hideTimer !== null) clearTimeout(hideTimer);
-  host?.show({ id: Date.now(), message, type });
+  host?.show({ id: Date.now(), message, type, duration });
   hideTimer = setTimeout(() => {
     hideTimer = null;
     host?.hide();

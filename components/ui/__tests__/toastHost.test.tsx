@@ -5,6 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastHost } from '@/components/ui/ToastHost';
 import { showToast } from '@/components/ui/toast';
 
+// In script the fake clock drives the toast's animations.
+jest.mock('@/components/ui/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
@@ -97,5 +100,27 @@ describe('showToast with ToastHost', () => {
     act(() => showToast('Through'));
     const layer = screen.getByTestId('toast');
     expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ pointerEvents: 'none', top: 55 });
+  });
+
+  it('fades and slides in, stays, and has faded out when its time is over', () => {
+    renderHost();
+    act(() => showToast('Saved', { duration: 1000 }));
+    const motion = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+      return { opacity: style.opacity, offset: style.transform[0].translateY };
+    };
+    expect(motion()).toEqual({ opacity: 0, offset: -25 });
+    advance(110);
+    expect(motion().opacity).toBeGreaterThan(0);
+    expect(motion().opacity).toBeLessThan(1);
+    advance(200);
+    expect(motion()).toEqual({ opacity: 1, offset: 0 });
+    advance(600); // 910 ms: the leave has begun
+    expect(motion().opacity).toBeLessThan(1);
+    expect(motion().offset).toBeLessThan(0);
+    advance(80);
+    expect(motion().opacity).toBeLessThan(0.1);
+    advance(10);
+    expect(screen.queryByText('Saved')).toBeNull();
   });
 });
