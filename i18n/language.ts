@@ -1,14 +1,13 @@
 // The language runtime: which of the five interface languages is shown, the shared i18next
-// instance, the stored choice and the mapping to the backend's language codes.
+// instance, the stored choice and the mapping to the backend's language codes. English is built
+// in; another catalogue is loaded when its language is first shown (a file of its own in the
+// browser build).
 import { createInstance } from 'i18next';
 import { useCallback, useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
+import { createSingleFlight } from '@/core/singleFlight';
 import en from '@/i18n/en.json';
-import ja from '@/i18n/ja.json';
-import ko from '@/i18n/ko.json';
-import zhCN from '@/i18n/zh-CN.json';
-import zhTW from '@/i18n/zh-TW.json';
 import { getPreferredLocales } from '@/platform/deviceLocales';
 import { getItem, setItem } from '@/platform/keyValueStorage';
 
@@ -78,16 +77,20 @@ export function toServerLocale(locale: AppLocale | string): ServerLocale {
   }
 }
 
+type Catalogue = Record<string, unknown>;
+
+// Each import is a separate file of the browser build, fetched only when called.
+const CATALOGUE_IMPORTS: Record<Exclude<AppLocale, 'en'>, () => Promise<{ default: Catalogue }>> = {
+  'zh-CN': () => import('@/i18n/zh-CN.json'),
+  'zh-TW': () => import('@/i18n/zh-TW.json'),
+  ja: () => import('@/i18n/ja.json'),
+  ko: () => import('@/i18n/ko.json'),
+};
+
 export const i18n = createInstance();
 
 i18n.use(initReactI18next).init({
-  resources: {
-    en: { translation: en },
-    'zh-CN': { translation: zhCN },
-    'zh-TW': { translation: zhTW },
-    ja: { translation: ja },
-    ko: { translation: ko },
-  },
+  resources: { en: { translation: en } },
   lng: getDeviceLocale(),
   fallbackLng: DEFAULT_LOCALE,
   supportedLngs: [...SUPPORTED_LOCALES],
@@ -109,6 +112,20 @@ i18n.use(initReactI18next).init({
   initAsync: false,
   react: { useSuspense: false },
 });
+
+const loadedCatalogues = new Set<AppLocale>(['en']);
+const catalogueLoads = createSingleFlight<void>();
+
+/** Adds a language's catalogue to the instance, once; a failed load is tried again next time. */
+export function loadCatalogue(locale: AppLocale): Promise<void> {
+  if (locale === 'en' || loadedCatalogues.has(locale)) return Promise.resolve();
+  const importCatalogue = CATALOGUE_IMPORTS[locale];
+  return catalogueLoads.run([locale], async () => {
+    const catalogue = (await importCatalogue()).default;
+    i18n.addResourceBundle(locale, 'translation', catalogue, true, true);
+    loadedCatalogues.add(locale);
+  });
+}
 
 /** Whether the current language or English holds a text under this key. */
 export function hasTranslation(key: string): boolean {
@@ -133,12 +150,18 @@ export async function storeLocale(locale: AppLocale): Promise<void> {
 }
 
 async function hydrateStoredLocale(): Promise<void> {
+  let locale = getAppLocale();
   try {
-    const stored = await getStoredLocale();
-    if (stored && stored !== getAppLocale()) await i18n.changeLanguage(stored);
+    locale = (await getStoredLocale()) ?? locale;
   } catch {
     // An unreadable store counts as nothing stored: the device language stays.
   }
+  try {
+    await loadCatalogue(locale);
+  } catch {
+    // The language still holds; its texts fall back to English until a later load succeeds.
+  }
+  if (locale !== getAppLocale()) await i18n.changeLanguage(locale);
 }
 
 // Started once, right after set-up; every caller shares this promise.
@@ -148,8 +171,10 @@ export function waitForAppLocaleHydration(): Promise<void> {
   return hydration;
 }
 
+/** Switches the interface language once its catalogue is in; a failed load leaves it unchanged. */
 export async function changeAppLocale(locale: AppLocale): Promise<void> {
   await hydration;
+  await loadCatalogue(locale);
   await i18n.changeLanguage(locale);
   try {
     await storeLocale(locale);

@@ -12,7 +12,7 @@ import {
   getVariantTitle,
   isNativeIpVariant,
 } from '@/api/catalogueDisplay';
-import { i18n } from '@/i18n/language';
+import { i18n, loadCatalogue } from '@/i18n/language';
 
 const GLOBE = '🌐';
 const GB_FLAG = '🇬🇧';
@@ -69,6 +69,7 @@ describe('getLocalizedCountryName', () => {
 
   it('follows the interface language, English filling its gaps', async () => {
     // The Japanese catalogue without its name for the United Kingdom.
+    await loadCatalogue('ja');
     const japanese = i18n.getResourceBundle('ja', 'translation');
     const { gb: _withoutGb, ...countries } = japanese.countries;
     i18n.removeResourceBundle('ja', 'translation');

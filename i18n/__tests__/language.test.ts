@@ -212,3 +212,98 @@ describe('lookup', () => {
     expect(runtime.hasTranslation('fixture.nowhere')).toBe(false);
   });
 });
+
+describe('catalogue loading', () => {
+  const TRANSLATED = ['zh-CN', 'zh-TW', 'ja', 'ko'] as const;
+
+  function loadedCatalogues(runtime: LanguageModule): string[] {
+    return ['en', ...TRANSLATED].filter((locale) =>
+      runtime.i18n.hasResourceBundle(locale, 'translation'),
+    );
+  }
+
+  /** A fresh runtime whose Korean catalogue is the given one; a thrown error is a failed load. */
+  function loadWithKorean(korean: () => object): LanguageModule {
+    // A fresh registry rather than an isolated one: the catalogue is required later, on loading.
+    jest.resetModules();
+    jest.doMock('@/platform/deviceLocales', () => ({
+      getPreferredLocales: () => [deviceLocale('en-US')],
+    }));
+    jest.doMock('@/i18n/ko.json', korean);
+    return require('@/core/language');
+  }
+
+  afterAll(() => {
+    jest.dontMock('@/i18n/ko.json');
+    jest.dontMock('@/platform/deviceLocales');
+    jest.resetModules();
+  });
+
+  it.each<[string, string, string | null, string[]]>([
+    ['an English device', 'en-US', null, ['en']],
+    ['a Japanese device', 'ja-JP', null, ['en', 'ja']],
+    ['a stored choice', 'ja-JP', 'ko', ['en', 'ko']],
+  ])('starts %s with English and the shown language only', async (_name, tag, stored, loaded) => {
+    if (stored) await AsyncStorage.setItem(STORED_LANGUAGE_KEY, stored);
+    const runtime = loadRuntime([deviceLocale(tag)]);
+    await runtime.waitForAppLocaleHydration();
+    expect(loadedCatalogues(runtime)).toEqual(loaded);
+  });
+
+  it('has the catalogue in before the language changes', async () => {
+    const runtime = loadWithKorean(() => ({ fixture: { greeting: '안녕하세요' } }));
+    const seenOnChange: string[] = [];
+    runtime.i18n.on('languageChanged', () =>
+      seenOnChange.push(runtime.i18n.t('fixture.greeting', { defaultValue: 'missing' })),
+    );
+    await runtime.changeAppLocale('ko');
+    expect(seenOnChange).toEqual(['안녕하세요']);
+    expect(loadedCatalogues(runtime)).toEqual(['en', 'ko']);
+  });
+
+  it('shows English for every text of a catalogue that is still empty', async () => {
+    const runtime = loadWithKorean(() => ({}));
+    runtime.i18n.addResourceBundle('en', 'translation', { fixture: { greeting: 'Hello' } });
+    await runtime.changeAppLocale('ko');
+    expect(runtime.getAppLocale()).toBe('ko');
+    expect(runtime.i18n.t('fixture.greeting')).toBe('Hello');
+  });
+
+  it('keeps the language when its catalogue cannot be loaded, and loads it on the next choice', async () => {
+    let attempts = 0;
+    const runtime = loadWithKorean(() => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return { fixture: { greeting: '안녕하세요' } };
+    });
+    await expect(runtime.changeAppLocale('ko')).rejects.toThrow('offline');
+    expect(runtime.getAppLocale()).toBe('en');
+    expect(await AsyncStorage.getItem(STORED_LANGUAGE_KEY)).toBeNull();
+
+    await runtime.changeAppLocale('ko');
+    expect(runtime.getAppLocale()).toBe('ko');
+    expect(runtime.i18n.t('fixture.greeting')).toBe('안녕하세요');
+  });
+
+  it('applies a stored choice whose catalogue cannot be loaded, with English texts', async () => {
+    await AsyncStorage.setItem(STORED_LANGUAGE_KEY, 'ko');
+    const runtime = loadWithKorean(() => {
+      throw new Error('offline');
+    });
+    await runtime.waitForAppLocaleHydration();
+    expect(runtime.getAppLocale()).toBe('ko');
+    expect(runtime.i18n.t('common.actions.cancel')).toBe('Cancel');
+  });
+
+  it('loads a catalogue once for choices made at the same time', async () => {
+    let loads = 0;
+    const runtime = loadWithKorean(() => {
+      loads += 1;
+      return {};
+    });
+    await Promise.all([runtime.changeAppLocale('ko'), runtime.changeAppLocale('ko')]);
+    await runtime.changeAppLocale('en');
+    await runtime.changeAppLocale('ko');
+    expect(loads).toBe(1);
+  });
+});
