@@ -1,5 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
+import { chromiumArgs } from '../scripts/chromium.mjs';
+
+const WEB_ORIGIN = process.env.WEB_ORIGIN ?? 'http://localhost:8080';
+const SANDBOX_ORIGIN = process.env.SANDBOX_ORIGIN ?? 'http://127.0.0.1:8787';
+
 export default defineConfig({
   testDir: './journeys',
   testMatch: '**/*.journey.ts',
@@ -10,21 +15,13 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: process.env.WEB_ORIGIN ?? 'http://localhost:8080',
+    baseURL: WEB_ORIGIN,
     browserName: 'chromium',
     headless: true,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      // Without these the closed network here refuses Chromium's background connections.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs([new URL(WEB_ORIGIN).port, new URL(SANDBOX_ORIGIN).port]),
     },
   },
 });

@@ -30,3 +30,19 @@ export function findChromium() {
   }
   throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
 }
+
+/**
+ * Chromium's switches for runs here: the closed network refuses its background connections, and
+ * it refuses some ports (such as 10080) unless they are allowed by name.
+ */
+export function chromiumArgs(ports) {
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    `--explicitly-allowed-ports=${ports.join(',')}`,
+  ];
+}
