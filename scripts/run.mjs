@@ -52,9 +52,12 @@ export function startBackground(command, args, { env = {} } = {}) {
 }
 
 export function exportWeb() {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { ...EXPO_ENV, ...SANDBOX_SETTINGS },
-  });
+  // Source maps beside the scripts, for the package figures of `npm run size`.
+  return run(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear', '--source-maps', 'external'],
+    { env: { ...EXPO_ENV, ...SANDBOX_SETTINGS } },
+  );
 }
 
 export function exportAndroid() {
