@@ -6,7 +6,7 @@ import { createInstance } from 'i18next';
 import { useCallback, useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
-import { createSingleFlight } from '@/core/singleFlight';
+import { createSingleFlight } from '@/lib/singleFlight';
 import en from '@/i18n/en.json';
 import { getPreferredLocales } from '@/platform/deviceLocales';
 import { getItem, setItem } from '@/platform/keyValueStorage';

@@ -6,7 +6,7 @@ import { ToastHost } from '@/components/ui/ToastHost';
 import { showToast } from '@/components/ui/toast';
 
 // In script the fake clock drives the toast's animations.
-jest.mock('@/components/ui/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
