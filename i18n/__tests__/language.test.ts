@@ -230,7 +230,7 @@ describe('catalogue loading', () => {
       getPreferredLocales: () => [deviceLocale('en-US')],
     }));
     jest.doMock('@/i18n/ko.json', korean);
-    return require('@/core/language');
+    return require('@/i18n/language');
   }
 
   afterAll(() => {
