@@ -57,7 +57,9 @@ export async function recommendEsimPlans(
   text: string,
   signal?: AbortSignal,
 ): Promise<AiRecommendationResponse> {
-  const token = await getAccessToken();
+  const token = await getAccessToken().catch(() => {
+    throw new ApiError(0, i18n.t('search.ai.unavailable'));
+  });
   if (!token) throw new ApiError(401, i18n.t('search.ai.loginRequired'));
   // A setting that is not https: the token is not sent anywhere.
   const endpoint = AI_RECOMMENDATION_URL;

@@ -7,6 +7,7 @@ import {
   getAccessToken,
   saveSession,
 } from '@/api/client/sessionStore';
+import * as sessionStore from '@/api/client/sessionStore';
 import { settings } from '@/api/client/settings';
 import {
   AI_REQUEST_TIMEOUT_MS,
@@ -133,6 +134,16 @@ describe('the request', () => {
     expect(error.status).toBe(401);
     expect(error.message).toBe('Sign in to use AI plan recommendations.');
     expect(error.body).toBeNull();
+    expect(sent).toHaveLength(0);
+    expect(unauthorized).not.toHaveBeenCalled();
+  });
+
+  it('fails with the unavailable text when the token cannot be read, sending nothing', async () => {
+    jest.spyOn(sessionStore, 'getAccessToken').mockRejectedValueOnce(new Error('keystore locked'));
+    const sent = stubFetch(reply(200, SUCCESS));
+    const error = await failureOf(recommendEsimPlans('Japan'));
+    expect(error.status).toBe(0);
+    expect(error.message).toBe(UNAVAILABLE);
     expect(sent).toHaveLength(0);
     expect(unauthorized).not.toHaveBeenCalled();
   });
