@@ -87,10 +87,12 @@ function getUtf8ByteLength(text: string): number {
   return bytes;
 }
 
+// A damaged stored value counts as empty; a failing storage read is passed on, so that a write
+// based on it never replaces a history that is still stored.
 async function readStoredHistory(): Promise<SearchHistoryItem[]> {
+  const stored = await getItem(SEARCH_HISTORY_STORAGE_KEY);
+  if (!stored) return [];
   try {
-    const stored = await getItem(SEARCH_HISTORY_STORAGE_KEY);
-    if (!stored) return [];
     const parsed: unknown = JSON.parse(stored);
     return Array.isArray(parsed) ? validEntries(parsed) : [];
   } catch {
@@ -106,7 +108,7 @@ async function writeStoredHistory(list: readonly SearchHistoryItem[]): Promise<v
 
 /** The stored history; never fails (anything unreadable gives an empty list). */
 export function getSearchHistory(): Promise<SearchHistoryItem[]> {
-  return historyStorage.enqueue(readStoredHistory);
+  return historyStorage.enqueue(() => readStoredHistory().catch(() => []));
 }
 
 /** Stores the valid entries, the first five; with none left the item is removed. */
@@ -116,7 +118,8 @@ export function storeSearchHistory(list: readonly SearchHistoryItem[]): Promise<
 
 /**
  * Puts the entry first in the stored history, as `prependSearchHistory` does, and gives the list
- * now stored. Rejects when the history cannot be written.
+ * now stored. Rejects, writing nothing, when the stored history cannot be read, and rejects when
+ * it cannot be written.
  */
 export function recordSearchHistory(item: SearchHistoryItem): Promise<SearchHistoryItem[]> {
   return historyStorage.enqueue(async () => {

@@ -167,6 +167,26 @@ describe('recording an entry', () => {
     expect(await stored()).toEqual([keyword('Japan'), keyword('korea')]);
   });
 
+  it('writes nothing when the stored history cannot be read, so it survives', async () => {
+    const kept = [keyword('korea'), keyword('japan')];
+    await AsyncStorage.setItem(KEY, JSON.stringify(kept));
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    await expect(recordSearchHistory(keyword('thailand'))).rejects.toThrow('disk');
+    expect(await stored()).toEqual(kept);
+
+    // The next recording, once the storage reads again, merges as usual.
+    await expect(recordSearchHistory(keyword('thailand'))).resolves.toEqual([
+      keyword('thailand'),
+      ...kept,
+    ]);
+  });
+
+  it('replaces a damaged stored value', async () => {
+    await AsyncStorage.setItem(KEY, '{not json');
+    await expect(recordSearchHistory(keyword('japan'))).resolves.toEqual([keyword('japan')]);
+    expect(await stored()).toEqual([keyword('japan')]);
+  });
+
   it('chains writes, so entries recorded at once are all kept', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify([keyword('old')]));
     // The first read is slow, as the search screen's mount-time read may be.
