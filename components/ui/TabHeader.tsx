@@ -1,7 +1,7 @@
 // The glass header of the tab screens: the title, the wallet balance pill and the notification
 // bell, laid over the top of the screen so the content scrolls under it.
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,42 +26,100 @@ export type TabHeaderProps = {
 };
 
 const SHAKE_PAUSE_MS = 1800;
-// The wiggle after each pause: [angle in degrees, duration in ms].
-const SHAKE_STEPS: readonly [number, number][] = [
-  [-10, 70],
-  [10, 90],
-  [-7, 70],
-  [7, 70],
-  [0, 90],
+const SHAKE_CYCLE_MS = 2190;
+// One cycle of the shake: [time in the cycle in ms, angle in degrees]. The pause holds the bell
+// still, then it wiggles and comes back upright.
+const SHAKE_CYCLE: readonly [number, number][] = [
+  [0, 0],
+  [SHAKE_PAUSE_MS, 0],
+  [1870, -10],
+  [1960, 10],
+  [2030, -7],
+  [2100, 7],
+  [SHAKE_CYCLE_MS, 0],
 ];
+const SHAKE_PROGRESS = SHAKE_CYCLE.map(([time]) => time / SHAKE_CYCLE_MS);
+const SHAKE_ANGLES = SHAKE_CYCLE.map(([, angle]) => angle);
+// The angle the bell held when the shake restarted fades into the first turn to −10°.
+const HELD_ANGLE_MS = 1870;
+const HELD_UNTIL = SHAKE_PAUSE_MS / HELD_ANGLE_MS;
+
+function heldAngleEasing(t: number): number {
+  return t <= HELD_UNTIL ? 0 : (t - HELD_UNTIL) / (1 - HELD_UNTIL);
+}
+
+/** The shake's angle at a point of its cycle, as the interpolation below draws it. */
+function cycleAngleAt(progress: number): number {
+  const next = SHAKE_PROGRESS.findIndex((point) => point >= progress);
+  if (next <= 0) return SHAKE_ANGLES[0];
+  const [from, to] = [SHAKE_PROGRESS[next - 1], SHAKE_PROGRESS[next]];
+  const share = (progress - from) / (to - from);
+  return SHAKE_ANGLES[next - 1] + share * (SHAKE_ANGLES[next] - SHAKE_ANGLES[next - 1]);
+}
+
+type BellShake = {
+  progress: Animated.Value;
+  held: Animated.Value;
+  angle: Animated.AnimatedAddition<number>;
+};
 
 /**
- * The bell's angle, shaken without end while there are unread notifications. The animation runs
- * on the UI thread; the header starts and stops it only when the count changes.
+ * The bell's angle, shaken without end while there are unread notifications. The whole cycle is
+ * one looping timing of a progress from 0 to 1, so it runs on the UI thread from start to end:
+ * the header starts and stops it only when the count changes. A restart keeps the angle shown
+ * through the first pause, by a second timing that lets it go when the first turn begins.
  */
-function useBellShake(unreadCount: number): Animated.Value {
-  const [angle] = useState(() => new Animated.Value(0));
+function useBellShake(unreadCount: number): Animated.AnimatedAddition<number> {
+  const [shake] = useState<BellShake>(() => {
+    const progress = new Animated.Value(0);
+    const held = new Animated.Value(0);
+    const wiggle = progress.interpolate({ inputRange: SHAKE_PROGRESS, outputRange: SHAKE_ANGLES });
+    return { progress, held, angle: Animated.add(wiggle, held) };
+  });
 
   useEffect(() => {
+    const { progress, held } = shake;
     if (unreadCount <= 0) {
-      angle.stopAnimation();
-      angle.setValue(0);
+      progress.stopAnimation();
+      held.stopAnimation();
+      progress.setValue(0);
+      held.setValue(0);
       return;
     }
-    // Starting afresh keeps the current angle through the pause.
-    const shake = Animated.loop(
-      Animated.sequence([
-        Animated.delay(SHAKE_PAUSE_MS),
-        ...SHAKE_STEPS.map(([toValue, duration]) =>
-          Animated.timing(angle, { toValue, duration, useNativeDriver: USE_NATIVE_DRIVER }),
-        ),
-      ]),
+    let cancelled = false;
+    const running: Animated.CompositeAnimation[] = [];
+    // The values are read back from the UI thread when they are driven there.
+    progress.stopAnimation((shownProgress) =>
+      held.stopAnimation((shownHeld) => {
+        if (cancelled) return;
+        progress.setValue(0);
+        held.setValue(cycleAngleAt(shownProgress) + shownHeld);
+        running.push(
+          Animated.loop(
+            Animated.timing(progress, {
+              toValue: 1,
+              duration: SHAKE_CYCLE_MS,
+              easing: Easing.linear,
+              useNativeDriver: USE_NATIVE_DRIVER,
+            }),
+          ),
+          Animated.timing(held, {
+            toValue: 0,
+            duration: HELD_ANGLE_MS,
+            easing: heldAngleEasing,
+            useNativeDriver: USE_NATIVE_DRIVER,
+          }),
+        );
+        running.forEach((animation) => animation.start());
+      }),
     );
-    shake.start();
-    return () => shake.stop();
-  }, [angle, unreadCount]);
+    return () => {
+      cancelled = true;
+      running.forEach((animation) => animation.stop());
+    };
+  }, [shake, unreadCount]);
 
-  return angle;
+  return shake.angle;
 }
 
 export function TabHeader({

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TabHeader, type TabHeaderProps } from '@/components/ui/TabHeader';
@@ -139,5 +139,32 @@ describe('TabHeader', () => {
     // The pause, the turn to −10° it already holds, then the turn to +10°.
     advance(170);
     expect(bellAngle()).toBe(10);
+  });
+
+  it('runs the whole cycle as one looping timing on the native driver', () => {
+    const animationDriver = jest.requireMock('@/platform/animationDriver');
+    animationDriver.USE_NATIVE_DRIVER = true;
+    const loop = jest.spyOn(Animated, 'loop');
+    const timing = jest.spyOn(Animated, 'timing');
+    const sequence = jest.spyOn(Animated, 'sequence');
+    const delay = jest.spyOn(Animated, 'delay');
+    try {
+      render(header({ unreadCount: 2 }));
+      // Steps chained in script (a sequence, a delay) would stall while the script thread is
+      // busy, although each step runs natively.
+      expect(sequence).not.toHaveBeenCalled();
+      expect(delay).not.toHaveBeenCalled();
+      expect(loop).toHaveBeenCalledTimes(1);
+      const looped = loop.mock.calls[0][0];
+      const cycle = timing.mock.calls.find(
+        (_call, index) => timing.mock.results[index].value === looped,
+      );
+      expect(cycle?.[1]).toMatchObject({ toValue: 1, duration: 2190, useNativeDriver: true });
+      for (const [, config] of timing.mock.calls) expect(config.useNativeDriver).toBe(true);
+      expect(timing.mock.calls.every(([, config]) => config.delay === undefined)).toBe(true);
+    } finally {
+      animationDriver.USE_NATIVE_DRIVER = false;
+      [loop, timing, sequence, delay].forEach((spy) => spy.mockRestore());
+    }
   });
 });
