@@ -15,6 +15,7 @@ import {
   setPublicApiCache,
 } from '@/api/client/publicApiCache';
 import { clearSession, getAccessToken, getSessionMutationPromise } from '@/api/client/sessionStore';
+import { readTokenBaseUrl } from '@/api/client/tokenBaseUrl';
 import { createSingleFlight } from '@/lib/singleFlight';
 
 export const API_TIMEOUT_MS = 15000;
@@ -243,6 +244,14 @@ export async function apiRequest<T = unknown>(
     requestHeaders.set('Accept', 'application/json');
     requestHeaders.set('Accept-Language', toServerLocale(locale));
     if (body !== undefined) requestHeaders.set('Content-Type', 'application/json');
+    const configuredBaseUrl = getApiBaseUrl(locale);
+    const tokenBaseUrl = readTokenBaseUrl(configuredBaseUrl);
+    if (auth && tokenBaseUrl === null) {
+      // A deployment setting that would expose the token: nothing is read or sent.
+      throw new Error(
+        `The access token is sent only over https (or http on loopback), not to ${configuredBaseUrl}`,
+      );
+    }
 
     let token: string | null = null;
     if (auth) {
@@ -271,7 +280,8 @@ export async function apiRequest<T = unknown>(
 
     const cacheable = isPublicApiCacheable(path, init.method ?? 'GET', auth);
     try {
-      const url = getApiBaseUrl(locale) + (path.startsWith('/') ? path : `/${path}`);
+      const baseUrl = tokenBaseUrl ?? configuredBaseUrl;
+      const url = baseUrl + (path.startsWith('/') ? path : `/${path}`);
       const response = await fetch(url, {
         ...init,
         headers: requestHeaders,

@@ -6,6 +6,7 @@ type Loaded = {
   client: typeof import('@/api/client/apiClient');
   store: typeof import('@/api/client/sessionStore');
   language: typeof import('@/i18n/language');
+  settings: { -readonly [name in keyof typeof settings]: string };
   secure: { [name: string]: jest.Mock };
 };
 
@@ -17,6 +18,7 @@ function loadClient(): Loaded {
       client: require('@/api/client/apiClient'),
       store: require('@/api/client/sessionStore'),
       language: require('@/i18n/language'),
+      settings: require('@/api/client/settings').settings,
       secure: require('expo-secure-store'),
     };
   });
@@ -84,6 +86,54 @@ afterEach(() => {
   global.fetch = realFetch;
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('the backend address', () => {
+  it.each([
+    ['plain http on another host', 'http://eu.example.com/api'],
+    ['http on a look-alike of loopback', 'http://127.0.0.1.example.com/api'],
+    ['user information', 'https://user:secret@eu.example.com/api'],
+    ['no address', 'eu.example.com/api'],
+  ])(
+    'with %s gets no token: the call fails, sending nothing and keeping the session',
+    async (_case, baseUrl) => {
+      const { client, store, settings: loadedSettings } = loadClient();
+      loadedSettings.europeApiBaseUrl = baseUrl;
+      await store.saveSession('token-1');
+      const handler = jest.fn(async () => {});
+      client.setUnauthorizedHandler(handler);
+      const { fetchMock } = stubFetch(() => reply(200, {}));
+
+      const failure = (await client
+        .get('/auth/me', undefined, true)
+        .catch((error: unknown) => error)) as Error;
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).not.toBeInstanceOf(client.ApiError);
+      expect(String(failure.message)).toContain('https');
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(handler).not.toHaveBeenCalled();
+      expect(await store.getAccessToken()).toBe('token-1');
+    },
+  );
+
+  it('still serves public reads from a plain http backend, without a token', async () => {
+    const { client, settings: loadedSettings } = loadClient();
+    loadedSettings.europeApiBaseUrl = 'http://eu.example.com/api';
+    const { sent } = stubFetch(() => reply(200, { items: [] }));
+    await expect(client.get('/banners')).resolves.toEqual({ items: [] });
+    expect(sent.map((request) => request.url)).toEqual(['http://eu.example.com/api/banners']);
+    expect(sent[0].headers.get('Authorization')).toBeNull();
+  });
+
+  it('sends the token to an https backend, at its normalised address', async () => {
+    const { client, store, settings: loadedSettings } = loadClient();
+    loadedSettings.europeApiBaseUrl = ' https://eu.example.com/api/ ';
+    await store.saveSession('token-1');
+    const { sent } = stubFetch(() => reply(200, {}));
+    await client.get('/auth/me', undefined, true);
+    expect(sent[0].url).toBe('https://eu.example.com/api/auth/me');
+    expect(sent[0].headers.get('Authorization')).toBe('Bearer token-1');
+  });
 });
 
 describe('the request', () => {

@@ -1,6 +1,6 @@
-import { readAiServiceBaseUrl } from '@/search/aiService';
+import { readTokenBaseUrl } from '@/api/client/tokenBaseUrl';
 
-describe('the AI service address', () => {
+describe('an address that is sent the token', () => {
   it.each<[string, string | null]>([
     ['https://ai.example.com', 'https://ai.example.com'],
     ['https://ai.example.com/', 'https://ai.example.com'],
@@ -9,7 +9,7 @@ describe('the AI service address', () => {
     ['http://localhost:8787', 'http://localhost:8787'],
     ['http://[::1]:8787/ai', 'http://[::1]:8787/ai'],
   ])('accepts %s', (setting, base) => {
-    expect(readAiServiceBaseUrl(setting)).toBe(base);
+    expect(readTokenBaseUrl(setting)).toBe(base);
   });
 
   it.each([
@@ -22,6 +22,6 @@ describe('the AI service address', () => {
     ['no address', 'not a url'],
     ['nothing', ''],
   ])('refuses %s', (_case, setting) => {
-    expect(readAiServiceBaseUrl(setting)).toBeNull();
+    expect(readTokenBaseUrl(setting)).toBeNull();
   });
 });
