@@ -13,8 +13,8 @@ import { attachManualAppVersionCheck } from '@/core/appVersion/manualCheck';
 import {
   getOfferedRelease,
   isForegroundCheckDue,
-  isHttpsUrl,
   isRequiredRelease,
+  readHttpsUrl,
   shouldShowRelease,
   type PromptOnScreen,
 } from '@/core/appVersion/versionDecisions';
@@ -55,8 +55,11 @@ export function AppVersionRegistrar({ onInitialCheckComplete }: AppVersionRegist
     setError('');
   }, []);
 
+  // Never while a required prompt covers the screen: what waits for the first completion (the
+  // mainland-China notice) would appear over it.
   const reportFirstCompletion = useCallback(() => {
     if (firstCompletionReportedRef.current || !mountedRef.current) return;
+    if (promptRef.current?.required) return;
     firstCompletionReportedRef.current = true;
     latest.current.onInitialCheckComplete?.();
   }, []);
@@ -124,8 +127,8 @@ export function AppVersionRegistrar({ onInitialCheckComplete }: AppVersionRegist
   const update = useCallback(async () => {
     const current = promptRef.current;
     if (!current || openingRef.current) return;
-    const { downloadUrl } = current.release;
-    if (!isHttpsUrl(downloadUrl)) {
+    const downloadUrl = readHttpsUrl(current.release.downloadUrl);
+    if (!downloadUrl) {
       setError(latest.current.t('appUpdate.downloadUnavailable'));
       return;
     }
@@ -133,7 +136,7 @@ export function AppVersionRegistrar({ onInitialCheckComplete }: AppVersionRegist
     setOpening(true);
     setError('');
     try {
-      await openUrl(downloadUrl.trim());
+      await openUrl(downloadUrl);
       if (!current.required) putOff(current);
     } catch {
       setError(latest.current.t('appUpdate.downloadUnavailable'));

@@ -52,12 +52,16 @@ export function isForegroundCheckDue(input: {
   );
 }
 
-/** Only an https URL is handed to the system opener. */
-export function isHttpsUrl(text: unknown): text is string {
-  if (typeof text !== 'string') return false;
+/**
+ * The download link as the URL parser reads it (`href`), or null unless that is https. Only this
+ * checked, normalised address is handed to the system opener, never the text as sent.
+ */
+export function readHttpsUrl(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
   try {
-    return new URL(text.trim()).protocol === 'https:';
+    const url = new URL(text.trim());
+    return url.protocol === 'https:' ? url.href : null;
   } catch {
-    return false;
+    return null;
   }
 }

@@ -215,6 +215,15 @@ describe('the download link', () => {
     },
   );
 
+  it('hands the system the checked, normalised address, not the text as sent', async () => {
+    const downloadUrl = '\u0001https://downloads.quindle.test/1.5.0 final.apk';
+    check.mockResolvedValue({ ...optional, latest: { ...optional.latest!, downloadUrl } });
+    renderRegistrar();
+    await screen.findByText('Faster checkout');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update now' })));
+    expect(openUrl).toHaveBeenCalledWith('https://downloads.quindle.test/1.5.0%20final.apk');
+  });
+
   it('that the system cannot open leaves the prompt with the error', async () => {
     jest.mocked(openUrl).mockRejectedValue(new Error('no browser'));
     check.mockResolvedValue(optional);
@@ -274,6 +283,24 @@ describe('a required release', () => {
     expect(screen.queryByText('Faster checkout')).toBeNull();
     expect(onInitialCheckComplete).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, () => void]>([
+    ['fails', () => check.mockRejectedValue(new Error('offline'))],
+    ['finds the release put off before', () => check.mockResolvedValue(optional)],
+  ])(
+    'reports no first completion while it is on screen and a re-check %s',
+    async (_case, answerNextChecks) => {
+      await AsyncStorage.setItem(DISMISSED_KEY, '42');
+      check.mockResolvedValue(required);
+      const { onInitialCheckComplete } = renderRegistrar();
+      await screen.findByText('Faster checkout');
+      answerNextChecks();
+      await comeToForeground(60_000);
+      expect(check).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('This update is required to continue using Quindle.')).toBeTruthy();
+      expect(onInitialCheckComplete).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<[string, AppVersionCheck]>([
     ['the reply forces it', { ...optional, forceUpdate: true }],

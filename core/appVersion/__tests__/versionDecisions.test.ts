@@ -3,8 +3,8 @@ import {
   FOREGROUND_RECHECK_INTERVAL_MS,
   getOfferedRelease,
   isForegroundCheckDue,
-  isHttpsUrl,
   isRequiredRelease,
+  readHttpsUrl,
   shouldShowRelease,
 } from '@/core/appVersion/versionDecisions';
 
@@ -98,17 +98,19 @@ describe('a check on return to the foreground', () => {
 });
 
 describe('the download link', () => {
-  it.each<[unknown, boolean]>([
-    ['https://downloads.quindle.test/app.apk', true],
-    [' HTTPS://downloads.quindle.test/app.apk ', true],
-    ['http://downloads.quindle.test/app.apk', false],
-    ['market://details?id=app.quindle', false],
-    ['javascript:alert(1)', false],
-    ['not a url', false],
-    ['', false],
-    [undefined, false],
-    [null, false],
-  ])('%p is https: %p', (url, expected) => {
-    expect(isHttpsUrl(url)).toBe(expected);
+  it.each<[unknown, string | null]>([
+    ['https://downloads.quindle.test/app.apk', 'https://downloads.quindle.test/app.apk'],
+    [' HTTPS://downloads.quindle.test/app.apk ', 'https://downloads.quindle.test/app.apk'],
+    ['\u0001https://evil.example', 'https://evil.example/'],
+    ['https://downloads.quindle.test/a b.apk', 'https://downloads.quindle.test/a%20b.apk'],
+    ['http://downloads.quindle.test/app.apk', null],
+    ['market://details?id=app.quindle', null],
+    ['javascript:alert(1)', null],
+    ['not a url', null],
+    ['', null],
+    [undefined, null],
+    [null, null],
+  ])('%p is opened as %p', (url, expected) => {
+    expect(readHttpsUrl(url)).toBe(expected);
   });
 });
