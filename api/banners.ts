@@ -4,6 +4,7 @@ import { z } from 'zod/mini';
 import { itemListSchema, type ItemList } from '@/api/itemList';
 import { get } from '@/api/client/apiClient';
 import { toServerLocale, type AppLocale } from '@/i18n/language';
+import { pathSegment } from '@/api/pathSegment';
 
 const optionalText = z.optional(z.string());
 
@@ -39,12 +40,11 @@ export function listHomeBanners(
 }
 
 /** A 404 means the banner has ended. */
-export function getBanner(id: string, locale: AppLocale, signal?: AbortSignal): Promise<Banner> {
+export async function getBanner(
+  id: string,
+  locale: AppLocale,
+  signal?: AbortSignal,
+): Promise<Banner> {
   const serverLocale = encodeURIComponent(toServerLocale(locale));
-  return get(
-    `/banners/${encodeURIComponent(id)}?locale=${serverLocale}`,
-    bannerSchema,
-    false,
-    signal,
-  );
+  return get(`/banners/${pathSegment(id)}?locale=${serverLocale}`, bannerSchema, false, signal);
 }

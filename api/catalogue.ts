@@ -5,6 +5,7 @@ import { z } from 'zod/mini';
 import { decimalSchema } from '@/api/decimal';
 import { itemListSchema, type ItemList } from '@/api/itemList';
 import { get } from '@/api/client/apiClient';
+import { pathSegment } from '@/api/pathSegment';
 
 export type ProductCategory = 'SINGLE_COUNTRY' | 'MULTI_COUNTRY' | 'GLOBAL';
 
@@ -136,6 +137,6 @@ export function listProducts(
   return get(`/products?${query.toString()}`, productListSchema, false, signal);
 }
 
-export function getProduct(id: string, signal?: AbortSignal): Promise<Product> {
-  return get(`/products/${encodeURIComponent(id)}`, productSchema, false, signal);
+export async function getProduct(id: string, signal?: AbortSignal): Promise<Product> {
+  return get(`/products/${pathSegment(id)}`, productSchema, false, signal);
 }

@@ -2,6 +2,7 @@
 import type { TrafficType } from '@/api/catalogue';
 import type { PagedList } from '@/api/pagedList';
 import { get, patch, post, uncheckedReply, unreadReply } from '@/api/client/apiClient';
+import { pathSegment } from '@/api/pathSegment';
 
 export type EsimStatus = 'ACTIVE' | 'PENDING' | 'EXPIRED' | 'SUSPENDED' | 'DEACTIVATED' | 'FAILED';
 
@@ -44,7 +45,7 @@ export type Esim = {
 };
 
 function esimPath(id: string): string {
-  return `/esims/${encodeURIComponent(id)}`;
+  return `/esims/${pathSegment(id)}`;
 }
 
 export function getEsims(status?: string, signal?: AbortSignal): Promise<PagedList<Esim>> {
@@ -58,22 +59,22 @@ export function getEsims(status?: string, signal?: AbortSignal): Promise<PagedLi
 }
 
 /** Accepts the `id` or the `legacyId`; the reply carries the install credentials. */
-export function getEsim(id: string, signal?: AbortSignal): Promise<Esim> {
+export async function getEsim(id: string, signal?: AbortSignal): Promise<Esim> {
   return get(esimPath(id), uncheckedReply<Esim>(), true, signal);
 }
 
 /** A blank name clears it. */
-export function renameEsim(id: string, deviceName: string | null): Promise<Esim> {
+export async function renameEsim(id: string, deviceName: string | null): Promise<Esim> {
   const name = deviceName?.trim() || null;
   return patch(`${esimPath(id)}/device`, { deviceName: name }, uncheckedReply<Esim>());
 }
 
 /** The server refreshes the profile in the background. */
-export function refreshEsim(id: string): Promise<unknown> {
+export async function refreshEsim(id: string): Promise<unknown> {
   return post(`${esimPath(id)}/refresh`, undefined, unreadReply, true);
 }
 
 /** The server fetches fresh usage in the background. */
-export function syncEsimUsage(id: string): Promise<unknown> {
+export async function syncEsimUsage(id: string): Promise<unknown> {
   return post(`${esimPath(id)}/usage/sync`, undefined, unreadReply, true);
 }

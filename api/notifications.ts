@@ -1,5 +1,6 @@
 // The signed-in user's notification centre and notification preferences.
 import { get, patch, post, uncheckedReply } from '@/api/client/apiClient';
+import { pathSegment } from '@/api/pathSegment';
 
 /** Any other value is treated as "SYSTEM". */
 export type NotificationType =
@@ -80,18 +81,13 @@ export function getNotifications(signal?: AbortSignal): Promise<NotificationList
   );
 }
 
-export function getNotification(id: string, signal?: AbortSignal): Promise<Notification> {
-  return get(
-    `/notifications/${encodeURIComponent(id)}`,
-    uncheckedReply<Notification>(),
-    true,
-    signal,
-  );
+export async function getNotification(id: string, signal?: AbortSignal): Promise<Notification> {
+  return get(`/notifications/${pathSegment(id)}`, uncheckedReply<Notification>(), true, signal);
 }
 
-export function markNotificationRead(id: string): Promise<Notification> {
+export async function markNotificationRead(id: string): Promise<Notification> {
   return post(
-    `/notifications/${encodeURIComponent(id)}/read`,
+    `/notifications/${pathSegment(id)}/read`,
     undefined,
     uncheckedReply<Notification>(),
     true,

@@ -4,6 +4,7 @@ import type { Decimal } from '@/api/decimal';
 import { createIdempotencyKey } from '@/api/idempotency';
 import type { ItemList } from '@/api/itemList';
 import { apiRequest, get, post, uncheckedReply, unreadReply } from '@/api/client/apiClient';
+import { pathSegment } from '@/api/pathSegment';
 
 const SUPPORT_ORDER_LIST_TIMEOUT_MS = 6000;
 
@@ -181,7 +182,7 @@ function orderRequestBody(
 }
 
 function orderPath(orderId: string): string {
-  return `/orders/${encodeURIComponent(orderId)}`;
+  return `/orders/${pathSegment(orderId)}`;
 }
 
 export function quoteOrder(
@@ -221,11 +222,11 @@ export function listOrdersForSupport(pageSize: number = 20): Promise<ItemList<Or
   });
 }
 
-export function getOrder(id: string, signal?: AbortSignal): Promise<Order> {
+export async function getOrder(id: string, signal?: AbortSignal): Promise<Order> {
   return get(orderPath(id), uncheckedReply<Order>(), true, signal);
 }
 
-export function getOrderDocuments(
+export async function getOrderDocuments(
   orderId: string,
   signal?: AbortSignal,
 ): Promise<ItemList<OrderDocument>> {
@@ -237,30 +238,33 @@ export function getOrderDocuments(
   );
 }
 
-export function getOrderDocument(orderId: string, documentId: string): Promise<OrderDocument> {
+export async function getOrderDocument(
+  orderId: string,
+  documentId: string,
+): Promise<OrderDocument> {
   return get(
-    `${orderPath(orderId)}/documents/${encodeURIComponent(documentId)}`,
+    `${orderPath(orderId)}/documents/${pathSegment(documentId)}`,
     uncheckedReply<OrderDocument>(),
     true,
   );
 }
 
-export function getOrderDocumentDownload(
+export async function getOrderDocumentDownload(
   orderId: string,
   documentId: string,
 ): Promise<OrderDocumentDownload> {
   return get(
-    `${orderPath(orderId)}/documents/${encodeURIComponent(documentId)}/download`,
+    `${orderPath(orderId)}/documents/${pathSegment(documentId)}/download`,
     uncheckedReply<OrderDocumentDownload>(),
     true,
   );
 }
 
-export function createInvoiceRequest(orderId: string): Promise<unknown> {
+export async function createInvoiceRequest(orderId: string): Promise<unknown> {
   return post(`${orderPath(orderId)}/invoice-requests`, undefined, unreadReply, true);
 }
 
-export function getLatestInvoiceRequest(
+export async function getLatestInvoiceRequest(
   orderId: string,
   signal?: AbortSignal,
 ): Promise<{ item: InvoiceRequest | null }> {

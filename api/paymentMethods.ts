@@ -2,6 +2,7 @@
 // bearer token.
 import type { ItemList } from '@/api/itemList';
 import { del, get, post, uncheckedReply } from '@/api/client/apiClient';
+import { pathSegment } from '@/api/pathSegment';
 
 export type SavedPaymentMethod = {
   id: string;
@@ -32,6 +33,6 @@ export async function getPaymentMethods(signal?: AbortSignal): Promise<SavedPaym
   return Array.isArray(reply?.items) ? reply.items : [];
 }
 
-export function deletePaymentMethod(id: string): Promise<unknown> {
-  return del(`/payment-methods/${encodeURIComponent(id)}`);
+export async function deletePaymentMethod(id: string): Promise<unknown> {
+  return del(`/payment-methods/${pathSegment(id)}`);
 }

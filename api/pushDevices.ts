@@ -2,6 +2,7 @@
 import type { ItemList } from '@/api/itemList';
 import { del, get, post, uncheckedReply, unreadReply } from '@/api/client/apiClient';
 import type { ServerLocale } from '@/i18n/language';
+import { pathSegment } from '@/api/pathSegment';
 
 /** The body of a registration; the backend creates or updates the device of the installation. */
 export type PushDeviceRegistration = {
@@ -37,12 +38,6 @@ export function registerPushDevice(registration: PushDeviceRegistration): Promis
 }
 
 /** `id` is the server device id or the installation id; the backend accepts either. */
-export function deletePushDevice(id: string, notifyUnauthorized = true): Promise<unknown> {
-  return del(
-    `/push-devices/${encodeURIComponent(id)}`,
-    unreadReply,
-    true,
-    undefined,
-    notifyUnauthorized,
-  );
+export async function deletePushDevice(id: string, notifyUnauthorized = true): Promise<unknown> {
+  return del(`/push-devices/${pathSegment(id)}`, unreadReply, true, undefined, notifyUnauthorized);
 }

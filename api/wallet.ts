@@ -5,6 +5,7 @@ import type { ItemList } from '@/api/itemList';
 import type { GatePayMode, GatePaySelection, LaunchAction, PaymentProvider } from '@/api/orders';
 import type { PagedList } from '@/api/pagedList';
 import { get, post, uncheckedReply } from '@/api/client/apiClient';
+import { pathSegment } from '@/api/pathSegment';
 
 export type WalletBalance = {
   currency: string;
@@ -156,6 +157,6 @@ export function getWalletTopups(
   return get(`/wallet/topups?${query.toString()}`, uncheckedReply<ItemList<WalletTopup>>(), true);
 }
 
-export function getWalletTopup(id: string): Promise<WalletTopup> {
-  return get(`/wallet/topups/${encodeURIComponent(id)}`, uncheckedReply<WalletTopup>(), true);
+export async function getWalletTopup(id: string): Promise<WalletTopup> {
+  return get(`/wallet/topups/${pathSegment(id)}`, uncheckedReply<WalletTopup>(), true);
 }

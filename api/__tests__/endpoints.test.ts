@@ -30,6 +30,18 @@ import {
   type BillingProfile,
 } from '@/api/billingProfile';
 import { getProduct, listProducts } from '@/api/catalogue';
+import { getEsim, refreshEsim, renameEsim, syncEsimUsage } from '@/api/esims';
+import {
+  createInvoiceRequest,
+  getLatestInvoiceRequest,
+  getOrder,
+  getOrderDocument,
+  getOrderDocumentDownload,
+  getOrderDocuments,
+} from '@/api/orders';
+import { deletePaymentMethod } from '@/api/paymentMethods';
+import { deletePushDevice } from '@/api/pushDevices';
+import { getWalletTopup } from '@/api/wallet';
 import {
   getNotification,
   getNotificationPreferences,
@@ -460,6 +472,54 @@ describe('endpoint requests', () => {
       controller.abort(new Error('left the screen'));
       await expect(pending).rejects.toThrow('left the screen');
     }
+  });
+});
+
+describe('ids in paths', () => {
+  // Every endpoint that puts an id into its path, given the id from outside.
+  const withId: [string, (id: string) => Promise<unknown>][] = [
+    ['getProduct', (id) => getProduct(id)],
+    ['getBanner', (id) => getBanner(id, 'en')],
+    ['getNotification', (id) => getNotification(id)],
+    ['markNotificationRead', (id) => markNotificationRead(id)],
+    ['getOrder', (id) => getOrder(id)],
+    ['getOrderDocuments', (id) => getOrderDocuments(id)],
+    ['getOrderDocument', (id) => getOrderDocument('ord_1', id)],
+    ['getOrderDocumentDownload', (id) => getOrderDocumentDownload(id, 'doc_1')],
+    ['createInvoiceRequest', (id) => createInvoiceRequest(id)],
+    ['getLatestInvoiceRequest', (id) => getLatestInvoiceRequest(id)],
+    ['getEsim', (id) => getEsim(id)],
+    ['renameEsim', (id) => renameEsim(id, 'Phone')],
+    ['refreshEsim', (id) => refreshEsim(id)],
+    ['syncEsimUsage', (id) => syncEsimUsage(id)],
+    ['deletePaymentMethod', (id) => deletePaymentMethod(id)],
+    ['deletePushDevice', (id) => deletePushDevice(id)],
+    ['getWalletTopup', (id) => getWalletTopup(id)],
+  ];
+  const cases = withId.flatMap(([name, call]) =>
+    ['..', '.', ''].map((id) => [name, JSON.stringify(id), call, id] as const),
+  );
+
+  it.each(cases)('%s refuses the id %s without a request', async (_name, _shown, call, id) => {
+    const sent = stubFetch();
+    const failure = await call(id).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status: 404 });
+    expect(sent).toEqual([]);
+  });
+
+  it('keeps any other id inside its one segment', async () => {
+    // Only the path counts here, not the reply.
+    const sent = stubFetch(() => reply(404, {}));
+    await getProduct('../orders?x=1').catch(() => {});
+    await getProduct('..%2F').catch(() => {});
+    expect(sent.map((request) => request.path)).toEqual([
+      '/products/..%2Forders%3Fx%3D1',
+      '/products/..%252F',
+    ]);
   });
 });
 
