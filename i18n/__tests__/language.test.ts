@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
 
 import type { DeviceLocale } from '@/platform/deviceLocales';
 
@@ -305,5 +306,40 @@ describe('catalogue loading', () => {
     await runtime.changeAppLocale('en');
     await runtime.changeAppLocale('ko');
     expect(loads).toBe(1);
+  });
+});
+
+describe('useAppLanguage', () => {
+  // The app's own runtime (not a fresh copy), so that the hook and the renderer share one React.
+  const runtime: LanguageModule = jest.requireActual('@/i18n/language');
+
+  beforeEach(() => runtime.changeAppLocale('en'));
+
+  it('follows every change of language, its own and any other, and stores its own', async () => {
+    const { result } = renderHook(() => runtime.useAppLanguage());
+    expect(result.current.locale).toBe('en');
+    expect(result.current.languages).toBe(runtime.LANGUAGE_OPTIONS);
+    const { setLocale } = result.current;
+
+    await act(() => result.current.setLocale('ja'));
+    expect(result.current.locale).toBe('ja');
+    expect(await AsyncStorage.getItem(STORED_LANGUAGE_KEY)).toBe('ja');
+
+    await act(() => runtime.changeAppLocale('ko'));
+    expect(result.current.locale).toBe('ko');
+    // The setter stays the same function, so effects that depend on it do not run again.
+    expect(result.current.setLocale).toBe(setLocale);
+  });
+
+  it('stops listening once unmounted', () => {
+    const on = jest.spyOn(runtime.i18n, 'on');
+    const off = jest.spyOn(runtime.i18n, 'off');
+    const { unmount } = renderHook(() => runtime.useAppLanguage());
+    const listeners = on.mock.calls.filter(([event]) => event === 'languageChanged');
+    expect(listeners).toHaveLength(1);
+    unmount();
+    expect(off).toHaveBeenCalledWith('languageChanged', listeners[0][1]);
+    on.mockRestore();
+    off.mockRestore();
   });
 });
