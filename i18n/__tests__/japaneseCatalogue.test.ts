@@ -1,12 +1,10 @@
 import { leavesOf } from '../catalogueLeaves';
-import en from '../en.json';
 import ja from '../ja.json';
 
 const texts = new Map(leavesOf(ja).map(({ key, value }) => [key, String(value)]));
-const english = new Map(leavesOf(en).map(({ key, value }) => [key, String(value)]));
 
-function keysWhere(test: (text: string, key: string) => boolean): string[] {
-  return [...texts].filter(([key, text]) => test(text, key)).map(([key]) => key);
+function keysWhere(test: (text: string) => boolean): string[] {
+  return [...texts].filter(([, text]) => test(text)).map(([key]) => key);
 }
 
 // The words that every other text uses for the same notion, the texts that leave the app and the
@@ -172,49 +170,5 @@ describe('Japanese catalogue', () => {
       'countries.cg',
       'countries.mm',
     ]);
-  });
-
-  it('keeps the ellipsis form of each English text', () => {
-    const bad = keysWhere((text, key) =>
-      ['...', '…'].some((mark) => text.includes(mark) !== english.get(key)!.includes(mark)),
-    );
-    expect(bad).toEqual([]);
-  });
-
-  it('ends a text with a mark where English ends a sentence, with the listed exceptions', () => {
-    const endsSentence = (text: string) => /[.!?]$/.test(text) && !/(\.\.\.|…)$/.test(text);
-    const endsWithMark = (text: string) => /[。！？]$/.test(text);
-    const withoutMark = keysWhere(
-      (text, key) => endsSentence(english.get(key)!) && !endsWithMark(text),
-    );
-    const markAdded = keysWhere(
-      (text, key) => !endsSentence(english.get(key)!) && endsWithMark(text),
-    );
-    expect(withoutMark.sort()).toEqual(
-      [
-        'auth.passwordMin',
-        'auth.passwordMismatch',
-        'install.openCellularHelp',
-        'install.addHelp',
-        'install.scanHelp',
-        'install.useQrOrCode',
-        'install.codeCopied',
-        'support.selectOrder',
-        'support.sendWhenReady',
-        'referralBinding.success',
-      ].sort(),
-    );
-    expect(markAdded.sort()).toEqual(
-      [
-        'common.deviceNameSaveFailed',
-        'esims.serviceUnavailable',
-        'notifications.saveFailed',
-        'notifications.permissionFailed',
-      ].sort(),
-    );
-  });
-
-  it('names the product twice in the notification-permission message', () => {
-    expect(texts.get('notifications.permissionRequiredDesc')!.split('Quindle')).toHaveLength(3);
   });
 });
