@@ -45,6 +45,17 @@ const LANGUAGES = [
     password: '密碼',
     signIn: '登入',
   },
+  {
+    locale: 'ko',
+    welcomeGuest: '사용자님, 환영합니다',
+    welcomeTraveller: 'Traveller님, 환영합니다',
+    tabs: ['스토어', '내 eSIM', '프로필'],
+    categories: ['인기', '현지', '지역', '글로벌'],
+    planTabs: ['무제한', '일반'],
+    email: '이메일 주소',
+    password: '비밀번호',
+    signIn: '로그인',
+  },
 ];
 
 async function startIn(page: Page, locale: string) {
