@@ -98,7 +98,10 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [platformOnly, kitText] }],
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Reach every server through the API client (apiRequest).' },
+        {
+          name: 'fetch',
+          message: 'Reach every server through the API client (apiRequest, or api/client/http).',
+        },
       ],
     },
   },
@@ -113,14 +116,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [platformOnly] }] },
   },
   {
-    // The API client is the one place that calls fetch.
-    files: [
-      'api/client/apiClient.ts',
-      // Outside services still on their own request code, until they move onto the client.
-      'search/aiRecommendations.ts',
-      'core/appLinks/resolveAppLinkRequest.ts',
-      'core/mainlandChinaNotice.ts',
-    ],
+    // The transport's request module is the one place that calls fetch.
+    files: ['api/client/http.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
 ]);

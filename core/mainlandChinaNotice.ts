@@ -1,5 +1,6 @@
 // The one-time notice for users whose network is in mainland China: the IP-to-country lookup,
 // the stored acknowledgement and the notice page on the product website.
+import { sendHttpRequest, startDeadline } from '@/api/client/http';
 import { settings } from '@/api/client/settings';
 import { getItem, setItem } from '@/platform/keyValueStorage';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
@@ -22,20 +23,17 @@ export const MAINLAND_CHINA_ESIM_NOTICE_URL = `${withoutTrailingSlash(
  * a network failure or the time-out counts as outside mainland China.
  */
 export async function isMainlandChinaIp(): Promise<boolean> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), IP_COUNTRY_LOOKUP_TIMEOUT_MS);
+  const deadline = startDeadline(IP_COUNTRY_LOOKUP_TIMEOUT_MS);
   try {
-    const response = await fetch(`${withoutTrailingSlash(settings.ipCountryLookupUrl)}/country/`, {
-      method: 'GET',
-      headers: { accept: 'text/plain' },
-      signal: controller.signal,
-    });
-    if (!response.ok) return false;
-    return (await response.text()).trim().toUpperCase() === 'CN';
+    const response = await sendHttpRequest(
+      `${withoutTrailingSlash(settings.ipCountryLookupUrl)}/country/`,
+      { method: 'GET', headers: { accept: 'text/plain' }, signal: deadline.signal },
+    );
+    return response.ok && response.text.trim().toUpperCase() === 'CN';
   } catch {
     return false;
   } finally {
-    clearTimeout(timer);
+    deadline.end();
   }
 }
 

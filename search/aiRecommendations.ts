@@ -1,9 +1,10 @@
-// The client of the outside AI recommendation service. It is called directly, not through the
-// backend's API client, and carries the signed-in user's own access token in its Authorization
+// The client of the outside AI recommendation service. It is not a backend call: it goes to the
+// service's own address, on the transport's request pieces with its own time-out, and carries the signed-in user's own access token in its Authorization
 // header only (never in the address, never in a log). One time-out covers the whole call; a
 // first attempt that breaks off, or answers 503, is tried once more after a short pause. Every
 // failure other than the caller's own cancellation is an ApiError.
-import { ApiError, endRefusedSession, linkSignal, untilAborted } from '@/api/client/apiClient';
+import { ApiError, endRefusedSession } from '@/api/client/apiClient';
+import { pause, sendHttpRequest, startDeadline } from '@/api/client/http';
 import { getAppLocale, i18n, type AppLocale } from '@/i18n/language';
 import { getAccessToken } from '@/api/client/sessionStore';
 import {
@@ -43,15 +44,6 @@ function parseResponse(text: string): unknown {
   }
 }
 
-/** A pause that ends early, failing, when the signal fires. */
-function sleep(ms: number, signal: AbortSignal): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const pause = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return untilAborted(pause, signal).finally(() => clearTimeout(timer));
-}
-
 /** Asks the service for plans that fit the request text. */
 export async function recommendEsimPlans(
   text: string,
@@ -65,13 +57,7 @@ export async function recommendEsimPlans(
   const endpoint = AI_RECOMMENDATION_URL;
   if (!endpoint) throw new ApiError(0, i18n.t('search.ai.unavailable'));
 
-  const controller = new AbortController();
-  const unlinkCallerSignal = linkSignal(signal, controller);
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, AI_REQUEST_TIMEOUT_MS);
+  const deadline = startDeadline(AI_REQUEST_TIMEOUT_MS, signal);
 
   const request = {
     method: 'POST',
@@ -82,12 +68,15 @@ export async function recommendEsimPlans(
       'Content-Type': 'application/json',
     },
     body: JSON.stringify({ query: text.trim() }),
-    signal: controller.signal,
+    signal: deadline.signal,
   };
   const attempt = async (): Promise<Reply> => {
-    const response = await fetch(endpoint, request);
-    const body = parseResponse(await untilAborted(response.text(), controller.signal));
-    return { status: response.status, headers: response.headers, body };
+    const response = await sendHttpRequest(endpoint, request);
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: parseResponse(response.text),
+    };
   };
 
   try {
@@ -97,10 +86,10 @@ export async function recommendEsimPlans(
     try {
       reply = await attempt();
     } catch (error) {
-      if (controller.signal.aborted) throw error;
+      if (deadline.signal.aborted) throw error;
     }
     if (reply === null || reply.status === 503) {
-      await sleep(AI_RETRY_PAUSE_MS, controller.signal);
+      await pause(AI_RETRY_PAUSE_MS, deadline.signal);
       reply = await attempt();
     }
 
@@ -121,10 +110,9 @@ export async function recommendEsimPlans(
   } catch (error) {
     if (signal?.aborted) throw error;
     if (error instanceof ApiError) throw error;
-    if (timedOut) throw new ApiError(0, i18n.t('common.requestTimeout'));
+    if (deadline.timedOut()) throw new ApiError(0, i18n.t('common.requestTimeout'));
     throw new ApiError(0, i18n.t('search.ai.unavailable'));
   } finally {
-    clearTimeout(timer);
-    unlinkCallerSignal();
+    deadline.end();
   }
 }

@@ -14,6 +14,7 @@ import {
   removePublicApiCacheEntry,
   setPublicApiCache,
 } from '@/api/client/publicApiCache';
+import { sendHttpRequest, startDeadline, untilAborted } from '@/api/client/http';
 import { clearSession, getAccessToken, getSessionMutationPromise } from '@/api/client/sessionStore';
 import { readTokenBaseUrl } from '@/api/client/tokenBaseUrl';
 import { createSingleFlight } from '@/lib/singleFlight';
@@ -168,39 +169,6 @@ export async function endRefusedSession(sentToken: string | null): Promise<void>
   await notifyUnauthorized();
 }
 
-// ---- Cancellation ----
-
-// Cancels the controller when the caller's signal fires and returns the unlink. Linked by hand:
-// AbortSignal.any is missing on some phone engines.
-export function linkSignal(
-  callerSignal: AbortSignal | null | undefined,
-  controller: AbortController,
-) {
-  if (!callerSignal) return () => {};
-  if (callerSignal.aborted) {
-    controller.abort(callerSignal.reason);
-    return () => {};
-  }
-  const onAbort = () => controller.abort(callerSignal.reason);
-  callerSignal.addEventListener('abort', onAbort);
-  return () => callerSignal.removeEventListener('abort', onAbort);
-}
-
-function abortFailure(signal: AbortSignal): unknown {
-  return signal.reason ?? Object.assign(new Error('Aborted'), { name: 'AbortError' });
-}
-
-// Work that does not watch the signal itself (the token read, the body read) still ends when the
-// request is cancelled or times out.
-export function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  if (signal.aborted) return Promise.reject(abortFailure(signal));
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(abortFailure(signal));
-    signal.addEventListener('abort', onAbort);
-    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
-}
-
 // ---- Requests ----
 
 // Empty gives null, JSON gives its value, any other text is returned as it came.
@@ -228,14 +196,8 @@ export async function apiRequest<T = unknown>(
     ...init
   } = options;
 
-  const controller = new AbortController();
-  const unlinkCallerSignal = linkSignal(callerSignal, controller);
-  let timedOut = false;
   // Runs from here, so it also bounds the token read and the body read.
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  const deadline = startDeadline(timeoutMs, callerSignal);
 
   try {
     // Read once: the backend, the language header and the cache key must agree.
@@ -256,10 +218,10 @@ export async function apiRequest<T = unknown>(
     let token: string | null = null;
     if (auth) {
       try {
-        token = await untilAborted(getAccessToken(), controller.signal);
+        token = await untilAborted(getAccessToken(), deadline.signal);
       } catch (error) {
         // A failing read of the store reaches the caller as it is.
-        if (timedOut && !callerSignal?.aborted) {
+        if (deadline.timedOut() && !callerSignal?.aborted) {
           throw new ApiError(0, i18n.t('common.requestTimeout'));
         }
         throw error;
@@ -282,13 +244,13 @@ export async function apiRequest<T = unknown>(
     try {
       const baseUrl = tokenBaseUrl ?? configuredBaseUrl;
       const url = baseUrl + (path.startsWith('/') ? path : `/${path}`);
-      const response = await fetch(url, {
+      const response = await sendHttpRequest(url, {
         ...init,
         headers: requestHeaders,
         body: body === undefined ? undefined : JSON.stringify(body),
-        signal: controller.signal,
+        signal: deadline.signal,
       });
-      const payload = parseBody(await untilAborted(response.text(), controller.signal));
+      const payload = parseBody(response.text);
       const requestId = response.headers.get('x-request-id') ?? undefined;
 
       if (response.ok) {
@@ -312,7 +274,7 @@ export async function apiRequest<T = unknown>(
         requestId,
       );
     } catch (error) {
-      const timeoutFired = timedOut;
+      const timeoutFired = deadline.timedOut();
       if (callerSignal?.aborted) throw error;
       if (error instanceof ApiError) throw error;
       if (cacheable) {
@@ -325,8 +287,7 @@ export async function apiRequest<T = unknown>(
       );
     }
   } finally {
-    clearTimeout(timer);
-    unlinkCallerSignal();
+    deadline.end();
   }
 }
 

@@ -1,8 +1,9 @@
-// Asks the backend what a public https link points to. This request is made directly, not through
-// the API client: no token, no public response cache, no unauthorised handling, and plain errors
-// whose texts are never shown.
+// Asks the backend what a public https link points to. It is not an API-client call: it uses the
+// transport's request pieces with its own time-out, and has no token, no public response cache,
+// no unauthorised handling, and plain errors whose texts are never shown.
 import type { AppLinkResolution } from '@/api/appLinks';
 import { getApiBaseUrl } from '@/api/client/apiRoutes';
+import { sendHttpRequest, startDeadline } from '@/api/client/http';
 import { getAppLocale, toServerLocale } from '@/i18n/language';
 
 export const APP_LINK_RESOLVE_TIMEOUT_MS = 15000;
@@ -33,25 +34,20 @@ export async function requestAppLinkResolution(
   query.append('path', url.href);
   query.append('platform', platform);
 
-  const controller = new AbortController();
-  const abort = () => controller.abort();
-  const timer = setTimeout(abort, APP_LINK_RESOLVE_TIMEOUT_MS);
-  if (signal?.aborted) abort();
-  signal?.addEventListener('abort', abort);
+  const deadline = startDeadline(APP_LINK_RESOLVE_TIMEOUT_MS, signal);
   try {
-    const response = await fetch(`${getApiBaseUrl(locale)}/app-links/resolve?${query}`, {
+    const response = await sendHttpRequest(`${getApiBaseUrl(locale)}/app-links/resolve?${query}`, {
       method: 'GET',
       headers: { Accept: 'application/json', 'Accept-Language': toServerLocale(locale) },
-      signal: controller.signal,
+      signal: deadline.signal,
     });
     if (!response.ok) {
       throw new Error(`App Link resolve failed with HTTP ${response.status}`);
     }
-    const body: unknown = JSON.parse(await response.text());
+    const body: unknown = JSON.parse(response.text);
     if (!isResolution(body)) throw new Error(INVALID_RESOLUTION_MESSAGE);
     return body;
   } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', abort);
+    deadline.end();
   }
 }
