@@ -39,5 +39,15 @@ export function useSubmission<TData, TVariables = void>(
     [mutateAsync],
   );
 
-  return { submit, isBusy: mutation.isPending, error: mutation.error, reset: mutation.reset };
+  // For a screen that locks several controls on any of its submissions: true from the tap on,
+  // before the redraw that shows `isBusy`.
+  const isBusyNow = useCallback(() => busyRef.current, []);
+
+  return {
+    submit,
+    isBusy: mutation.isPending,
+    isBusyNow,
+    error: mutation.error,
+    reset: mutation.reset,
+  };
 }

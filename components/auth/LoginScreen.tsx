@@ -5,23 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import {
-  requestEmailLoginCode,
-  requestSocialNonce,
-  socialLogin,
-  verifyEmailLoginCode,
-  type SocialProvider,
-} from '@/api/auth';
+import { requestSocialNonce, socialLogin, type SocialProvider } from '@/api/auth';
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
 import {
   CODE_LENGTH,
   emailErrorKey,
-  filterCodeDigits,
-  isValidCode,
   isValidEmail,
   normalizeEmail,
-  resendCountdownStart,
   signInPasswordErrorKey,
 } from '@/components/auth/authFormRules';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
@@ -33,14 +24,14 @@ import { ResendRow } from '@/components/auth/ResendRow';
 import { classifySocialError } from '@/components/auth/socialSignInErrors';
 import { SocialLoginRow } from '@/components/auth/SocialLoginRow';
 import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
-import { useResendCountdown } from '@/components/auth/useResendCountdown';
+import { useEmailCodeSignIn } from '@/components/auth/useEmailCodeSignIn';
 import { firstParam } from '@/components/navigation/routeParams';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
-import { showToast } from '@/components/ui/toast';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';
+import { useSubmission } from '@/core/useSubmission';
 import {
   APPLE_SIGN_IN_CANCELLED_CODE,
   isAppleSignInAvailable,
@@ -66,32 +57,29 @@ export function LoginScreen() {
 
   const [emailText, setEmailText] = useState('');
   const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
   const [mode, setMode] = useState<LoginMode>('password');
-  const [codeSent, setCodeSent] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
   // Set while a Google or Apple flow runs; it locks the form like a request does.
   const [socialProvider, setSocialProvider] = useState<SocialProvider | null>(null);
   const [appleAvailable, setAppleAvailable] = useState(false);
   const [errors, setErrors] = useState<LoginErrors>({});
-  const countdown = useResendCountdown();
-
-  // The busy flag and the social flow as of now, for presses that arrive before the next render.
-  const busyRef = useRef(false);
+  // The social flow as of now, for presses that arrive before the next render.
   const socialProviderRef = useRef<SocialProvider | null>(null);
-  // Raised on every mode switch and e-mail edit: a code request that started under an older
-  // value has been overtaken, and its outcome is dropped.
-  const formGenerationRef = useRef(0);
+
+  const emailCode = useEmailCodeSignIn({
+    report: (error) => setErrors(error ? { [error.field]: error.message } : {}),
+    emptyCodeOnSend: true,
+  });
+  const { codeSent, code, countdown } = emailCode;
+  const passwordSignIn = useSubmission({
+    mutationFn: ({ email, secret }: { email: string; secret: string }) => signIn(email, secret),
+  });
 
   const normalizedEmail = normalizeEmail(emailText);
+  const busy = emailCode.busy || passwordSignIn.isBusy;
   const locked = busy || socialProvider !== null;
-  const isLockedNow = () => busyRef.current || socialProviderRef.current !== null;
-
-  const setBusyFlag = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
+  const isLockedNow = () =>
+    emailCode.isBusyNow() || passwordSignIn.isBusyNow() || socialProviderRef.current !== null;
 
   const setSocialProviderFlag = (value: SocialProvider | null) => {
     socialProviderRef.current = value;
@@ -109,17 +97,10 @@ export function LoginScreen() {
     };
   }, []);
 
-  const forgetSentCode = () => {
-    setCodeSent(false);
-    setCode('');
-    countdown.reset();
-  };
-
   const onEmailChange = (text: string) => {
-    formGenerationRef.current += 1;
+    emailCode.overtake();
     setEmailText(text);
     setErrors((current) => ({ ...current, email: undefined, form: undefined }));
-    if (mode === 'emailCode' && codeSent) forgetSentCode();
   };
 
   const onPasswordChange = (text: string) => {
@@ -128,48 +109,8 @@ export function LoginScreen() {
   };
 
   const onCodeChange = (text: string) => {
-    setCode(filterCodeDigits(text));
+    emailCode.setCode(text);
     setErrors((current) => ({ ...current, code: undefined, form: undefined }));
-  };
-
-  const requestCode = async () => {
-    const emailError = emailErrorKey(normalizedEmail);
-    setErrors(emailError ? { email: t(emailError) } : {});
-    if (emailError) return;
-
-    const startedAt = formGenerationRef.current;
-    setBusyFlag(true);
-    try {
-      const reply = await requestEmailLoginCode(normalizedEmail);
-      if (formGenerationRef.current !== startedAt) return;
-      setCodeSent(true);
-      countdown.start(resendCountdownStart(reply?.expiresInSeconds));
-      setCode('');
-      showToast(t('auth.emailCodeSentNeutral'), { type: 'success' });
-    } catch (error) {
-      if (formGenerationRef.current !== startedAt) return;
-      setErrors({ form: getApiErrorMessage(error, t('auth.codeSendFailed')) });
-    } finally {
-      setBusyFlag(false);
-    }
-  };
-
-  const verifyCode = async () => {
-    if (!isValidCode(code)) {
-      setErrors({ code: t('auth.codePrompt') });
-      return;
-    }
-    setBusyFlag(true);
-    setErrors({});
-    try {
-      const session = await verifyEmailLoginCode(normalizedEmail, code);
-      await completeSignIn(session, 'email_code');
-      returnAfterSignIn();
-    } catch (error) {
-      setErrors({ form: getApiErrorMessage(error, t('auth.codeInvalid')) });
-    } finally {
-      setBusyFlag(false);
-    }
   };
 
   const submitPassword = async () => {
@@ -181,40 +122,34 @@ export function LoginScreen() {
     });
     if (emailError || passwordError) return;
 
-    setBusyFlag(true);
-    try {
-      await signIn(normalizedEmail, password);
-      returnAfterSignIn();
-    } catch (error) {
-      setErrors({ form: getApiErrorMessage(error, t('auth.loginFailed')) });
-    } finally {
-      setBusyFlag(false);
+    const outcome = await passwordSignIn.submit({ email: normalizedEmail, secret: password });
+    if (outcome.status === 'done') returnAfterSignIn();
+    if (outcome.status === 'failed') {
+      setErrors({ form: getApiErrorMessage(outcome.error, t('auth.loginFailed')) });
     }
   };
 
   const onPrimaryPress = () => {
     if (isLockedNow()) return;
     if (mode === 'password') void submitPassword();
-    else if (codeSent) void verifyCode();
-    else void requestCode();
+    else if (codeSent) void emailCode.verifyCode(normalizedEmail);
+    else void emailCode.requestCode(normalizedEmail);
   };
 
   const onResendPress = () => {
-    if (isLockedNow() || countdown.seconds > 0) return;
-    void requestCode();
+    if (isLockedNow() || countdown > 0) return;
+    void emailCode.requestCode(normalizedEmail);
   };
 
   const switchMode = () => {
     const next: LoginMode = mode === 'password' ? 'emailCode' : 'password';
-    formGenerationRef.current += 1;
+    emailCode.overtake();
     setMode(next);
     setErrors({});
-    if (next === 'password') {
-      forgetSentCode();
-      return;
-    }
     // The link stays usable while a request runs; that request keeps the form to itself.
-    if (isValidEmail(normalizedEmail) && !isLockedNow()) void requestCode();
+    if (next === 'emailCode' && isValidEmail(normalizedEmail) && !isLockedNow()) {
+      void emailCode.requestCode(normalizedEmail);
+    }
   };
 
   const submitSocialToken = async (
@@ -341,9 +276,7 @@ export function LoginScreen() {
             editable={!busy}
             error={errors.code}
           />
-          {codeSent && (
-            <ResendRow countdown={countdown.seconds} busy={busy} onResend={onResendPress} />
-          )}
+          {codeSent && <ResendRow countdown={countdown} busy={busy} onResend={onResendPress} />}
         </>
       )}
 
