@@ -1,7 +1,7 @@
 // Password reset in two steps: ask for a reset code for an e-mail, then enter the code and the
 // new password twice. A finished reset returns to an empty login screen; nobody is signed in.
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -21,6 +21,7 @@ import { authStyles } from '@/components/auth/authStyles';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { AppText } from '@/components/ui/AppText';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
+import { useSubmission } from '@/core/useSubmission';
 
 type ResetStep = 'email' | 'reset';
 
@@ -49,41 +50,37 @@ export function ForgotPasswordFormContent({
   const [confirmation, setConfirmation] = useState('');
   const [newPasswordVisible, setNewPasswordVisible] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<ResetErrors>({});
-  // The busy flag as of now, for presses that arrive before the next render.
-  const busyRef = useRef(false);
-
-  const setBusyFlag = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
+  const codeRequest = useSubmission({ mutationFn: requestPasswordResetCode });
+  const passwordReset = useSubmission({
+    mutationFn: ({ email, value, password }: { email: string; value: string; password: string }) =>
+      resetPassword(email, value, password),
+  });
+  const busy = codeRequest.isBusy || passwordReset.isBusy;
+  const isBusyNow = () => codeRequest.isBusyNow() || passwordReset.isBusyNow();
 
   const clearError = (field: keyof ResetErrors) =>
     setErrors((current) => ({ ...current, [field]: undefined, form: undefined }));
 
   const sendCode = async () => {
-    if (busyRef.current) return;
+    if (isBusyNow()) return;
     const email = normalizeEmail(emailText);
     const emailError = emailErrorKey(email, 'auth.emailRequired');
     setErrors(emailError ? { email: t(emailError) } : {});
     if (emailError) return;
 
-    setBusyFlag(true);
-    try {
-      await requestPasswordResetCode(email);
+    const outcome = await codeRequest.submit(email);
+    if (outcome.status === 'done') {
       setEmailText(email);
       setStep('reset');
       setErrors({});
-    } catch (error) {
-      setErrors({ form: getApiErrorMessage(error, t('auth.codeSendFailed')) });
-    } finally {
-      setBusyFlag(false);
+    } else if (outcome.status === 'failed') {
+      setErrors({ form: getApiErrorMessage(outcome.error, t('auth.codeSendFailed')) });
     }
   };
 
   const reset = async () => {
-    if (busyRef.current) return;
+    if (isBusyNow()) return;
     const next: ResetErrors = {};
     if (!isValidCode(code)) next.code = t('auth.codePrompt');
     if (newPassword.length < MIN_PASSWORD_LENGTH) next.newPassword = t('auth.passwordMin');
@@ -92,15 +89,15 @@ export function ForgotPasswordFormContent({
     setErrors(next);
     if (Object.keys(next).length > 0) return;
 
-    setBusyFlag(true);
-    try {
-      // The e-mail text holds the normalised address of the code request since that succeeded.
-      await resetPassword(emailText, code, newPassword);
-      onSuccess();
-    } catch (error) {
-      setErrors({ form: getApiErrorMessage(error, t('auth.codeInvalid')) });
-    } finally {
-      setBusyFlag(false);
+    // The e-mail text holds the normalised address of the code request since that succeeded.
+    const outcome = await passwordReset.submit({
+      email: emailText,
+      value: code,
+      password: newPassword,
+    });
+    if (outcome.status === 'done') onSuccess();
+    else if (outcome.status === 'failed') {
+      setErrors({ form: getApiErrorMessage(outcome.error, t('auth.codeInvalid')) });
     }
   };
 

@@ -1,7 +1,7 @@
 // Confirming that a social sign-in may be linked to the existing account with the same e-mail:
 // with the code the backend e-mailed or with the account's password.
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -21,8 +21,11 @@ import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { AppText } from '@/components/ui/AppText';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';
+import { useSubmission } from '@/core/useSubmission';
 
 type ConfirmMode = 'code' | 'password';
+
+type Confirmation = { pending: PendingIdentityLink; by: ConfirmMode; value: string };
 
 export type IdentityLinkConfirmFormContentProps = {
   onSuccess: () => void;
@@ -44,10 +47,19 @@ export function IdentityLinkConfirmFormContent({
   const [mode, setMode] = useState<ConfirmMode>(link?.emailCodeSent ? 'code' : 'password');
   const [text, setText] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  // The busy flag as of now, for presses that arrive before the next render.
-  const busyRef = useRef(false);
+  const confirmation = useSubmission({
+    mutationFn: async ({ pending, by, value }: Confirmation) => {
+      const session = await confirmIdentityLink(
+        by === 'code'
+          ? { linkTicket: pending.linkTicket, code: value }
+          : { linkTicket: pending.linkTicket, password: value },
+      );
+      clearPendingIdentityLink();
+      await completeSignIn(session, pending.provider === 'APPLE' ? 'apple' : 'google');
+    },
+  });
+  const busy = confirmation.isBusy;
 
   if (!isUsable(link)) {
     return (
@@ -70,7 +82,7 @@ export function IdentityLinkConfirmFormContent({
   };
 
   const submit = async () => {
-    if (busyRef.current) return;
+    if (confirmation.isBusyNow()) return;
     if (mode === 'code' && !isValidCode(text)) {
       setError(t('auth.codePrompt'));
       return;
@@ -79,23 +91,11 @@ export function IdentityLinkConfirmFormContent({
       setError(t('auth.passwordRequired'));
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     setError('');
-    try {
-      const session = await confirmIdentityLink(
-        mode === 'code'
-          ? { linkTicket: link.linkTicket, code: text }
-          : { linkTicket: link.linkTicket, password: text },
-      );
-      clearPendingIdentityLink();
-      await completeSignIn(session, link.provider === 'APPLE' ? 'apple' : 'google');
-      onSuccess();
-    } catch (failure) {
-      setError(getApiErrorMessage(failure, t('auth.identityLinkFailed')));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
+    const outcome = await confirmation.submit({ pending: link, by: mode, value: text });
+    if (outcome.status === 'done') onSuccess();
+    else if (outcome.status === 'failed') {
+      setError(getApiErrorMessage(outcome.error, t('auth.identityLinkFailed')));
     }
   };
 
