@@ -17,7 +17,9 @@ export type SubmissionOptions<TData, TVariables> = Omit<
 export function useSubmission<TData, TVariables = void>(
   options: SubmissionOptions<TData, TVariables>,
 ) {
-  const mutation = useMutation<TData, Error, TVariables>(options);
+  // The outcome goes to the caller; nothing reads a finished submission from the cache, so it is
+  // let go as soon as its screen stops watching it.
+  const mutation = useMutation<TData, Error, TVariables>({ gcTime: 0, ...options });
   const busyRef = useRef(false);
   const { mutateAsync } = mutation;
 

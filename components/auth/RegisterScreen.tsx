@@ -43,6 +43,7 @@ import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
+import { useSubmission } from '@/core/useSubmission';
 import { trackAppEvent } from '@/core/analytics';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -102,22 +103,27 @@ export function RegisterScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmationShown, setConfirmationShown] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<RegisterErrors>({});
   const cooldown = useResendCountdown();
   const { toast, show: showToast } = useFriendlyToast();
   const entrance = useStepEntrance(step);
 
-  // The busy flag as of now, for presses that arrive before the next render.
-  const busyRef = useRef(false);
+  const registration = useSubmission({ mutationFn: register });
+  const resend = useSubmission({ mutationFn: resendRegistrationVerification });
+  const completion = useSubmission({
+    mutationFn: async ({ address, value }: { address: string; value: string }) => {
+      const reply = await verifyRegistration(address, value);
+      if (!isSignedInRegistration(reply)) throw new Error(t('auth.registrationLoginFailed'));
+      await completeSignIn(reply, 'registration');
+      void trackAppEvent('sign_up', { method: 'email' });
+    },
+  });
+  const busy = registration.isBusy || resend.isBusy || completion.isBusy;
+  // For presses that arrive before the next render.
+  const isBusyNow = () => registration.isBusyNow() || resend.isBusyNow() || completion.isBusyNow();
   const passwordRef = useRef<TextInput>(null);
   const confirmationRef = useRef<TextInput>(null);
   const codeInputRef = useRef<TextInput>(null);
-
-  const setBusyFlag = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
 
   const clearError = (...fields: (keyof RegisterErrors)[]) =>
     setErrors((current) => {
@@ -190,48 +196,42 @@ export function RegisterScreen() {
   };
 
   const continueFromReferral = async () => {
-    if (busyRef.current) return;
+    if (isBusyNow()) return;
     const normalizedReferral = normalizeInviteCode(referralCode);
     setReferralCode(normalizedReferral);
     setErrors({});
-    setBusyFlag(true);
-    try {
-      await register({
-        email: normalizeEmail(email),
-        name: name.trim(),
-        password,
-        inviteCode: normalizedReferral || undefined,
-      });
+    const outcome = await registration.submit({
+      email: normalizeEmail(email),
+      name: name.trim(),
+      password,
+      inviteCode: normalizedReferral || undefined,
+    });
+    if (outcome.status === 'done') {
       setCode('');
       cooldown.start(RESEND_WAIT_SECONDS);
       setStep(4);
       showToast(t('dynamic.codeSent', { email }));
-    } catch (error) {
-      showToast(getApiErrorMessage(error, t('auth.registerFailed')));
-    } finally {
-      setBusyFlag(false);
+    } else if (outcome.status === 'failed') {
+      showToast(getApiErrorMessage(outcome.error, t('auth.registerFailed')));
     }
   };
 
   const resendVerificationCode = async () => {
-    if (busyRef.current || cooldown.seconds > 0) return;
-    setBusyFlag(true);
-    try {
-      await resendRegistrationVerification(normalizeEmail(email));
+    if (isBusyNow() || cooldown.seconds > 0) return;
+    const outcome = await resend.submit(normalizeEmail(email));
+    if (outcome.status === 'done') {
       cooldown.start(RESEND_WAIT_SECONDS);
       setCode('');
       clearError('verificationCode');
       showToast(t('dynamic.codeResent', { email }));
       requestAnimationFrame(() => codeInputRef.current?.focus());
-    } catch (error) {
-      showToast(getApiErrorMessage(error, t('auth.codeSendFailed')));
-    } finally {
-      setBusyFlag(false);
+    } else if (outcome.status === 'failed') {
+      showToast(getApiErrorMessage(outcome.error, t('auth.codeSendFailed')));
     }
   };
 
   const verifyAndComplete = async () => {
-    if (busyRef.current) return;
+    if (isBusyNow()) return;
     const codeValid = isValidCode(code);
     setErrors({
       ...(!codeValid && { verificationCode: t('auth.codePrompt') }),
@@ -239,22 +239,15 @@ export function RegisterScreen() {
     });
     if (!codeValid || !termsAccepted) return;
 
-    setBusyFlag(true);
-    try {
-      const reply = await verifyRegistration(normalizeEmail(email), code);
-      if (!isSignedInRegistration(reply)) throw new Error(t('auth.registrationLoginFailed'));
-      await completeSignIn(reply, 'registration');
-      void trackAppEvent('sign_up', { method: 'email' });
-      returnAfterSignIn();
-    } catch (error) {
-      showToast(getApiErrorMessage(error, t('auth.verificationFailed')));
-    } finally {
-      setBusyFlag(false);
+    const outcome = await completion.submit({ address: normalizeEmail(email), value: code });
+    if (outcome.status === 'done') returnAfterSignIn();
+    else if (outcome.status === 'failed') {
+      showToast(getApiErrorMessage(outcome.error, t('auth.verificationFailed')));
     }
   };
 
   const goBack = () => {
-    if (busyRef.current) return;
+    if (isBusyNow()) return;
     if (step === 1) {
       router.back();
       return;
@@ -264,7 +257,7 @@ export function RegisterScreen() {
   };
 
   const openLogin = () => {
-    if (!busyRef.current) router.push('/login');
+    if (!isBusyNow()) router.push('/login');
   };
 
   // ---- Drawing ----
