@@ -8,7 +8,7 @@ import { getUserProfile } from '@/api/account';
 import { i18n } from '@/i18n/language';
 import { markPendingLanguageSync, syncCurrentLanguageToServer } from '@/core/languageSync';
 import { saveSession } from '@/api/client/sessionStore';
-import { createSandbox } from '@/sandbox/server';
+import { createSandboxHarness } from '@/testing/sandboxHarness';
 
 const presetFetch = global.fetch;
 
@@ -17,11 +17,10 @@ afterAll(() => {
 });
 
 it('writes the interface language over the profile language of the signed-in user', async () => {
-  const sandbox = createSandbox();
-  global.fetch = ((url: string, init?: RequestInit) =>
-    sandbox.app.request(url, init)) as typeof fetch;
+  const backend = createSandboxHarness();
+  global.fetch = backend.fetch;
   await AsyncStorage.clear();
-  const login = await sandbox.app.request('http://sandbox/eu/api/auth/login', {
+  const login = await backend.request('http://sandbox/eu/api/auth/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: 'explorer@example.com', password: 'explore-more-2026' }),

@@ -13,7 +13,7 @@ import { trackAppEvent } from '@/core/analytics';
 import { createQueryClient } from '@/core/queryClient';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { clearSession, getAccessToken } from '@/api/client/sessionStore';
-import { createSandbox } from '@/sandbox/server';
+import { createSandboxHarness } from '@/testing/sandboxHarness';
 
 jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
@@ -39,39 +39,8 @@ const NEWCOMER = {
 
 // ---- The backend ----
 
-let sandbox: ReturnType<typeof createSandbox>;
-let sent: { path: string; body: Record<string, unknown> }[];
-let holds: { path: string; gate: Promise<void> }[];
-
-const sandboxFetch = async (url: string, init: RequestInit = {}) => {
-  const path = new URL(url).pathname.replace(/^\/(eu|ap)\/api/, '');
-  sent.push({ path, body: init.body ? JSON.parse(String(init.body)) : {} });
-  const held = holds.findIndex((hold) => hold.path === path);
-  if (held >= 0) await holds.splice(held, 1)[0].gate;
-  const { signal: _signal, ...rest } = init;
-  return sandbox.app.request(url, rest);
-};
-
-function holdNext(path: string): () => void {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  holds.push({ path, gate });
-  return release;
-}
-
-const sentTo = (path: string) =>
-  sent.filter((request) => request.path === path).map((request) => request.body);
-
-async function control(path: string, body?: unknown) {
-  const response = await sandbox.app.request(`http://sandbox/__sandbox${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
+const backend = createSandboxHarness();
+const { holdNext, sentTo, control } = backend;
 
 function replyNext(path: string, status: number, body: Record<string, unknown>) {
   return control('/fail', { path, status, body });
@@ -195,10 +164,8 @@ async function reachVerification(url?: string) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  sandbox = createSandbox();
-  sent = [];
-  holds = [];
-  global.fetch = sandboxFetch as unknown as typeof fetch;
+  backend.reset();
+  global.fetch = backend.fetch;
   await clearSession();
 });
 

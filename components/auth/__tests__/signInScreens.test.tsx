@@ -22,7 +22,7 @@ import { createQueryClient } from '@/core/queryClient';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { AuthSheetProvider } from '@/core/session/AuthSheetProvider';
 import { clearSession, getAccessToken } from '@/api/client/sessionStore';
-import { createSandbox } from '@/sandbox/server';
+import { createSandboxHarness } from '@/testing/sandboxHarness';
 
 jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
@@ -41,45 +41,8 @@ const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026'
 
 // ---- The backend: the sandbox, with a log of what was sent and replies that can be held ----
 
-let sandbox: ReturnType<typeof createSandbox>;
-let sent: { path: string; body: Record<string, unknown> }[];
-let holds: { path: string; gate: Promise<void> }[];
-
-function apiPath(url: string): string {
-  return new URL(url).pathname.replace(/^\/(eu|ap)\/api/, '');
-}
-
-const sandboxFetch = async (url: string, init: RequestInit = {}) => {
-  const path = apiPath(url);
-  sent.push({ path, body: init.body ? JSON.parse(String(init.body)) : {} });
-  const held = holds.findIndex((hold) => hold.path === path);
-  if (held >= 0) await holds.splice(held, 1)[0].gate;
-  const { signal: _signal, ...rest } = init;
-  return sandbox.app.request(url, rest);
-};
-
-/** Holds the next reply to the path until the returned function is called. */
-function holdNext(path: string): () => void {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  holds.push({ path, gate });
-  return release;
-}
-
-function sentTo(path: string) {
-  return sent.filter((request) => request.path === path).map((request) => request.body);
-}
-
-async function control(path: string, body?: unknown) {
-  const response = await sandbox.app.request(`http://sandbox/__sandbox${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
+const backend = createSandboxHarness();
+const { sent, holdNext, sentTo, control } = backend;
 
 /** The next request to the path gets this reply instead of the sandbox's own. */
 function replyNext(path: string, status: number, body: Record<string, unknown>) {
@@ -105,14 +68,14 @@ async function socialConflict(provider: 'GOOGLE' | 'APPLE'): Promise<PendingIden
   })) as { idToken: string };
   let nonce: string | undefined;
   if (provider === 'APPLE') {
-    const reply = await sandbox.app.request('http://sandbox/eu/api/auth/social/nonce', {
+    const reply = await backend.request('http://sandbox/eu/api/auth/social/nonce', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ provider }),
     });
     nonce = ((await reply.json()) as { nonce: string }).nonce;
   }
-  const reply = await sandbox.app.request(`http://sandbox/eu/api/auth/${provider.toLowerCase()}`, {
+  const reply = await backend.request(`http://sandbox/eu/api/auth/${provider.toLowerCase()}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ idToken, nonce }),
@@ -232,10 +195,8 @@ const fieldValue = (testID: string) => screen.getByTestId(testID).props.value;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  sandbox = createSandbox();
-  sent = [];
-  holds = [];
-  global.fetch = sandboxFetch as unknown as typeof fetch;
+  backend.reset();
+  global.fetch = backend.fetch;
   clearPendingIdentityLink();
   await clearSession();
 });

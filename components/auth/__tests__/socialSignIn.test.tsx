@@ -17,7 +17,7 @@ import { createQueryClient } from '@/core/queryClient';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { clearSession, getAccessToken } from '@/api/client/sessionStore';
 import { settings } from '@/api/client/settings';
-import { createSandbox } from '@/sandbox/server';
+import { createSandboxHarness } from '@/testing/sandboxHarness';
 
 jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
@@ -75,39 +75,8 @@ const CLIENT_IDS = {
 
 // ---- The backend ----
 
-let sandbox: ReturnType<typeof createSandbox>;
-let sent: { path: string; body: Record<string, unknown> }[];
-let holds: { path: string; gate: Promise<void> }[];
-
-const sandboxFetch = async (url: string, init: RequestInit = {}) => {
-  const path = new URL(url).pathname.replace(/^\/(eu|ap)\/api/, '');
-  sent.push({ path, body: init.body ? JSON.parse(String(init.body)) : {} });
-  const held = holds.findIndex((hold) => hold.path === path);
-  if (held >= 0) await holds.splice(held, 1)[0].gate;
-  const { signal: _signal, ...rest } = init;
-  return sandbox.app.request(url, rest);
-};
-
-function holdNext(path: string): () => void {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  holds.push({ path, gate });
-  return release;
-}
-
-const sentTo = (path: string) =>
-  sent.filter((request) => request.path === path).map((request) => request.body);
-
-async function control(path: string, body: unknown) {
-  const response = await sandbox.app.request(`http://sandbox/__sandbox${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
+const backend = createSandboxHarness();
+const { sent, holdNext, sentTo, control } = backend;
 
 /** An identity token the sandbox accepts, as Google (through Firebase) or Apple would give. */
 async function identityToken(provider: 'GOOGLE' | 'APPLE', email: string): Promise<string> {
@@ -186,10 +155,8 @@ const APPLE = 'Continue with Apple';
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  sandbox = createSandbox();
-  sent = [];
-  holds = [];
-  global.fetch = sandboxFetch as unknown as typeof fetch;
+  backend.reset();
+  global.fetch = backend.fetch;
   Object.assign(settings, CLIENT_IDS);
   jest
     .spyOn(TurboModuleRegistry, 'get')
@@ -321,7 +288,7 @@ describe('Google', () => {
 
   it('says so when the e-mail has an unfinished registration', async () => {
     await openLogin();
-    await sandbox.app.request('http://sandbox/eu/api/auth/register', {
+    await backend.request('http://sandbox/eu/api/auth/register', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ email: 'half@example.com', name: 'Half', password: 'half-done-1' }),

@@ -18,7 +18,7 @@ import {
 } from '@/core/push/pushRegistration';
 import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { getNotificationsModule } from '@/platform/notifications';
-import { createSandbox } from '@/sandbox/server';
+import { createSandboxHarness } from '@/testing/sandboxHarness';
 
 jest.mock('@/platform/notifications', () => ({ getNotificationsModule: jest.fn() }));
 jest.mock('@/platform/deviceInfo', () => ({
@@ -33,18 +33,16 @@ jest.mock('@/platform/deviceInfo', () => ({
 type Logged = { region: string; method: string; path: string };
 
 const presetFetch = global.fetch;
-let sandbox: ReturnType<typeof createSandbox>;
+const backend = createSandboxHarness();
 
 async function requestLog(): Promise<Logged[]> {
-  const response = await sandbox.app.request('http://sandbox/__sandbox/log');
+  const response = await backend.request('http://sandbox/__sandbox/log');
   return ((await response.json()) as { requests: Logged[] }).requests;
 }
 
 beforeAll(() => {
-  sandbox = createSandbox();
   // Every request of the API client goes to the sandbox app in memory.
-  global.fetch = ((url: string, init?: RequestInit) =>
-    sandbox.app.request(url, init)) as typeof fetch;
+  global.fetch = backend.fetch;
 });
 
 afterAll(() => {
@@ -54,7 +52,7 @@ afterAll(() => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   await i18n.changeLanguage('en');
-  await sandbox.app.request('http://sandbox/__sandbox/reset', { method: 'POST' });
+  await backend.request('http://sandbox/__sandbox/reset', { method: 'POST' });
   jest.mocked(getNotificationsModule).mockReturnValue({
     AndroidImportance: { MAX: 5 },
     getPermissionsAsync: async () => ({ granted: true }),
@@ -62,14 +60,14 @@ beforeEach(async () => {
     setNotificationChannelAsync: async () => null,
     getDevicePushTokenAsync: async () => ({ type: 'android', data: 'fcm-token-1' }),
   } as never);
-  const login = await sandbox.app.request('http://sandbox/eu/api/auth/login', {
+  const login = await backend.request('http://sandbox/eu/api/auth/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: 'traveller@example.com', password: 'travel-safe-2026' }),
   });
   const session = (await login.json()) as { accessToken: string };
   await saveSession(session.accessToken);
-  await sandbox.app.request('http://sandbox/__sandbox/log', { method: 'DELETE' });
+  await backend.request('http://sandbox/__sandbox/log', { method: 'DELETE' });
 });
 
 it('registers, follows a change of language and unregisters this installation', async () => {
@@ -103,7 +101,7 @@ it('after an expired session, sign-out sends nothing and still forgets the local
   const installationId = await getExistingInstallationId();
   const handler = jest.fn(async () => {});
   setUnauthorizedHandler(handler);
-  await sandbox.app.request('http://sandbox/__sandbox/log', { method: 'DELETE' });
+  await backend.request('http://sandbox/__sandbox/log', { method: 'DELETE' });
   await clearSession();
 
   await expect(unregisterCurrentPushDeviceAsync(false)).rejects.toMatchObject({ status: 401 });
@@ -121,7 +119,7 @@ it('a sign-out run for a registration refused with 401 completes, and later call
     await clearSession();
   });
   setUnauthorizedHandler(signOut);
-  await sandbox.app.request('http://sandbox/__sandbox/fail', {
+  await backend.request('http://sandbox/__sandbox/fail', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path: '/push-devices', method: 'POST', status: 401 }),
@@ -134,7 +132,7 @@ it('a sign-out run for a registration refused with 401 completes, and later call
   await expect(getPushServerDeviceId()).resolves.toBeNull();
 
   // Signed in again: the next run is not stuck behind the refused one.
-  const login = await sandbox.app.request('http://sandbox/eu/api/auth/login', {
+  const login = await backend.request('http://sandbox/eu/api/auth/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: 'traveller@example.com', password: 'travel-safe-2026' }),
