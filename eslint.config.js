@@ -16,7 +16,7 @@ const LAYERS = [
   ['components'],
   ['routes'],
 ];
-const NEVER_IMPORTED = ['sandbox', 'e2e', 'scripts'];
+const NEVER_IMPORTED = ['sandbox', 'testing', 'e2e', 'scripts'];
 
 function layerZones() {
   const zones = [];
@@ -52,7 +52,7 @@ function layerZones() {
   zones.push({
     target: app.map((folder) => `./${folder}`),
     from: NEVER_IMPORTED.map((folder) => `./${folder}`),
-    message: 'The app never imports the sandbox, the journeys or the scripts.',
+    message: 'The app never imports the sandbox, the test helpers, the journeys or the scripts.',
   });
   return zones;
 }
