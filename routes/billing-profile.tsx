@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { BillingProfileScreen } from '@/components/billing/BillingProfileScreen';
 
-export default function BillingProfileScreen() {
-  return <HeaderOnlyScreen titleKey="billing.title" />;
-}
+export default BillingProfileScreen;
