@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { AgentScreen } from '@/components/profile/AgentScreen';
 
-export default function AgentScreen() {
-  return <HeaderOnlyScreen titleKey="agent.program" />;
-}
+export default AgentScreen;

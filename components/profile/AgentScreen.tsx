@@ -1,0 +1,246 @@
+// The partner programme page. It is static by design: the code, the figures and the texts are
+// the same for every user, nothing is loaded, sent or stored, and joining only confirms.
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '@/components/ui/AppText';
+import { showDialog } from '@/components/ui/dialog';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { copyText } from '@/platform/clipboard';
+import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
+import { shareText } from '@/platform/share';
+import { colors } from '@/theme/colors';
+import { appFonts } from '@/theme/fonts';
+
+export const PARTNER_CODE = 'TEFYOKV5591';
+export const MAXIMUM_COMMISSION = '10%';
+export const EARNINGS_OVERVIEW = {
+  totalEarnings: '$128.50',
+  referrals: '24',
+  pendingSettlement: '$45.00',
+} as const;
+
+const BENEFITS = [
+  { icon: 'gift-outline', titleKey: 'agent.easyJoin', descriptionKey: 'agent.freeStart' },
+  { icon: 'chart-line', titleKey: 'agent.tracking', descriptionKey: 'agent.instantEarnings' },
+  {
+    icon: 'wallet-outline',
+    titleKey: 'agent.monthlyPayout',
+    descriptionKey: 'agent.minimumPayout',
+  },
+  { icon: 'image-outline', titleKey: 'agent.materials', descriptionKey: 'agent.reuseMaterials' },
+] as const;
+
+type StatProps = { value: string; label: string; border?: boolean; primary?: boolean };
+
+function Stat({ value, label, border = false, primary = false }: StatProps) {
+  return (
+    <View style={[styles.stat, border && styles.statBorder]}>
+      <AppText style={[styles.statValue, primary && styles.statPrimary]}>{value}</AppText>
+      <AppText style={styles.statLabel}>{label}</AppText>
+    </View>
+  );
+}
+
+export function AgentScreen() {
+  const { t } = useTranslation();
+
+  const copyCode = () => {
+    copyText(PARTNER_CODE).then(
+      () => showDialog(t('common.actions.done'), t('agent.codeCopied')),
+      () => undefined,
+    );
+  };
+  const shareMessage = t('dynamic.agentShare', { code: PARTNER_CODE });
+  const shareCode = () => {
+    shareText({ title: '', message: shareMessage }).catch(() => undefined);
+  };
+  const join = () => showDialog(t('common.actions.done'), t('agent.applied'));
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <ScreenHeader title={t('agent.program')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.hero}>
+          <View style={styles.heroCircle} />
+          <View style={styles.badge}>
+            <MaterialIcons name="bolt" size={14} color={colors.warning} />
+            <AppText style={styles.badgeText}>{t('sourceText.limitedTimeOffer')}</AppText>
+          </View>
+          <AppText style={styles.heroTitle} accessibilityRole="header">
+            {`${t('sourceText.joinQuindle')}\n${t('agent.program')}`}
+          </AppText>
+          <AppText style={styles.heroLine}>{t('sourceText.referFriendsAndEarnCommission')}</AppText>
+          <View style={styles.commissionRow}>
+            <AppText style={styles.commission}>{MAXIMUM_COMMISSION}</AppText>
+            <AppText style={styles.heroLine}>{t('sourceText.maximumCommission')}</AppText>
+          </View>
+        </View>
+
+        <AppText style={styles.sectionTitle}>{t('sourceText.whyJoinUs')}</AppText>
+        <View style={styles.grid}>
+          {BENEFITS.map((benefit) => (
+            <View key={benefit.icon} style={styles.benefit}>
+              <MaterialCommunityIcons name={benefit.icon} size={24} color={colors.primary} />
+              <AppText style={styles.benefitTitle}>{t(benefit.titleKey)}</AppText>
+              <AppText style={styles.benefitText}>{t(benefit.descriptionKey)}</AppText>
+            </View>
+          ))}
+        </View>
+
+        <View style={styles.card}>
+          <AppText style={styles.cardTitle}>{t('sourceText.yourReferralCode')}</AppText>
+          <View style={styles.codeRow}>
+            <View style={styles.codeBox}>
+              <AppText testID="agent-code" style={styles.code}>
+                {PARTNER_CODE}
+              </AppText>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('common.actions.copy')}
+              onPress={copyCode}
+              style={styles.iconButton}
+            >
+              <MaterialIcons name="content-copy" size={20} color={colors.cardSolid} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={shareMessage}
+              onPress={shareCode}
+              style={styles.iconButton}
+            >
+              <MaterialCommunityIcons name="share-variant" size={20} color={colors.cardSolid} />
+            </Pressable>
+          </View>
+          <AppText style={styles.codeNote}>{t('sourceText.whenAFriendSignsUpWithYour')}</AppText>
+        </View>
+
+        <View style={styles.card}>
+          <AppText style={styles.cardTitle}>{t('sourceText.earningsOverview')}</AppText>
+          <View style={styles.stats}>
+            <Stat value={EARNINGS_OVERVIEW.totalEarnings} label={t('agent.totalEarnings')} />
+            <Stat value={EARNINGS_OVERVIEW.referrals} label={t('agent.referrals')} border />
+            <Stat
+              value={EARNINGS_OVERVIEW.pendingSettlement}
+              label={t('agent.pendingSettlement')}
+              primary
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('sourceText.joinTheAffiliateProgram')}
+          onPress={join}
+          style={styles.joinButton}
+        >
+          <AppText style={styles.joinText}>{t('sourceText.joinTheAffiliateProgram')}</AppText>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  // Room for the bottom bar that lies over the end of the scroll area.
+  content: { padding: 16, gap: 14, paddingBottom: 120 },
+  hero: {
+    overflow: 'hidden',
+    padding: 20,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+    gap: 8,
+  },
+  heroCircle: {
+    position: 'absolute',
+    top: -40,
+    right: -40,
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  badgeText: { fontSize: 12, color: colors.cardSolid },
+  heroTitle: { fontSize: 26, lineHeight: 32, fontWeight: '800', color: colors.cardSolid },
+  heroLine: { fontSize: 14, color: 'rgba(255, 255, 255, 0.75)' },
+  commissionRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  commission: { fontSize: 48, fontWeight: '800', color: colors.cardSolid },
+  sectionTitle: { fontSize: 17, fontWeight: '700', color: colors.foreground },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  benefit: {
+    width: '48.5%',
+    padding: 14,
+    gap: 6,
+    borderRadius: 16,
+    backgroundColor: colors.cardSolid,
+  },
+  benefitTitle: { fontSize: 14, fontWeight: '700', color: colors.foreground },
+  benefitText: { fontSize: 12, lineHeight: 16, color: colors.mutedForeground },
+  card: { padding: 16, gap: 12, borderRadius: 16, backgroundColor: colors.cardSolid },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.foreground },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  codeBox: {
+    flex: 1,
+    paddingVertical: 12,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: colors.secondary,
+  },
+  code: {
+    fontFamily: appFonts.mono,
+    fontSize: 18,
+    fontWeight: '700',
+    letterSpacing: 3,
+    color: colors.foreground,
+  },
+  iconButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  codeNote: { fontSize: 12, textAlign: 'center', color: colors.mutedForeground },
+  stats: { flexDirection: 'row' },
+  stat: { flex: 1, alignItems: 'center', gap: 4 },
+  statBorder: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  statValue: { fontSize: 20, fontWeight: '800', color: colors.foreground },
+  statPrimary: { color: colors.primary },
+  statLabel: { fontSize: 12, color: colors.mutedForeground },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 16,
+    paddingBottom: 28,
+    backgroundColor: colors.background,
+  },
+  joinButton: {
+    minHeight: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  joinText: { fontSize: 16, fontWeight: '700', color: colors.cardSolid },
+});
