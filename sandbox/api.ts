@@ -15,6 +15,7 @@ import { createNotificationRoutes } from './routes/notifications';
 import { createOrderRoutes } from './routes/orders';
 import { createPaymentMethodRoutes } from './routes/paymentMethods';
 import { createPushDeviceRoutes } from './routes/pushDevices';
+import { createReferralRoutes } from './routes/referrals';
 import { createWalletRoutes } from './routes/wallet';
 import type { SandboxState, SandboxUser } from './state';
 
@@ -26,6 +27,7 @@ export function createApi(): Hono<ApiEnv> {
   api.route('/', createAuthRoutes());
   api.route('/', createAccountRoutes());
   api.route('/', createBillingProfileRoutes());
+  api.route('/', createReferralRoutes());
   api.route('/', createCatalogueRoutes());
   api.route('/', createBannerRoutes());
   api.route('/', createNotificationRoutes());
