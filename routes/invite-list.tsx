@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { InviteListScreen } from '@/components/referral/InviteListScreen';
 
-export default function InviteListScreen() {
-  return <HeaderOnlyScreen titleKey="invite.mine" />;
-}
+export default InviteListScreen;

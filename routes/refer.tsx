@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { ReferScreen } from '@/components/referral/ReferScreen';
 
-export default function ReferScreen() {
-  return <HeaderOnlyScreen titleKey="profile.refer" />;
-}
+export default ReferScreen;

@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { ReferralBindScreen } from '@/components/referral/ReferralBindScreen';
 
-export default function ReferralBindScreen() {
-  return <HeaderOnlyScreen titleKey="referralBinding.title" />;
-}
+export default ReferralBindScreen;

@@ -1,0 +1,193 @@
+// The user's own invite code to copy and share, with the invited count and pending rewards.
+// Copy and share both need a loaded code: before the summary arrives they do nothing, so no
+// invitation with an empty code is ever sent.
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getReferralSummary, type ReferralSummary } from '@/account/referrals';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
+import { AppText } from '@/components/ui/AppText';
+import { showDialog } from '@/components/ui/dialog';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { useLatestLoad } from '@/core/latestLoad';
+import { useAppLanguage } from '@/i18n/language';
+import { copyText } from '@/platform/clipboard';
+import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
+import { shareText } from '@/platform/share';
+import { colors } from '@/theme/colors';
+import { appFonts } from '@/theme/fonts';
+
+export function ReferScreen() {
+  const { t } = useTranslation();
+  const { locale } = useAppLanguage();
+  const router = useRouter();
+  const latestLoad = useLatestLoad();
+  const [summary, setSummary] = useState<ReferralSummary | null>(null);
+  const [error, setError] = useState('');
+
+  useEffect(() => {
+    const ticket = latestLoad.begin();
+    getReferralSummary().then(
+      (reply) =>
+        void ticket.apply(() => {
+          setSummary(reply);
+          setError('');
+        }),
+      (failure: unknown) => {
+        if (ticket.isCurrent()) setError(getApiErrorMessage(failure, t('refer.loadFailed')));
+      },
+    );
+  }, [latestLoad, locale, t]);
+
+  const code = summary?.inviteCode ?? '';
+  const copy = () => {
+    if (code === '') return;
+    copyText(code).then(
+      () => showDialog(t('common.actions.done'), t('agent.codeCopied')),
+      () => undefined,
+    );
+  };
+  const share = () => {
+    if (code === '') return;
+    shareText({ title: '', message: t('dynamic.referralShare', { code }) }).catch(() => undefined);
+  };
+  const openInvites = () => router.push({ pathname: '/invite-list' });
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <ScreenHeader title={t('profile.refer')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.hero}>
+          <View style={styles.heroCircle}>
+            <MaterialCommunityIcons name="gift-outline" size={56} color={colors.cardSolid} />
+          </View>
+          <AppText style={styles.heroTitle}>{t('sourceText.inviteFriendsAndEarnRewards')}</AppText>
+          <AppText style={styles.heroLine}>
+            {t('sourceText.earn2AfterYourFriendCompletesVerification')}
+          </AppText>
+          <View style={styles.formula}>
+            <AppText style={styles.formulaText}>+ $2.00</AppText>
+            <AppText style={styles.formulaText}>=</AppText>
+            <MaterialCommunityIcons
+              name="account-group-outline"
+              size={22}
+              color={colors.cardSolid}
+            />
+            <AppText style={styles.formulaText}>+</AppText>
+            <MaterialCommunityIcons name="gift-outline" size={22} color={colors.cardSolid} />
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.cardHeading}>
+            <AppText style={styles.cardTitle}>{t('sourceText.yourReferralCode')}</AppText>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={t('invite.mine')}
+              onPress={openInvites}
+              style={styles.link}
+            >
+              <AppText style={styles.linkText}>{t('invite.mine')}</AppText>
+              <MaterialIcons name="chevron-right" size={18} color={colors.mutedForeground} />
+            </Pressable>
+          </View>
+          <View style={styles.codeRow}>
+            <View style={styles.codeBox}>
+              <AppText testID="refer-code" style={code ? styles.code : styles.muted}>
+                {code || t('common.status.loadingPlain')}
+              </AppText>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('common.actions.copy')}
+              onPress={copy}
+              style={styles.iconButton}
+            >
+              <MaterialIcons name="content-copy" size={20} color={colors.cardSolid} />
+            </Pressable>
+            <Pressable
+              testID="refer-share"
+              accessibilityRole="button"
+              accessibilityLabel={t('dynamic.referralShare', { code })}
+              onPress={share}
+              style={styles.iconButton}
+            >
+              <MaterialCommunityIcons name="share-variant" size={20} color={colors.cardSolid} />
+            </Pressable>
+          </View>
+          <AppText style={error ? styles.error : styles.muted}>
+            {error ||
+              t('dynamic.referralStats', {
+                count: summary?.stats.invitedCount ?? 0,
+                amount: summary?.stats.pendingRewardAmount ?? '0.00',
+              })}
+          </AppText>
+          <PrimaryButton label={t('sourceText.viewMyInvitations')} onPress={openInvites} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, gap: 14, paddingBottom: 40 },
+  hero: {
+    padding: 20,
+    gap: 10,
+    borderRadius: 20,
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+  },
+  heroCircle: {
+    width: 116,
+    height: 116,
+    borderRadius: 58,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  heroTitle: { fontSize: 20, fontWeight: '800', textAlign: 'center', color: colors.cardSolid },
+  heroLine: {
+    fontSize: 13,
+    lineHeight: 18,
+    textAlign: 'center',
+    color: 'rgba(255, 255, 255, 0.75)',
+  },
+  formula: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  formulaText: { fontSize: 16, fontWeight: '700', color: colors.cardSolid },
+  card: { padding: 16, gap: 12, borderRadius: 16, backgroundColor: colors.cardSolid },
+  cardHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.foreground },
+  link: { flexDirection: 'row', alignItems: 'center' },
+  linkText: { fontSize: 13, color: colors.mutedForeground },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  codeBox: {
+    flex: 1,
+    paddingVertical: 12,
+    borderRadius: 12,
+    alignItems: 'center',
+    backgroundColor: colors.secondary,
+  },
+  code: {
+    fontFamily: appFonts.mono,
+    fontSize: 18,
+    fontWeight: '700',
+    letterSpacing: 3,
+    color: colors.foreground,
+  },
+  iconButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  muted: { fontSize: 13, color: colors.mutedForeground },
+  error: { fontSize: 13, color: colors.error },
+});
