@@ -9,6 +9,8 @@ export type User = {
   name?: string;
   nickname?: string | null;
   avatarUrl?: string;
+  /** When the account was made, as a date-time text. */
+  createdAt?: string;
   /** The server's own values; passed through to analytics, never tested by the app. */
   role?: string;
   status?: string;

@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { ProfileEditScreen } from '@/components/profile/ProfileEditScreen';
 
-export default function ProfileEditScreen() {
-  return <HeaderOnlyScreen titleKey="profileEdit.title" />;
-}
+export default ProfileEditScreen;
