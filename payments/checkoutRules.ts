@@ -19,6 +19,7 @@ import { formatPaymentCountdown, isPaymentExpired } from '@/core/paymentExpiry';
 import { getOrderPaymentStatus } from '@/core/paymentStatus';
 import type { GatePayChain } from '@/payments/gatePayOptions';
 import { buildOrderResumeSignature } from '@/payments/paymentSignature';
+import { matchesCardAttempt } from '@/payments/orderResume';
 
 export type StripeMethod = 'SAVED_CARD' | 'NEW_CARD' | 'GOOGLE_PAY';
 
@@ -246,15 +247,7 @@ export function checkResumableOrder(
 ): ResumeCheck {
   const expiresAt = order.payment?.expiresAt || null;
   const signature = buildOrderResumeSignature(order);
-  const attemptPaymentOrderId = attempt?.paymentOrderId;
-  const orderPaymentOrderId = order.payment?.paymentOrderId;
-  const attemptMatches =
-    attempt !== null &&
-    attempt.orderId === order.id &&
-    attempt.signature === signature &&
-    (!attemptPaymentOrderId ||
-      !orderPaymentOrderId ||
-      attemptPaymentOrderId === orderPaymentOrderId);
+  const attemptMatches = matchesCardAttempt(order, attempt);
   const orderMatches =
     order.id === resumeOrderId &&
     order.productId === product.id &&

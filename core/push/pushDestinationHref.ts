@@ -7,33 +7,14 @@ import {
   getOrderPaymentAttemptByOrderId,
   type OrderPaymentAttempt,
 } from '@/core/orderPaymentAttempts';
-import { isPaymentExpired } from '@/core/paymentExpiry';
-import { getOrderPaymentStatus } from '@/core/paymentStatus';
+import { isOrderResumable, matchesCardAttempt } from '@/payments/orderResume';
 import { orderRoute, type PushDestination, type PushRoute } from '@/core/push/pushDestinations';
 
-/** The signature checkout gives the card payment attempt of this order's purchase. */
-function cardAttemptSignature(order: Order): string {
-  return [order.productVariantId, order.couponCode ?? '', 'STRIPE'].join('|');
-}
-
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 function canResumeCardPayment(order: Order, attempt: OrderPaymentAttempt | null): boolean {
-  const paymentOrderId = order.payment?.paymentOrderId;
   return (
     order.paymentMethod === 'STRIPE' &&
-    order.status === 'PAYMENT_PENDING' &&
-    getOrderPaymentStatus(order) === 'PENDING' &&
-    isNonEmptyText(order.payment?.expiresAt) &&
-    !isPaymentExpired(order.payment.expiresAt) &&
-    isNonEmptyText(order.productId) &&
-    isNonEmptyText(order.productVariantId) &&
-    attempt !== null &&
-    attempt.orderId === order.id &&
-    attempt.signature === cardAttemptSignature(order) &&
-    (!attempt.paymentOrderId || !paymentOrderId || attempt.paymentOrderId === paymentOrderId)
+    isOrderResumable(order) &&
+    matchesCardAttempt(order, attempt)
   );
 }
 
