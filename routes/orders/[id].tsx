@@ -1,5 +1,1 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
-
-export default function OrderDetailScreen() {
-  return <HeaderOnlyScreen titleKey="orders.detail" />;
-}
+export { OrderDetailScreen as default } from '@/components/orders/OrderDetailScreen';

@@ -1,5 +1,1 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
-
-export default function OrdersScreen() {
-  return <HeaderOnlyScreen titleKey="orders.title" />;
-}
+export { OrdersScreen as default } from '@/components/orders/OrdersScreen';

@@ -1,0 +1,165 @@
+// The signed-in user's latest orders (the first page of 20, in the server's order), each opening
+// its order page. Overlapping loads (a pull during the first load) apply only the newest answer.
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { listOrders, type Order } from '@/api/orders';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
+import {
+  formatOrderListDate,
+  formatOrderListPrice,
+  orderPlan,
+  orderTitle,
+} from '@/components/orders/orderTexts';
+import { CentredNote, LoadFailure, orderScreenStyles } from '@/components/orders/LoadNotes';
+import { AppText } from '@/components/ui/AppText';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { useLatestLoad } from '@/core/latestLoad';
+import { getOrderStatusLabel, getOrderStatusTone } from '@/core/paymentStatus';
+import { useAppLanguage } from '@/i18n/language';
+import { MaterialIcons } from '@/platform/icons';
+import { colors } from '@/theme/colors';
+import { shadows } from '@/theme/shadows';
+
+/** The theme colour of the order's status tone. */
+export function statusColor(order: Order): string {
+  const tone = getOrderStatusTone(order);
+  if (tone === 'success') return colors.success;
+  if (tone === 'error') return colors.error;
+  return colors.primary;
+}
+
+export function OrdersScreen() {
+  const { t } = useTranslation();
+  const { locale } = useAppLanguage();
+  const router = useRouter();
+  const latestLoad = useLatestLoad();
+  const [orders, setOrders] = useState<Order[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [errorText, setErrorText] = useState('');
+
+  const [loadedLocale, setLoadedLocale] = useState(locale);
+  if (loadedLocale !== locale) {
+    // A change of language loads the list again, shown as a plain load from this drawing on.
+    setLoadedLocale(locale);
+    setLoading(true);
+    setErrorText('');
+  }
+
+  const request = useCallback((): Promise<void> => {
+    const ticket = latestLoad.begin();
+    return listOrders()
+      .then(
+        (reply) => void ticket.apply(() => setOrders(reply.items)),
+        (error: unknown) => {
+          if (ticket.isCurrent()) setErrorText(getApiErrorMessage(error, t('orders.loadFailed')));
+        },
+      )
+      .finally(() => {
+        setLoading(false);
+        setRefreshing(false);
+      });
+  }, [latestLoad, t]);
+
+  const load = (refresh: boolean) => {
+    if (refresh) setRefreshing(true);
+    else setLoading(true);
+    setErrorText('');
+    void request();
+  };
+
+  useEffect(() => {
+    void request();
+  }, [request, loadedLocale]);
+
+  useEffect(() => () => latestLoad.discardPending(), [latestLoad]);
+
+  let body;
+  if (loading) {
+    body = <CentredNote text={t('sourceText.loadingOrders')} />;
+  } else if (errorText !== '') {
+    body = <LoadFailure message={errorText} onReload={() => load(false)} />;
+  } else if (orders.length === 0) {
+    body = <CentredNote text={t('sourceText.noOrders')} />;
+  } else {
+    body = orders.map((order) => (
+      <OrderCard
+        key={order.id}
+        order={order}
+        onPress={() => router.push({ pathname: '/orders/[id]', params: { id: order.id } })}
+      />
+    ));
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={orderScreenStyles.screen}>
+      <ScreenHeader title={t('orders.title')} />
+      <ScrollView
+        contentContainerStyle={orderScreenStyles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(true)} />}
+      >
+        {body}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function OrderCard({ order, onPress }: { order: Order; onPress: () => void }) {
+  const { t } = useTranslation();
+  const title = orderTitle(order, t);
+  const color = statusColor(order);
+  return (
+    <Pressable
+      testID={`order-card-${order.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.head}>
+        <View style={styles.headTexts}>
+          <AppText style={styles.title} numberOfLines={1}>
+            {title}
+          </AppText>
+          <AppText style={styles.plan} numberOfLines={1}>
+            {orderPlan(order, t)}
+          </AppText>
+          <AppText style={styles.orderId} numberOfLines={1} selectable>
+            {`${t('sourceText.orderId')}: ${order.id}`}
+          </AppText>
+        </View>
+        <View style={[styles.pill, { backgroundColor: `${color}16` }]}>
+          <AppText style={[styles.pillText, { color }]}>{getOrderStatusLabel(order, t)}</AppText>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.footer}>
+        <AppText style={styles.date}>{formatOrderListDate(order.createdAt)}</AppText>
+        <View style={styles.priceRow}>
+          <AppText style={styles.price}>{formatOrderListPrice(order)}</AppText>
+          <MaterialIcons name="chevron-right" size={20} color={colors.mutedForeground} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.cardSolid, borderRadius: 20, padding: 16, ...shadows.card },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  headTexts: { flex: 1, gap: 3 },
+  title: { fontSize: 16, fontWeight: '700', color: colors.foreground },
+  plan: { fontSize: 14, color: colors.foreground },
+  orderId: { fontSize: 12, color: colors.mutedForeground },
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontSize: 12, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 12 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { fontSize: 13, color: colors.mutedForeground },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  price: { fontSize: 15, fontWeight: '700', color: colors.foreground },
+});
