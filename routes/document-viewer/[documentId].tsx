@@ -1,5 +1,1 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
-
-export default function DocumentViewerScreen() {
-  return <HeaderOnlyScreen titleKey="viewer.title" />;
-}
+export { DocumentViewerScreen as default } from '@/components/orders/DocumentViewerScreen';

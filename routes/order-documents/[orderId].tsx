@@ -1,5 +1,1 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
-
-export default function OrderDocumentsScreen() {
-  return <HeaderOnlyScreen titleKey="documents.title" />;
-}
+export { OrderDocumentsScreen as default } from '@/components/orders/OrderDocumentsScreen';

@@ -1,0 +1,126 @@
+// The state and rules of the document viewer: loading the document, opening its PDF through a
+// fresh private link, and saving the PDF to a folder the user picks or sharing it.
+//
+// Only the folder picker and the share sheet can end a download quietly, when the user cancels
+// them (or the picker gives nothing back). A failure of the server or of the download itself
+// always shows the download-failed dialog, whatever its message says.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { getApiErrorMessage } from '@/api/client/apiErrors';
+import { getOrderDocument, getOrderDocumentDownload, type OrderDocument } from '@/api/orders';
+import { getPdfFilename, isCancellationError } from '@/components/orders/documentViewerRules';
+import { showDialog } from '@/components/ui/dialog';
+import { useLatestLoad } from '@/core/latestLoad';
+import {
+  downloadPdfToCache,
+  isShareSheetAvailable,
+  savePdfToPickedFolder,
+  sharePdf,
+  type CachedPdf,
+} from '@/platform/documentFiles';
+import { openInAppBrowser } from '@/platform/inAppBrowser';
+
+type Ids = { orderId: string; documentId: string; title: string };
+
+async function freshDownloadUrl(orderId: string, documentId: string, t: (key: string) => string) {
+  const { downloadUrl } = await getOrderDocumentDownload(orderId, documentId);
+  if (!downloadUrl) throw new Error(t('viewer.urlUnavailable'));
+  return downloadUrl;
+}
+
+/**
+ * Resolves true once the file is saved in a picked folder, false once it was shared or the user
+ * cancelled; rejects on a failure.
+ */
+async function saveOrShare(pdf: CachedPdf, shareTitle: string): Promise<boolean> {
+  try {
+    return await savePdfToPickedFolder(pdf);
+  } catch (pickerError) {
+    if (isCancellationError(pickerError)) return false;
+    if (!(await isShareSheetAvailable())) throw pickerError;
+  }
+  try {
+    await sharePdf(pdf, shareTitle);
+  } catch (shareError) {
+    if (!isCancellationError(shareError)) throw shareError;
+  }
+  return false;
+}
+
+export function useDocumentViewer({ orderId, documentId, title }: Ids) {
+  const { t } = useTranslation();
+  const latestLoad = useLatestLoad();
+  const missingId = orderId === '' || documentId === '';
+  const [document, setDocument] = useState<OrderDocument | null>(null);
+  const [loading, setLoading] = useState(!missingId);
+  const [loadError, setLoadError] = useState('');
+  const [opening, setOpening] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const openingRef = useRef(false);
+  const downloadingRef = useRef(false);
+  const errorText = missingId ? t('viewer.missingId') : loadError;
+
+  const request = useCallback((): Promise<void> => {
+    if (missingId) return Promise.resolve();
+    const ticket = latestLoad.begin();
+    return getOrderDocument(orderId, documentId)
+      .then(
+        (record) => void ticket.apply(() => setDocument(record)),
+        (error: unknown) => {
+          if (ticket.isCurrent()) setLoadError(getApiErrorMessage(error, t('viewer.infoFailed')));
+        },
+      )
+      .finally(() => setLoading(false));
+  }, [documentId, latestLoad, missingId, orderId, t]);
+
+  useEffect(() => {
+    void request();
+    return () => latestLoad.discardPending();
+  }, [latestLoad, request]);
+
+  const reload = useCallback(() => {
+    if (missingId) return;
+    setLoading(true);
+    setLoadError('');
+    void request();
+  }, [missingId, request]);
+
+  const openPdf = useCallback(async () => {
+    if (!document?.pdfAvailable || openingRef.current) return;
+    openingRef.current = true;
+    setOpening(true);
+    try {
+      await openInAppBrowser(await freshDownloadUrl(orderId, documentId, t));
+    } catch (error) {
+      showDialog(t('viewer.openFailed'), getApiErrorMessage(error, t('viewer.pdfOpenFailed')));
+    } finally {
+      openingRef.current = false;
+      setOpening(false);
+    }
+  }, [document, documentId, orderId, t]);
+
+  const downloadPdf = useCallback(async () => {
+    if (!document?.pdfAvailable || downloadingRef.current) return;
+    const fileName = getPdfFilename(document.documentNumber || title);
+    downloadingRef.current = true;
+    setDownloading(true);
+    try {
+      const url = await freshDownloadUrl(orderId, documentId, t);
+      const pdf = await downloadPdfToCache(url, fileName);
+      if (await saveOrShare(pdf, t('viewer.savePdf'))) {
+        showDialog(t('viewer.downloaded'), t('dynamic.savedAs', { filename: pdf.name }));
+      }
+    } catch (error) {
+      showDialog(
+        t('viewer.downloadFailed'),
+        getApiErrorMessage(error, t('viewer.pdfDownloadFailed')),
+      );
+    } finally {
+      downloadingRef.current = false;
+      setDownloading(false);
+    }
+  }, [document, documentId, orderId, t, title]);
+
+  return { document, loading, errorText, opening, downloading, reload, openPdf, downloadPdf };
+}

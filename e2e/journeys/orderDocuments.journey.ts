@@ -1,0 +1,135 @@
+// An order's documents for the seeded traveller: a wallet purchase made through the sandbox's
+// order API, its receipt, an official invoice requested in the app and issued by the sandbox's
+// back office, and the document viewer.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+
+const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
+const API = `${SANDBOX_ORIGIN}/eu/api`;
+const KOREA_VARIANT = 'var_kr_3gb_5d';
+
+type Document = { documentType: string; documentNumber: string; pdfAvailable: boolean };
+
+async function login(request: APIRequestContext): Promise<string> {
+  const reply = await request.post(`${API}/auth/login`, { data: TRAVELLER });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()).accessToken;
+}
+
+/** A completed wallet order whose receipt PDF is ready, and that receipt. */
+async function completedOrder(
+  request: APIRequestContext,
+  token: string,
+): Promise<{ orderId: string; receipt: Document }> {
+  const headers = { authorization: `Bearer ${token}` };
+  const created = await request.post(`${API}/orders`, {
+    headers: { ...headers, 'Idempotency-Key': `journey-documents-${Date.now()}` },
+    data: { productVariantId: KOREA_VARIANT, quantity: 1, paymentMethod: 'WALLET' },
+  });
+  expect(created.ok()).toBe(true);
+  const orderId: string = (await created.json()).order.id;
+  let receipt: Document | undefined;
+  await expect
+    .poll(
+      async () => {
+        const reply = await request.get(`${API}/orders/${orderId}/documents`, { headers });
+        const { items } = (await reply.json()) as { items: Document[] };
+        receipt = items.find((item) => item.documentType === 'RECEIPT' && item.pdfAvailable);
+        return receipt !== undefined;
+      },
+      { message: 'the sandbox completed the order and rendered its receipt', timeout: 10_000 },
+    )
+    .toBe(true);
+  return { orderId, receipt: receipt! };
+}
+
+async function startSignedIn(page: Page, token: string) {
+  await page.addInitScript((stored) => window.sessionStorage.setItem('accessToken', stored), token);
+}
+
+test("a completed order's documents list its receipt", async ({ page, request }) => {
+  const token = await login(request);
+  const { orderId, receipt } = await completedOrder(request, token);
+  await startSignedIn(page, token);
+  await page.goto(`/orders/${orderId}`);
+
+  await page.getByRole('button', { name: 'Receipts and invoices' }).click();
+  await expect(page).toHaveURL(new RegExp(`/order-documents/${orderId}$`));
+  await expect(page.getByText(receipt.documentNumber)).toBeVisible();
+  await expect(page.getByText('Not requested')).toBeVisible();
+  await expect(page.getByText('Details incomplete')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'View receipt' })).toBeVisible();
+});
+
+test('a tax invoice requested with complete billing details moves to issued', async ({
+  page,
+  request,
+}) => {
+  const token = await login(request);
+  const { orderId } = await completedOrder(request, token);
+  const saved = await request.put(`${API}/user/billing-profile`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      billingType: 'INDIVIDUAL',
+      legalName: 'Mia Traveller',
+      countryCode: 'DE',
+      city: 'Berlin',
+      addressLine1: 'Hauptstraße 1',
+      postalCode: '10115',
+      contactEmail: 'traveller@example.com',
+    },
+  });
+  expect(saved.ok()).toBe(true);
+  await startSignedIn(page, token);
+  await page.goto(`/order-documents/${orderId}`);
+
+  await expect(page.getByText('Mia Traveller', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Request invoice', exact: true }).click();
+  await expect(page.getByText('Request invoice?')).toBeVisible();
+  await expect(page.getByText(/Berlin 10115/)).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm request' }).click();
+  await expect(page.getByText('Request submitted')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Submitted, awaiting processing')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Request invoice', exact: true })).toHaveCount(0);
+
+  const issued = await request.post(
+    `${SANDBOX_ORIGIN}/__sandbox/orders/${orderId}/invoice-request`,
+    {
+      data: { status: 'ISSUED' },
+    },
+  );
+  expect(issued.ok()).toBe(true);
+  await page.reload();
+  // The issued invoice replaces the request and the billing block; its PDF follows shortly.
+  await expect(page.getByText(/^INV-/)).toBeVisible();
+  await expect(page.getByText('Billing details')).toHaveCount(0);
+  await expect(page.getByText('Submitted, awaiting processing')).toHaveCount(0);
+});
+
+test('a document opens in the viewer, and the browser build says it cannot download', async ({
+  page,
+  request,
+}) => {
+  const token = await login(request);
+  const { orderId, receipt } = await completedOrder(request, token);
+  await startSignedIn(page, token);
+  await page.goto(`/order-documents/${orderId}`);
+
+  await page.getByRole('button', { name: 'View receipt' }).click();
+  await expect(page).toHaveURL(/\/document-viewer\//);
+  await expect(page.getByText('Document preview')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: receipt.documentNumber })).toBeVisible();
+  await expect(
+    page.getByText('PDFs open with a temporary private link.', { exact: false }),
+  ).toBeVisible();
+
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Open PDF' }).click();
+  expect((await popup).url()).toContain('/document-files/');
+
+  await page.getByRole('button', { name: 'Download PDF' }).click();
+  await expect(page.getByText('Download failed')).toBeVisible();
+  await expect(page.getByText('Unable to download the PDF. Please try again later.')).toBeVisible();
+});
