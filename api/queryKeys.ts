@@ -15,6 +15,8 @@ export const queryKeys = {
   /** The common beginning of every banner list, of any placement and language. */
   allBanners: BANNERS,
   banners: (locale: AppLocale) => [...BANNERS, 'HOME', locale] as const,
+  banner: (bannerId: string, locale: AppLocale) =>
+    [...BANNERS, 'detail', bannerId, locale] as const,
   profile: ['user-profile'] as const,
   /** The common beginning of the balances in every currency. */
   allWalletBalances: WALLET_BALANCE,

@@ -4,7 +4,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { getUserProfile } from '@/api/account';
-import { listHomeBanners } from '@/api/banners';
+import { getBanner, listHomeBanners } from '@/api/banners';
 import { getBillingProfile } from '@/api/billingProfile';
 import { listProducts, type ProductCategory } from '@/api/catalogue';
 import { getNotifications } from '@/api/notifications';
@@ -30,6 +30,15 @@ export function homeBannersQueryOptions(locale: AppLocale = getAppLocale()) {
   return queryOptions({
     queryKey: queryKeys.banners(locale),
     queryFn: ({ signal }) => listHomeBanners(locale, signal),
+    staleTime: queryStaleTime.banners,
+  });
+}
+
+/** One banner with its details, as the banner's own page shows it. */
+export function bannerQueryOptions(bannerId: string, locale: AppLocale = getAppLocale()) {
+  return queryOptions({
+    queryKey: queryKeys.banner(bannerId, locale),
+    queryFn: ({ signal }) => getBanner(bannerId, locale, signal),
     staleTime: queryStaleTime.banners,
   });
 }

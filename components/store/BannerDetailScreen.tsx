@@ -1,12 +1,14 @@
 // The activity behind a home banner. The hero shows at once from what the carousel passed, while
 // the full banner with its details is fetched.
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getBanner, type Banner } from '@/api/banners';
+import { type Banner } from '@/api/banners';
+import { bannerQueryOptions } from '@/api/queryOptions';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { showDialog } from '@/components/ui/dialog';
@@ -94,44 +96,38 @@ export function BannerDetailScreen() {
   const params = useLocalSearchParams<BannerParams>();
   const id = readParam(params.id);
 
-  const [banner, setBanner] = useState<HeldBanner | null>(() => {
-    const imageUrl = readParam(params.imageUrl);
-    if (id === '' || imageUrl === '') return null;
-    return { id, imageUrl, title: readParam(params.title), subtitle: readParam(params.subtitle) };
+  // The hero the carousel passed, shown until the full banner arrives.
+  const passedImageUrl = readParam(params.imageUrl);
+  const passedTitle = readParam(params.title);
+  const passedSubtitle = readParam(params.subtitle);
+  const passedHero = useMemo<HeldBanner | null>(
+    () =>
+      id === '' || passedImageUrl === ''
+        ? null
+        : { id, imageUrl: passedImageUrl, title: passedTitle, subtitle: passedSubtitle },
+    [id, passedImageUrl, passedTitle, passedSubtitle],
+  );
+
+  // Fetched again in a newly chosen language; the record on show stays meanwhile. A failed
+  // load is not tried again by itself: the page says what went wrong at once.
+  const query = useQuery({
+    ...bannerQueryOptions(id, locale),
+    enabled: id !== '',
+    retry: false,
+    placeholderData: keepPreviousData,
   });
-  const [loading, setLoading] = useState(id !== '');
-  const [error, setError] = useState('');
 
-  // Loaded again whenever the id or the interface language changes.
-  const [loadedKey, setLoadedKey] = useState<string | null>(null);
-  const loadKey = `${locale}\n${id}`;
-  if (loadKey !== loadedKey) {
-    setLoadedKey(loadKey);
-    setLoading(id !== '');
-    setError(id === '' ? i18n.t('banner.invalid') : '');
-  }
-
-  useEffect(() => {
-    if (id === '') return;
-    const controller = new AbortController();
-    getBanner(id, locale, controller.signal)
-      .then((reply) => {
-        if (controller.signal.aborted) return;
-        setBanner((held) => ({ ...held, ...reply }));
-        setLoading(false);
-      })
-      .catch((failure: unknown) => {
-        if (controller.signal.aborted) return;
-        if (failure instanceof ApiError && failure.status === 404) {
-          setBanner(null);
-          setError(i18n.t('banner.expired'));
-        } else {
-          setError(getApiErrorMessage(failure, i18n.t('banner.loadFailed')));
-        }
-        setLoading(false);
-      });
-    return () => controller.abort();
-  }, [id, locale]);
+  const ended = query.error instanceof ApiError && query.error.status === 404;
+  let error = '';
+  if (id === '') error = i18n.t('banner.invalid');
+  else if (ended) error = i18n.t('banner.expired');
+  else if (query.isError) error = getApiErrorMessage(query.error, i18n.t('banner.loadFailed'));
+  const loading = id !== '' && (query.isPending || query.isPlaceholderData) && !query.isError;
+  const banner = useMemo<HeldBanner | null>(() => {
+    if (ended) return null;
+    if (!query.data) return passedHero;
+    return { ...passedHero, ...query.data };
+  }, [ended, passedHero, query.data]);
 
   useEffect(() => {
     if (error !== '' && !loading && banner === null) {

@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +17,10 @@ jest.mock('@/platform/icons', () => {
   const Glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
   return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
 });
+
+// The query cache tells the screen of a settled reply within the same turn, so that a reply
+// settled inside act() is on screen when act() returns.
+notifyManager.setScheduler(queueMicrotask);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
