@@ -10,6 +10,13 @@ const WALLET_BALANCE = ['wallet-balance'] as const;
 
 export const queryKeys = {
   products: ['products', { page: 1, pageSize: 100 }] as const,
+  /** The product a product page shows, found by id or by destination and category. */
+  productDetail: (
+    productId: string | null,
+    country: string | null,
+    productCategory: string | null,
+    locale: AppLocale,
+  ) => ['products', 'detail', { productId, country, productCategory }, locale] as const,
   productSearch: (keyword: string, category: ProductCategory) =>
     ['products', 'search', { keyword, category }] as const,
   /** The common beginning of every banner list, of any placement and language. */

@@ -5,6 +5,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +23,11 @@ import {
 } from '@/components/product/planGroups';
 import { buildPlanInfoParams } from '@/components/product/planInfoParams';
 import { PlansCard } from '@/components/product/PlansCard';
-import { loadDetailProduct, readProductDetailQuery } from '@/components/product/productDetailLoad';
+import {
+  MIN_OVERLAY_MS,
+  productDetailQueryOptions,
+  readProductDetailQuery,
+} from '@/components/product/productDetailLoad';
 import {
   CHECKOUT_OVERLAY_HOLD_MS,
   confirmNativeIpPurchase,
@@ -35,9 +40,6 @@ import { LoadingOverlay } from '@/components/ui/LoadingOverlay';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { i18n, useAppLanguage } from '@/i18n/language';
 import { useAuth } from '@/core/session/AuthProvider';
-
-/** The overlay stays at least this long, so that a quick answer does not flash it. */
-export const MIN_OVERLAY_MS = 700;
 
 type RouteParams = {
   productId?: string | string[];
@@ -61,9 +63,7 @@ export function ProductDetailScreen() {
   const [product, setProduct] = useState<Product | null>(null);
   const [planType, setPlanType] = useState<PlanType>('UNLIMITED');
   const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
   const [purchasing, setPurchasing] = useState(false);
-  const [errorText, setErrorText] = useState('');
   const [coverageOpen, setCoverageOpen] = useState(false);
   const [deviceOpen, setDeviceOpen] = useState(false);
   const [coverageQuery, setCoverageQuery] = useState('');
@@ -78,40 +78,29 @@ export function ProductDetailScreen() {
     };
   }, []);
 
-  // Each change of what is asked for starts a load; a product already on show stays meanwhile.
+  // A product already on show stays while another is loaded, and when that load fails. A
+  // failed load is not tried again by itself: the page says what went wrong at once.
+  const productQuery = useQuery({
+    ...productDetailQueryOptions({ productId, country, productCategory }, locale),
+    retry: false,
+  });
+  const loading = productQuery.isPending;
+  const loaded = productQuery.data;
+  // A newly arrived product starts a fresh choice; the same product fetched again keeps it.
   const loadKey = [productId, country, productCategory, locale].join('\n');
-  const [startedKey, setStartedKey] = useState(loadKey);
-  if (loadKey !== startedKey) {
-    setStartedKey(loadKey);
-    setLoading(true);
-    setErrorText('');
+  const [applied, setApplied] = useState<{ key: string; product: Product | null } | null>(null);
+  if (loaded !== undefined && (applied?.key !== loadKey || applied.product !== loaded)) {
+    setApplied({ key: loadKey, product: loaded });
+    setProduct(loaded);
+    setPlanType(initialPlanType(loaded));
+    setSelectedId(null);
   }
-
-  useEffect(() => {
-    // Voided when a newer load starts or the page goes: a voided load changes nothing.
-    let current = true;
-    Promise.all([
-      loadDetailProduct({ productId, country, productCategory }),
-      wait(MIN_OVERLAY_MS),
-    ]).then(
-      ([loaded]) => {
-        if (!current) return;
-        setProduct(loaded);
-        setPlanType(initialPlanType(loaded));
-        setSelectedId(null);
-        if (!loaded) setErrorText(t('product.noProducts'));
-        setLoading(false);
-      },
-      (error: unknown) => {
-        if (!current) return;
-        setErrorText(getApiErrorMessage(error, t('catalog.loadFailed')));
-        setLoading(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [productId, country, productCategory, locale, t]);
+  let errorText = '';
+  if (productQuery.isError) {
+    errorText = getApiErrorMessage(productQuery.error, t('catalog.loadFailed'));
+  } else if (loaded === null) {
+    errorText = t('product.noProducts');
+  }
 
   const planTypes = useMemo(() => availablePlanTypes(product), [product]);
   if (planTypes.length > 0 && !planTypes.includes(planType)) {

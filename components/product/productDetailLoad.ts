@@ -1,6 +1,11 @@
 // Which product the product detail shows: the parameters of its two routes as the page reads
 // them, and the catalogue reads that find the product.
+import { queryOptions } from '@tanstack/react-query';
+
 import { getProduct, listProducts, type Product, type ProductCategory } from '@/api/catalogue';
+import { queryKeys } from '@/api/queryKeys';
+import { queryStaleTime } from '@/api/queryOptions';
+import type { AppLocale } from '@/i18n/language';
 import type { RouteParam } from '@/components/navigation/routeParams';
 
 /** The page's two routes pass "plans" as the country when the caller has no destination code. */
@@ -76,4 +81,27 @@ export async function loadDetailProduct(query: ProductDetailQuery): Promise<Prod
     }
   }
   return findListedProduct(query);
+}
+
+/** The page's overlay stays at least this long, so that a quick answer does not flash it. */
+export const MIN_OVERLAY_MS = 700;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The product page's read, kept per language (the backend writes the product's texts in it). A
+ * success arrives no earlier than the overlay's minimum, a failure at once.
+ */
+export function productDetailQueryOptions(query: ProductDetailQuery, locale: AppLocale) {
+  const { productId, country, productCategory } = query;
+  return queryOptions({
+    queryKey: queryKeys.productDetail(productId, country, productCategory, locale),
+    queryFn: async () => {
+      const [loaded] = await Promise.all([loadDetailProduct(query), wait(MIN_OVERLAY_MS)]);
+      return loaded;
+    },
+    staleTime: queryStaleTime.products,
+  });
 }

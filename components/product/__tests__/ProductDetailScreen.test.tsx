@@ -1,3 +1,4 @@
+import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -9,6 +10,7 @@ import { ProductDetailScreen } from '@/components/product/ProductDetailScreen';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
+import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
@@ -105,6 +107,10 @@ function held<T>() {
 
 // ---- Rendering ----
 
+// The query cache tells the page of a settled load within the same turn, not on a timer of its
+// own, so that the timings below are the page's.
+notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
+
 let session: Pick<AuthState, 'isAuthenticated' | 'requireAuth'>;
 
 function CheckoutStub() {
@@ -113,12 +119,15 @@ function CheckoutStub() {
 }
 
 function renderDetail(initialUrl: string) {
+  const client = createQueryClient();
   return renderRouter(
     {
       _layout: () => (
         <SafeAreaProvider initialMetrics={metrics}>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
+          <QueryClientProvider client={client}>
+            <Stack screenOptions={{ headerShown: false }} />
+            <DialogHost />
+          </QueryClientProvider>
         </SafeAreaProvider>
       ),
       index: () => <Text>store tab</Text>,
