@@ -1,5 +1,1 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
-
-export default function CheckoutScreen() {
-  return <HeaderOnlyScreen titleKey="checkout.title" />;
-}
+export { CheckoutScreen as default } from '@/components/checkout/CheckoutScreen';
