@@ -1,22 +1,16 @@
 // The checkout's new-card sheet: the card field, the optional cardholder name, "Save this card"
 // and its own pay button.
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DeadlineLine } from '@/components/checkout/DeadlineLine';
 import { twoDecimals } from '@/components/checkout/checkoutTexts';
 import { CustomCardInput } from '@/components/checkout/CustomCardInput';
 import type { CheckoutModel } from '@/components/checkout/useCheckout';
-import { BottomSheetModal } from '@/components/product/BottomSheetModal';
+import { BottomSheet } from '@/components/ui/BottomSheet';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { MaterialCommunityIcons } from '@/platform/icons';
 
 type Translate = (key: string, values?: Record<string, string>) => string;
@@ -28,6 +22,10 @@ export function CardPaymentSheet({ checkout, t }: { checkout: CheckoutModel; t: 
   const hasSavedCards = checkout.savedCards.length > 0;
   const title = t(hasSavedCards ? 'checkout.addNewCard' : 'checkout.cardPayment');
   const close = () => checkout.setCardSheetVisible(false);
+  // The backdrop and the back action leave the sheet open while a payment runs.
+  const closeUnlessPaying = () => {
+    if (!checkout.submitting) close();
+  };
   const payDisabled =
     checkout.busy ||
     checkout.resumeLocked ||
@@ -45,14 +43,14 @@ export function CardPaymentSheet({ checkout, t }: { checkout: CheckoutModel; t: 
   }
 
   return (
-    <BottomSheetModal
+    <BottomSheet
       visible={checkout.cardSheetVisible}
-      onClose={close}
+      onClose={closeUnlessPaying}
       testID="card-sheet"
       title={title}
       closeLabel={t(hasSavedCards ? 'checkout.closeNewCard' : 'checkout.closeCard')}
-      closeDisabled={checkout.submitting}
-      slideInMs={SLIDE_IN_MS}
+      slideIn
+      slideMs={SLIDE_IN_MS}
       sheetStyle={{ maxHeight: height * 0.82 }}
     >
       <View style={styles.header}>
@@ -108,22 +106,14 @@ export function CardPaymentSheet({ checkout, t }: { checkout: CheckoutModel; t: 
       </ScrollView>
       <View style={styles.footer}>
         {checkout.paymentExpiresAt ? <DeadlineLine checkout={checkout} t={t} /> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={payLabel}
-          aria-busy={checkout.submitting}
+        <PrimaryButton
+          label={payLabel}
           disabled={payDisabled}
+          busy={checkout.submitting}
           onPress={() => void checkout.pay()}
-          style={[styles.payButton, payDisabled && styles.payDisabled]}
-        >
-          {checkout.submitting ? (
-            <ActivityIndicator size="small" color={colors.cardSolid} />
-          ) : (
-            <AppText style={styles.payText}>{payLabel}</AppText>
-          )}
-        </Pressable>
+        />
       </View>
-    </BottomSheetModal>
+    </BottomSheet>
   );
 }
 
@@ -153,13 +143,4 @@ const styles = StyleSheet.create({
   secure: { fontSize: 12, color: colors.mutedForeground, marginTop: 12 },
   error: { fontSize: 13, color: colors.error, marginTop: 8 },
   footer: { gap: 8, marginTop: 12 },
-  payButton: {
-    minHeight: 50,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  payDisabled: { opacity: 0.38 },
-  payText: { color: colors.cardSolid, fontSize: 16, fontWeight: '700' },
 });

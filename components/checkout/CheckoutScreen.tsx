@@ -21,8 +21,9 @@ import { PaymentOption } from '@/components/checkout/PaymentOption';
 import { useCheckout, type CheckoutModel } from '@/components/checkout/useCheckout';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { MaterialCommunityIcons } from '@/platform/icons';
 
@@ -337,16 +338,7 @@ export function CheckoutScreen() {
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: Math.max(18, insets.bottom + 6) }]}>
         {showDeadline ? <DeadlineLine checkout={checkout} t={t} /> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          aria-busy={checkout.submitting}
-          disabled={!checkout.canPay}
-          onPress={onPayPress}
-          style={[styles.payButton, !checkout.canPay && styles.payDisabled]}
-        >
-          <AppText style={styles.payText}>{label}</AppText>
-        </Pressable>
+        <PrimaryButton label={label} disabled={!checkout.canPay} onPress={onPayPress} />
       </View>
       <GatePaySheet
         visible={checkout.gatePaySheetVisible}
@@ -428,14 +420,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  payButton: {
-    minHeight: 52,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  payDisabled: { opacity: 0.38 },
-  payText: { color: colors.cardSolid, fontSize: 16, fontWeight: '700' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { CheckoutModel } from '@/components/checkout/useCheckout';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 
 type Translate = (key: string, values?: Record<string, string>) => string;
 

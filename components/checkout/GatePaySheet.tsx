@@ -14,10 +14,11 @@ import { useTranslation } from 'react-i18next';
 import type { GatePayMode } from '@/api/orders';
 import { GatePayMark } from '@/components/checkout/BrandMarks';
 import { PaymentChainIcon, PaymentCurrencyIcon } from '@/components/checkout/PaymentIcons';
-import { BottomSheetModal } from '@/components/product/BottomSheetModal';
-import { SheetCloseButton } from '@/components/product/SheetCloseButton';
+import { BottomSheet } from '@/components/ui/BottomSheet';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
+import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { RadioCircle } from '@/components/ui/RadioCircle';
 import { amount } from '@/payments/checkoutRules';
 import { getPaymentChainPresentation } from '@/payments/chainPresentation';
@@ -197,7 +198,6 @@ export function GatePaySheet(props: GatePaySheetProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const { loading } = props;
-  const confirmEnabled = props.ready && !loading;
   const showAmountDue = isGiven(props.settlementAmount) && isGiven(props.settlementCurrency);
   const amountDue = showAmountDue ? (
     <View style={styles.amountRow}>
@@ -211,12 +211,13 @@ export function GatePaySheet(props: GatePaySheetProps) {
     isGiven(props.paymentDiscountAmount) && amount(props.paymentDiscountAmount) > 0;
 
   return (
-    <BottomSheetModal
+    <BottomSheet
       visible={props.visible}
       onClose={props.onClose}
       testID="gatepay-sheet"
       title="GatePay"
-      slideInMs={SLIDE_IN_MS}
+      slideIn
+      slideMs={SLIDE_IN_MS}
       sheetStyle={[styles.panel, { maxHeight: height * 0.92 }]}
     >
       <View style={styles.handle} />
@@ -302,26 +303,17 @@ export function GatePaySheet(props: GatePaySheetProps) {
         ) : null}
         {props.error ? <AppText style={styles.error}>{props.error}</AppText> : null}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={props.confirmLabel}
-        disabled={!confirmEnabled}
-        onPress={props.onConfirm}
-        style={[styles.confirm, !confirmEnabled && styles.confirmDisabled]}
-      >
-        {loading ? (
-          <ActivityIndicator size="small" color={colors.cardSolid} />
-        ) : (
-          <AppText style={styles.confirmText}>
-            {t(
-              props.mode === 'ADDRESS'
-                ? 'gatePay.createPaymentAddress'
-                : 'gatePay.continueCheckout',
-            )}
-          </AppText>
+      <PrimaryButton
+        label={t(
+          props.mode === 'ADDRESS' ? 'gatePay.createPaymentAddress' : 'gatePay.continueCheckout',
         )}
-      </Pressable>
-    </BottomSheetModal>
+        accessibilityLabel={props.confirmLabel}
+        disabled={!props.ready}
+        busy={loading}
+        onPress={props.onConfirm}
+        style={styles.confirm}
+      />
+    </BottomSheet>
   );
 }
 
@@ -388,14 +380,5 @@ const styles = StyleSheet.create({
   discountValue: { fontSize: 15, fontWeight: '600', color: colors.success },
   progress: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
   error: { color: colors.error, fontSize: 13, marginTop: 8 },
-  confirm: {
-    marginTop: 14,
-    minHeight: 50,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmDisabled: { opacity: 0.38 },
-  confirmText: { color: colors.cardSolid, fontSize: 16, fontWeight: '700' },
+  confirm: { marginTop: 14 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GatePayMark, GooglePayMark } from '@/components/checkout/BrandMarks';
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { RadioCircle } from '@/components/ui/RadioCircle';
 import { MaterialCommunityIcons } from '@/platform/icons';
 

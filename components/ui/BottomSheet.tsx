@@ -33,6 +33,12 @@ export type BottomSheetProps = {
   backdropTestID?: string;
   /** Slides up from below as it fades in. */
   slideIn?: boolean;
+  /** How long the slide takes. */
+  slideMs?: number;
+  /** Names the sheet for assistive technologies. */
+  title?: string;
+  /** The backdrop's label; "Close" by default. */
+  closeLabel?: string;
   sheetStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
@@ -43,6 +49,9 @@ export function BottomSheet({
   testID,
   backdropTestID = `${testID}-backdrop`,
   slideIn = false,
+  slideMs = SLIDE_MS,
+  title,
+  closeLabel,
   sheetStyle,
   children,
 }: BottomSheetProps) {
@@ -54,11 +63,11 @@ export function BottomSheet({
     slide.setValue(0);
     Animated.timing(slide, {
       toValue: 1,
-      duration: SLIDE_MS,
+      duration: slideMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-  }, [slide, slideIn, visible]);
+  }, [slide, slideIn, slideMs, visible]);
 
   if (!visible) return null;
 
@@ -68,11 +77,14 @@ export function BottomSheet({
       visible
       placement="bottom"
       backdropTestID={backdropTestID}
+      closeLabel={closeLabel}
       onClose={() => closeSheet(onClose)}
     >
       <Animated.View
         testID={testID}
         accessibilityViewIsModal
+        accessibilityLabel={title}
+        role={title ? 'dialog' : undefined}
         style={[
           styles.sheet,
           { paddingBottom: insets.bottom + 16 },

@@ -15,6 +15,8 @@ export type ModalShellProps = {
   backdropTestID?: string;
   /** The screen's own background instead of the dimmed backdrop: nothing shows through. */
   opaque?: boolean;
+  /** The backdrop's label; "Close" by default. */
+  closeLabel?: string;
   children: ReactNode;
 };
 
@@ -26,6 +28,7 @@ export function ModalShell({
   onClose,
   backdropTestID,
   opaque = false,
+  closeLabel,
   children,
 }: ModalShellProps) {
   const { t } = useTranslation();
@@ -48,7 +51,7 @@ export function ModalShell({
           <Pressable
             testID={backdropTestID}
             accessibilityRole="button"
-            accessibilityLabel={t('common.actions.close')}
+            accessibilityLabel={closeLabel ?? t('common.actions.close')}
             style={StyleSheet.absoluteFill}
             onPress={onClose}
           />

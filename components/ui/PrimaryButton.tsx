@@ -20,6 +20,8 @@ export type PrimaryButtonProps = {
   /** A request runs: a spinner instead of the label, and presses are ignored. */
   busy?: boolean;
   trailingIcon?: 'arrow-forward';
+  /** What assistive technologies hear, where it says more than the visible label. */
+  accessibilityLabel?: string;
   testID?: string;
   /** The button's own shape where a screen's look differs (height, corners, margins). */
   style?: StyleProp<ViewStyle>;
@@ -31,6 +33,7 @@ export function PrimaryButton({
   disabled = false,
   busy = false,
   trailingIcon,
+  accessibilityLabel,
   testID,
   style,
 }: PrimaryButtonProps) {
@@ -39,7 +42,7 @@ export function PrimaryButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       disabled={inactive}
       aria-busy={busy || undefined}
       onPress={onPress}

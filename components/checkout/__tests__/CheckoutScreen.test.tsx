@@ -10,7 +10,7 @@ import {
   type GatePaySheetProps,
 } from '@/components/checkout/GatePaySheet';
 import { useCheckout, type CheckoutModel } from '@/components/checkout/useCheckout';
-import '@/core/language';
+import '@/i18n/language';
 import { deriveCheckout, type CheckoutFacts } from '@/payments/checkoutRules';
 
 jest.mock('@/components/checkout/useCheckout', () => ({ useCheckout: jest.fn() }));
@@ -18,7 +18,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ planId: 'var_1', productId: 'prd_japan' }),
   useRouter: () => ({ back: jest.fn() }),
 }));
-jest.mock('@/components/ui/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

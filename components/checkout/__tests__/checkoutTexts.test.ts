@@ -6,7 +6,7 @@ import {
   savedCardTitle,
   type PayButtonFacts,
 } from '@/components/checkout/checkoutTexts';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 const t = (key: string, values?: Record<string, string>) => i18n.t(key, values);
 const QUOTE: OrderQuote = {
