@@ -162,10 +162,10 @@ test('a signed-in traveller agrees to the AI notice, reads the cards and buys th
   await page.getByRole('button', { name: 'Confirm purchase' }).click();
   await expect(page).toHaveURL(/\/checkout\/var_jp_native_5gb_7d\?productId=prd_japan$/);
 
-  const catalogueReads = (await loggedRequests(request)).filter(
-    (entry) => entry.path === '/products/prd_japan',
-  );
-  expect(catalogueReads).toHaveLength(2);
+  // The search's read and the fresh read before checkout, then the checkout's own load.
+  const catalogueReads = async () =>
+    (await loggedRequests(request)).filter((entry) => entry.path === '/products/prd_japan');
+  await expect.poll(async () => (await catalogueReads()).length).toBe(3);
 });
 
 test('the agreement is remembered after a reload', async ({ page, request }) => {
