@@ -1,18 +1,23 @@
 // The signed-in user's profile, sign-in methods and password. All calls send the bearer token.
-import type { AuthSession, User } from '@/api/auth';
-import { apiRequest, get, patch, post, uncheckedReply } from '@/api/client/apiClient';
+import { z } from 'zod/mini';
+
+import { authSessionSchema, userSchema, type AuthSession } from '@/api/auth';
+import { apiRequest, get, patch, post } from '@/api/client/apiClient';
 import type { ServerLocale } from '@/i18n/language';
 import { beginSessionMutation, endSessionMutation, saveSession } from '@/api/client/sessionStore';
 
-export type Profile = {
-  nickname?: string | null;
-  language?: ServerLocale | null;
-};
+export const profileSchema = z.object({
+  nickname: z.optional(z.nullable(z.string())),
+  /** A server locale; one the app does not know is simply overwritten by the language sync. */
+  language: z.optional(z.nullable(z.string())),
+});
+export type Profile = z.infer<typeof profileSchema>;
 
-export type UserProfile = {
-  user: User;
-  profile: Profile;
-};
+const userProfileSchema = z.object({
+  user: userSchema,
+  profile: profileSchema,
+});
+export type UserProfile = z.infer<typeof userProfileSchema>;
 
 /** Only the fields that change; the app sends one at a time. */
 export type ProfileUpdate = {
@@ -20,42 +25,41 @@ export type ProfileUpdate = {
   language?: ServerLocale;
 };
 
-export type PasswordAction = 'SET_PASSWORD' | 'CHANGE_PASSWORD';
+const passwordActionSchema = z.enum(['SET_PASSWORD', 'CHANGE_PASSWORD']);
+export type PasswordAction = z.infer<typeof passwordActionSchema>;
 
-export type LoginMethods = {
-  hasPassword: boolean;
-  passwordAction: PasswordAction;
-  canSetPassword: boolean;
-  canChangePassword: boolean;
+const loginMethodsSchema = z.object({
+  hasPassword: z.boolean(),
+  passwordAction: passwordActionSchema,
+  canSetPassword: z.boolean(),
+  canChangePassword: z.boolean(),
   /** False means a password can only be set once the e-mail is verified. */
-  emailVerified: boolean;
+  emailVerified: z.boolean(),
   /** Where the set-password code goes. */
-  email?: string;
-};
+  email: z.optional(z.string()),
+});
+export type LoginMethods = z.infer<typeof loginMethodsSchema>;
 
-export type PasswordSetCodeRequest = {
-  message?: string;
-};
+const passwordSetCodeRequestSchema = z.object({
+  /** Shown in the success toast when present. */
+  message: z.optional(z.string()),
+});
+export type PasswordSetCodeRequest = z.infer<typeof passwordSetCodeRequestSchema>;
 
 export function getUserProfile(signal?: AbortSignal): Promise<UserProfile> {
-  return get('/user/profile', uncheckedReply<UserProfile>(), true, signal);
+  return get('/user/profile', userProfileSchema, true, signal);
 }
 
 export function updateUserProfile(fields: ProfileUpdate): Promise<Profile> {
-  return patch('/user/profile', fields, uncheckedReply<Profile>());
+  return patch('/user/profile', fields, profileSchema);
 }
 
 export function getLoginMethods(signal?: AbortSignal): Promise<LoginMethods> {
-  return get('/user/login-methods', uncheckedReply<LoginMethods>(), true, signal);
+  return get('/user/login-methods', loginMethodsSchema, true, signal);
 }
 
 export function requestPasswordSetCode(): Promise<PasswordSetCodeRequest> {
-  return post(
-    '/user/password/set/request',
-    undefined,
-    uncheckedReply<PasswordSetCodeRequest>(),
-    true,
-  );
+  return post('/user/password/set/request', undefined, passwordSetCodeRequestSchema, true);
 }
 
 // Setting or changing the password retires the token that other requests may still be using.
@@ -64,8 +68,9 @@ export function requestPasswordSetCode(): Promise<PasswordSetCodeRequest> {
 async function replaceSession(path: string, body: object): Promise<AuthSession> {
   beginSessionMutation();
   try {
-    const session = await apiRequest<AuthSession>(path, {
+    const session = await apiRequest(path, {
       method: 'POST',
+      schema: authSessionSchema,
       body,
       auth: true,
       notifyUnauthorized: false,

@@ -1,33 +1,39 @@
 // Sign-in and registration: the signed-in user, the session the backend hands out, and the
 // calls that lead to one. None of these calls sends a bearer token, except `getMe`.
-import { apiRequest, get, post, uncheckedReply } from '@/api/client/apiClient';
+import { z } from 'zod/mini';
+
+import { apiRequest, get, post } from '@/api/client/apiClient';
 import { getAppLocale, toServerLocale, type ServerLocale } from '@/i18n/language';
 
-export type User = {
-  id: string;
-  email: string;
-  name?: string;
-  nickname?: string | null;
-  avatarUrl?: string;
-  /** When the account was made, as a date-time text. */
-  createdAt?: string;
-  /** The server's own values; passed through to analytics, never tested by the app. */
-  role?: string;
-  status?: string;
-  accountType?: string;
-  emailVerified?: boolean;
-};
+const optionalText = z.optional(z.string());
 
-export type AuthSession = {
-  accessToken: string;
-  user: User;
+export const userSchema = z.object({
+  id: z.string(),
+  email: z.string(),
+  name: optionalText,
+  nickname: z.optional(z.nullable(z.string())),
+  avatarUrl: optionalText,
+  /** When the account was made, as a date-time text. */
+  createdAt: optionalText,
+  /** The server's own values; passed through to analytics, never tested by the app. */
+  role: optionalText,
+  status: optionalText,
+  accountType: optionalText,
+  emailVerified: z.optional(z.boolean()),
+});
+export type User = z.infer<typeof userSchema>;
+
+export const authSessionSchema = z.object({
+  accessToken: z.string(),
+  user: userSchema,
   /** Registration verification only. */
-  authenticated?: boolean;
+  authenticated: z.optional(z.boolean()),
   /** Registration verification only: "ENTER_APP" when the app may go straight in. */
-  nextAction?: string;
+  nextAction: optionalText,
   /** Registration verification only. */
-  loginRequired?: boolean;
-};
+  loginRequired: z.optional(z.boolean()),
+});
+export type AuthSession = z.infer<typeof authSessionSchema>;
 
 export type SocialProvider = 'GOOGLE' | 'APPLE';
 
@@ -44,14 +50,14 @@ export type AccountLinkConflict = {
   expiresAt?: string;
 };
 
-export type EmailLoginCodeRequest = {
+const emailLoginCodeRequestSchema = z.object({
   /** Lifetime of the code. */
-  expiresInSeconds?: number;
-};
+  expiresInSeconds: z.optional(z.number()),
+});
+export type EmailLoginCodeRequest = z.infer<typeof emailLoginCodeRequestSchema>;
 
-export type SocialNonce = {
-  nonce: string;
-};
+const socialNonceSchema = z.object({ nonce: z.string() });
+export type SocialNonce = z.infer<typeof socialNonceSchema>;
 
 export type IdentityLinkConfirmation = {
   linkTicket: string;
@@ -80,19 +86,19 @@ function currentServerLocale(): ServerLocale {
 }
 
 export function login(email: string, password: string): Promise<AuthSession> {
-  return post('/auth/login', { email, password }, uncheckedReply<AuthSession>());
+  return post('/auth/login', { email, password }, authSessionSchema);
 }
 
 export function requestEmailLoginCode(email: string): Promise<EmailLoginCodeRequest> {
-  return post('/auth/email-login/request', { email }, uncheckedReply<EmailLoginCodeRequest>());
+  return post('/auth/email-login/request', { email }, emailLoginCodeRequestSchema);
 }
 
 export function verifyEmailLoginCode(email: string, code: string): Promise<AuthSession> {
-  return post('/auth/email-login/verify', { email, code }, uncheckedReply<AuthSession>());
+  return post('/auth/email-login/verify', { email, code }, authSessionSchema);
 }
 
 export function requestSocialNonce(provider: SocialProvider): Promise<SocialNonce> {
-  return post('/auth/social/nonce', { provider }, uncheckedReply<SocialNonce>());
+  return post('/auth/social/nonce', { provider }, socialNonceSchema);
 }
 
 export function socialLogin(
@@ -102,8 +108,9 @@ export function socialLogin(
   displayName?: string,
   inviteCode?: string,
 ): Promise<AuthSession> {
-  return apiRequest<AuthSession>(`/auth/${provider.toLowerCase()}`, {
+  return apiRequest(`/auth/${provider.toLowerCase()}`, {
     method: 'POST',
+    schema: authSessionSchema,
     body: {
       idToken,
       ...whenGiven('nonce', nonce),
@@ -127,7 +134,7 @@ export function confirmIdentityLink({
       ...whenGiven('code', code),
       ...whenGiven('password', password),
     },
-    uncheckedReply<AuthSession>(),
+    authSessionSchema,
   );
 }
 
@@ -149,7 +156,7 @@ export function register({
 }
 
 export function verifyRegistration(email: string, code: string): Promise<AuthSession> {
-  return post('/auth/register/verify', { email, code }, uncheckedReply<AuthSession>());
+  return post('/auth/register/verify', { email, code }, authSessionSchema);
 }
 
 export function resendRegistrationVerification(email: string): Promise<unknown> {
@@ -165,5 +172,5 @@ export function resetPassword(email: string, code: string, newPassword: string):
 }
 
 export function getMe(): Promise<User> {
-  return get('/auth/me', uncheckedReply<User>(), true);
+  return get('/auth/me', userSchema, true);
 }

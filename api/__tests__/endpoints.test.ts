@@ -125,6 +125,13 @@ type Shape = {
   reply?: unknown;
 };
 
+const user = { id: 'usr_1', email: 'a@example.com' };
+const profile = { nickname: 'Ada', language: 'en-US' };
+const billingReply = {
+  profile: null,
+  editPolicy: { mode: 'NO_VALID_ORDERS', canEdit: true, issuedInvoiceDocumentNumber: null },
+};
+
 const variant = {
   id: 'var_1',
   retailPrice: '4.50',
@@ -153,6 +160,7 @@ const shapes: Record<string, Shape> = {
     path: '/auth/email-login/request',
     body: { email: 'a@example.com' },
     auth: false,
+    reply: { expiresInSeconds: 300 },
   },
   verifyEmailLoginCode: {
     call: () => verifyEmailLoginCode('a@example.com', '123456'),
@@ -167,6 +175,7 @@ const shapes: Record<string, Shape> = {
     path: '/auth/social/nonce',
     body: { provider: 'APPLE' },
     auth: false,
+    reply: { nonce: 'nonce-1' },
   },
   'socialLogin with Google and every optional field': {
     call: () => socialLogin('GOOGLE', 'id-token', 'nonce-1', 'Ada', 'INVITE1'),
@@ -264,12 +273,13 @@ const shapes: Record<string, Shape> = {
     body: { email: 'a@example.com', code: '123456', newPassword: 'new-secret' },
     auth: false,
   },
-  getMe: { call: () => getMe(), method: 'GET', path: '/auth/me', auth: true },
+  getMe: { call: () => getMe(), method: 'GET', path: '/auth/me', auth: true, reply: user },
   getUserProfile: {
     call: () => getUserProfile(),
     method: 'GET',
     path: '/user/profile',
     auth: true,
+    reply: { user, profile },
   },
   updateUserProfile: {
     call: () => updateUserProfile({ nickname: 'Ada' }),
@@ -277,24 +287,34 @@ const shapes: Record<string, Shape> = {
     path: '/user/profile',
     body: { nickname: 'Ada' },
     auth: true,
+    reply: profile,
   },
   getLoginMethods: {
     call: () => getLoginMethods(),
     method: 'GET',
     path: '/user/login-methods',
     auth: true,
+    reply: {
+      hasPassword: true,
+      passwordAction: 'CHANGE_PASSWORD',
+      canSetPassword: false,
+      canChangePassword: true,
+      emailVerified: true,
+    },
   },
   requestPasswordSetCode: {
     call: () => requestPasswordSetCode(),
     method: 'POST',
     path: '/user/password/set/request',
     auth: true,
+    reply: { message: 'Code sent' },
   },
   getBillingProfile: {
     call: () => getBillingProfile(),
     method: 'GET',
     path: '/user/billing-profile',
     auth: true,
+    reply: billingReply,
   },
   updateBillingProfile: {
     call: () => updateBillingProfile(fullProfile),
@@ -302,6 +322,7 @@ const shapes: Record<string, Shape> = {
     path: '/user/billing-profile',
     body: fullProfile,
     auth: true,
+    reply: { ...billingReply, profile: fullProfile },
   },
   'listProducts without parameters': {
     call: () => listProducts(),
@@ -544,7 +565,7 @@ describe('catalogue reads while the backend is down', () => {
 describe('languages sent by the sign-in calls', () => {
   it('sends the server locale of the interface language to social sign-in and registration', async () => {
     await i18n.changeLanguage('ja');
-    const sent = stubFetch();
+    const sent = stubFetch(() => reply(200, session));
     await socialLogin('GOOGLE', 'id-token');
     await register({ email: 'a@example.com', name: 'Ada', password: 'secret-pass' });
     expect(sent.map((request) => (request.body as { language: string }).language)).toEqual([

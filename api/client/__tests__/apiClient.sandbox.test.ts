@@ -5,8 +5,8 @@
 // revoked session, end to end.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { AuthSession } from '@/api/auth';
-import { get, post, setUnauthorizedHandler, uncheckedReply } from '@/api/client/apiClient';
+import { authSessionSchema } from '@/api/auth';
+import { get, post, setUnauthorizedHandler } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 import { getAccessToken, saveSession } from '@/api/client/sessionStore';
 import { nodeFetch, startLoopbackSandbox, type LoopbackSandbox } from '@/sandbox/loopback';
@@ -40,7 +40,7 @@ it('signs in, sends the token, and ends the session once the backend revokes it'
   const session = await post(
     '/auth/login',
     { email: 'traveller@example.com', password: 'travel-safe-2026' },
-    uncheckedReply<AuthSession>(),
+    authSessionSchema,
   );
   expect(session.accessToken).not.toBe('mock-token');
   await saveSession(session.accessToken, session.user);
