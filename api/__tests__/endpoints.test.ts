@@ -132,6 +132,19 @@ const billingReply = {
   editPolicy: { mode: 'NO_VALID_ORDERS', canEdit: true, issuedInvoiceDocumentNumber: null },
 };
 
+const notification = { id: 'ntf_1', type: 'SYSTEM', title: 'Hello', readAt: null };
+const preferences = {
+  notificationsEnabled: true,
+  pushEnabled: true,
+  emailEnabled: false,
+  inAppEnabled: true,
+  marketingEnabled: false,
+  paymentUpdatesEnabled: true,
+  securityAlertsEnabled: true,
+  supportUpdatesEnabled: true,
+  systemUpdatesEnabled: true,
+};
+
 const variant = {
   id: 'var_1',
   retailPrice: '4.50',
@@ -400,30 +413,35 @@ const shapes: Record<string, Shape> = {
     method: 'GET',
     path: '/notifications?page=1&pageSize=100',
     auth: true,
+    reply: { items: [notification], unreadCount: 1 },
   },
   getNotification: {
     call: () => getNotification('ntf_1'),
     method: 'GET',
     path: '/notifications/ntf_1',
     auth: true,
+    reply: notification,
   },
   markNotificationRead: {
     call: () => markNotificationRead('ntf_1/../x'),
     method: 'POST',
     path: '/notifications/ntf_1%2F..%2Fx/read',
     auth: true,
+    reply: { ...notification, readAt: '2026-01-02T03:04:05Z' },
   },
   markAllNotificationsRead: {
     call: () => markAllNotificationsRead(),
     method: 'POST',
     path: '/notifications/read-all',
     auth: true,
+    reply: { markedCount: 2 },
   },
   getNotificationPreferences: {
     call: () => getNotificationPreferences(),
     method: 'GET',
     path: '/notification-preferences',
     auth: true,
+    reply: preferences,
   },
   updateNotificationPreferences: {
     call: () => updateNotificationPreferences({ pushEnabled: true }),
@@ -431,6 +449,7 @@ const shapes: Record<string, Shape> = {
     path: '/notification-preferences',
     body: { pushEnabled: true },
     auth: true,
+    reply: preferences,
   },
   setPassword: {
     call: () => setPassword('123456', 'new-secret'),
