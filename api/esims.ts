@@ -1,48 +1,71 @@
 // The signed-in user's eSIM profiles. Every call sends the bearer token.
+import { z } from 'zod/mini';
+
 import type { TrafficType } from '@/api/catalogue';
 import type { PagedList } from '@/api/pagedList';
-import { get, patch, post, uncheckedReply, unreadReply } from '@/api/client/apiClient';
+import { get, patch, post, unreadReply } from '@/api/client/apiClient';
 import { pathSegment } from '@/api/pathSegment';
 
-export type EsimStatus = 'ACTIVE' | 'PENDING' | 'EXPIRED' | 'SUSPENDED' | 'DEACTIVATED' | 'FAILED';
+import { pagedListSchema, type PagedList } from '@/api/pagedList';
+import { get, patch, post, unreadReply } from '@/api/client/apiClient';
 
-export type EsimUsage = {
-  trafficType?: TrafficType;
-  remainingDisplay?: string;
-  usageDisplay?: string;
-  allowanceDisplay?: string;
-  dataAllowance?: string;
-  usagePercent?: number;
-  activeTime?: string;
-  expireTime?: string;
-};
+const optionalText = z.optional(z.string());
+/** A date-time text, or null; left out counts as null. */
+const timeOrNull = z._default(z.nullable(z.string()), null);
 
-export type EsimOrderSnapshot = {
-  productNameSnapshot?: string;
-  specialRemarkSnapshot?: string;
-};
+const esimStatusSchema = z.enum([
+  'ACTIVE',
+  'PENDING',
+  'EXPIRED',
+  'SUSPENDED',
+  'DEACTIVATED',
+  'FAILED',
+]);
+export type EsimStatus = z.infer<typeof esimStatusSchema>;
+
+const esimUsageSchema = z.object({
+  /** A `TrafficType`; "UNLIMITED" in any case marks an unlimited plan. */
+  trafficType: optionalText,
+  remainingDisplay: optionalText,
+  usageDisplay: optionalText,
+  allowanceDisplay: optionalText,
+  dataAllowance: optionalText,
+  usagePercent: z.optional(z.number()),
+  activeTime: optionalText,
+  expireTime: optionalText,
+});
+export type EsimUsage = z.infer<typeof esimUsageSchema>;
+
+const esimOrderSnapshotSchema = z.object({
+  productNameSnapshot: optionalText,
+  specialRemarkSnapshot: optionalText,
+});
+export type EsimOrderSnapshot = z.infer<typeof esimOrderSnapshotSchema>;
 
 /**
  * One eSIM profile. `qrcode`, `lpaStr` and the install links are install credentials: shown only
  * on the detail and install screens, never logged or stored.
  */
-export type Esim = {
-  id: string;
-  legacyId?: string;
-  status?: EsimStatus;
-  flag?: string;
-  deviceName: string | null;
-  activatedAt: string | null;
-  expiresAt: string | null;
-  lastSyncedAt?: string;
-  specialRemark?: string;
-  order?: EsimOrderSnapshot;
-  latestUsage: EsimUsage | null;
-  qrcode?: string;
-  lpaStr?: string;
-  iosInstallLink?: string;
-  androidInstallLink?: string;
-};
+const esimSchema = z.object({
+  id: z.string(),
+  legacyId: optionalText,
+  status: z.optional(esimStatusSchema),
+  flag: optionalText,
+  deviceName: z._default(z.nullable(z.string()), null),
+  activatedAt: timeOrNull,
+  expiresAt: timeOrNull,
+  lastSyncedAt: optionalText,
+  specialRemark: optionalText,
+  order: z.optional(esimOrderSnapshotSchema),
+  latestUsage: z._default(z.nullable(esimUsageSchema), null),
+  qrcode: optionalText,
+  lpaStr: optionalText,
+  iosInstallLink: optionalText,
+  androidInstallLink: optionalText,
+});
+export type Esim = z.infer<typeof esimSchema>;
+
+const esimPageSchema = pagedListSchema(esimSchema);
 
 function esimPath(id: string): string {
   return `/esims/${pathSegment(id)}`;
@@ -50,23 +73,18 @@ function esimPath(id: string): string {
 
 export function getEsims(status?: string, signal?: AbortSignal): Promise<PagedList<Esim>> {
   const filter = status ? `&status=${encodeURIComponent(status)}` : '';
-  return get(
-    `/esims?page=1&pageSize=100${filter}`,
-    uncheckedReply<PagedList<Esim>>(),
-    true,
-    signal,
-  );
+  return get(`/esims?page=1&pageSize=100${filter}`, esimPageSchema, true, signal);
 }
 
 /** Accepts the `id` or the `legacyId`; the reply carries the install credentials. */
 export async function getEsim(id: string, signal?: AbortSignal): Promise<Esim> {
-  return get(esimPath(id), uncheckedReply<Esim>(), true, signal);
+  return get(esimPath(id), esimSchema, true, signal);
 }
 
 /** A blank name clears it. */
 export async function renameEsim(id: string, deviceName: string | null): Promise<Esim> {
   const name = deviceName?.trim() || null;
-  return patch(`${esimPath(id)}/device`, { deviceName: name }, uncheckedReply<Esim>());
+  return patch(`${esimPath(id)}/device`, { deviceName: name }, esimSchema);
 }
 
 /** The server refreshes the profile in the background. */

@@ -1,12 +1,17 @@
 // Orders: pricing, creation, reading back, receipts, tax invoices and invoice requests. Every
 // call sends the bearer token.
-import type { Decimal } from '@/api/decimal';
+import { z } from 'zod/mini';
+
+import { decimalSchema } from '@/api/decimal';
 import { createIdempotencyKey } from '@/api/idempotency';
 import type { ItemList } from '@/api/itemList';
-import { apiRequest, get, post, uncheckedReply, unreadReply } from '@/api/client/apiClient';
+import { apiRequest, get, post, unreadReply } from '@/api/client/apiClient';
 import { pathSegment } from '@/api/pathSegment';
 
 const SUPPORT_ORDER_LIST_TIMEOUT_MS = 6000;
+
+const optionalText = z.optional(z.string());
+const optionalDecimal = z.optional(decimalSchema);
 
 export type OrderStatus =
   | 'PAYMENT_PENDING'
@@ -18,99 +23,117 @@ export type OrderStatus =
   | 'REFUNDED'
   | 'CANCELLED';
 
-export type OrderPaymentMethod = 'WALLET' | 'STRIPE' | 'GATEPAY';
+const orderPaymentMethodSchema = z.enum(['WALLET', 'STRIPE', 'GATEPAY']);
+export type OrderPaymentMethod = z.infer<typeof orderPaymentMethodSchema>;
 
 export type PaymentProvider = 'STRIPE' | 'GATEPAY';
 
-export type PaymentStatus =
-  | 'PENDING'
-  | 'PROCESSING'
-  | 'PAID'
-  | 'REFUND_PENDING'
-  | 'FAILED'
-  | 'EXPIRED'
-  | 'CANCELLED'
-  | 'REFUNDED';
+const paymentStatusSchema = z.enum([
+  'PENDING',
+  'PROCESSING',
+  'PAID',
+  'REFUND_PENDING',
+  'FAILED',
+  'EXPIRED',
+  'CANCELLED',
+  'REFUNDED',
+]);
+export type PaymentStatus = z.infer<typeof paymentStatusSchema>;
 
-export type GatePayMode = 'CHECKOUT' | 'ADDRESS';
+export const gatePayModeSchema = z.enum(['CHECKOUT', 'ADDRESS']);
+export type GatePayMode = z.infer<typeof gatePayModeSchema>;
 
-export type LaunchAction = 'SHOW_ADDRESS' | 'OPEN_CHECKOUT';
+export const launchActionSchema = z.enum(['SHOW_ADDRESS', 'OPEN_CHECKOUT']);
+export type LaunchAction = z.infer<typeof launchActionSchema>;
 
-/** The payment of an order. Client secrets and addresses in it are credentials: never log or store them. */
-export type OrderPayment = {
-  provider: PaymentProvider;
-  method?: OrderPaymentMethod;
-  status?: PaymentStatus;
-  providerStatus?: string;
-  isPaid?: boolean;
-  paidAt?: string;
-  expiresAt?: string;
-  remainingSeconds?: number;
-  paymentOrderId?: string;
-  paymentIntentClientSecret?: string;
-  publishableKey?: string;
-  gatePayMode?: GatePayMode;
-  launchAction?: LaunchAction;
-  checkoutUrl?: string;
-  paymentUrl?: string;
-  qrContent?: string;
-  payAddress?: string;
-  payAddressMemo?: string;
-  memoRequired?: boolean;
-  settlementAmount?: string;
-  settlementCurrency?: string;
-  chain?: string;
-  fullCurrType?: string;
-  prepayId?: string;
-};
+/**
+ * The payment of an order. Client secrets and addresses in it are credentials: never log or
+ * store them. Checkout checks by itself that a payment carries what it needs, so every field
+ * may be missing here.
+ */
+const orderPaymentSchema = z.object({
+  /** A `PaymentProvider`; the payment of a wallet order may name the wallet. */
+  provider: optionalText,
+  method: z.optional(orderPaymentMethodSchema),
+  status: z.optional(paymentStatusSchema),
+  providerStatus: optionalText,
+  isPaid: z.optional(z.boolean()),
+  paidAt: optionalText,
+  expiresAt: optionalText,
+  remainingSeconds: z.optional(z.number()),
+  paymentOrderId: optionalText,
+  paymentIntentClientSecret: optionalText,
+  publishableKey: optionalText,
+  gatePayMode: z.optional(gatePayModeSchema),
+  launchAction: z.optional(launchActionSchema),
+  checkoutUrl: optionalText,
+  paymentUrl: optionalText,
+  qrContent: optionalText,
+  payAddress: optionalText,
+  payAddressMemo: optionalText,
+  memoRequired: z.optional(z.boolean()),
+  settlementAmount: optionalText,
+  settlementCurrency: optionalText,
+  chain: optionalText,
+  fullCurrType: optionalText,
+  prepayId: optionalText,
+});
+export type OrderPayment = z.infer<typeof orderPaymentSchema>;
 
-export type Order = {
-  id: string;
-  publicId?: string;
+export const orderSchema = z.object({
+  id: z.string(),
+  publicId: optionalText,
   /** An `OrderStatus`; an unknown value is shown as sent. */
-  status: string;
-  paymentMethod: OrderPaymentMethod;
-  paymentStatus?: PaymentStatus;
-  isPaid?: boolean;
-  paidAt?: string;
-  payment?: OrderPayment;
-  productId: string;
-  productVariantId: string;
-  couponCode: string | null;
-  quantity?: number;
-  productName?: string;
-  product?: { displayName?: string };
-  variantName?: string;
-  dataAmount?: string;
-  validityDays?: number;
-  unitPrice?: Decimal;
-  subtotalAmount?: Decimal;
-  discountAmount?: Decimal;
-  totalAmount?: Decimal;
-  currency?: string;
-  createdAt: string;
-};
+  status: z.string(),
+  paymentMethod: orderPaymentMethodSchema,
+  paymentStatus: z.optional(paymentStatusSchema),
+  isPaid: z.optional(z.boolean()),
+  paidAt: optionalText,
+  payment: z.optional(orderPaymentSchema),
+  productId: z.string(),
+  productVariantId: z.string(),
+  /** Null, or left out, when no coupon was applied. */
+  couponCode: z._default(z.nullable(z.string()), null),
+  quantity: z.optional(z.number()),
+  productName: optionalText,
+  product: z.optional(z.object({ displayName: optionalText })),
+  variantName: optionalText,
+  dataAmount: optionalText,
+  validityDays: z.optional(z.number()),
+  unitPrice: optionalDecimal,
+  subtotalAmount: optionalDecimal,
+  discountAmount: optionalDecimal,
+  totalAmount: optionalDecimal,
+  currency: optionalText,
+  createdAt: z.string(),
+});
+export type Order = z.infer<typeof orderSchema>;
 
-export type CreateOrderResult = {
-  order: Order;
-  payment: OrderPayment;
-};
+const orderListSchema = itemListSchema(orderSchema);
 
-export type OrderQuote = {
-  subtotalAmount: Decimal;
-  discountAmount: Decimal;
-  paymentDiscountAmount?: Decimal;
-  paymentDiscountPercent?: Decimal;
-  totalAmount: Decimal;
-  currency: string;
-  settlementAmount?: string;
-  settlementCurrency?: string;
-  gatePayMode?: GatePayMode;
-  productVariantId?: string;
-  quantity?: number;
-  unitPrice?: Decimal;
-  coupon?: { code: string; discountAmount: Decimal } | null;
-};
+const createOrderResultSchema = z.object({
+  order: orderSchema,
+  /** Not read for a wallet order, which is paid on creation. */
+  payment: z.optional(orderPaymentSchema),
+});
+export type CreateOrderResult = z.infer<typeof createOrderResultSchema>;
+
+const orderQuoteSchema = z.object({
+  subtotalAmount: decimalSchema,
+  discountAmount: decimalSchema,
+  paymentDiscountAmount: optionalDecimal,
+  paymentDiscountPercent: optionalDecimal,
+  totalAmount: decimalSchema,
+  currency: z.string(),
+  settlementAmount: optionalText,
+  settlementCurrency: optionalText,
+  gatePayMode: z.optional(gatePayModeSchema),
+  productVariantId: optionalText,
+  quantity: z.optional(z.number()),
+  unitPrice: optionalDecimal,
+  coupon: z.optional(z.nullable(z.object({ code: z.string(), discountAmount: decimalSchema }))),
+});
+export type OrderQuote = z.infer<typeof orderQuoteSchema>;
 
 /** The GatePay choice sent with a quote, an order or a top-up (`paymentCurrency`: orders and quotes only). */
 export type GatePaySelection = {
@@ -120,36 +143,55 @@ export type GatePaySelection = {
   fullCurrType?: string;
 };
 
-export type DocumentType = 'RECEIPT' | 'TAX_INVOICE';
+const documentTypeSchema = z.enum(['RECEIPT', 'TAX_INVOICE']);
+export type DocumentType = z.infer<typeof documentTypeSchema>;
 
-export type OrderDocument = {
-  id: string;
-  documentType: DocumentType;
+const orderDocumentSchema = z.object({
+  id: z.string(),
+  documentType: documentTypeSchema,
   /** "ISSUED" or "CREDITED"; other values are shown as sent. */
-  status: string;
-  documentNumber: string;
-  issuedAt?: string;
-  createdAt: string;
-  totalAmount: Decimal;
-  currency: string;
-  pdfAvailable: boolean;
-};
+  status: z.string(),
+  documentNumber: z.string(),
+  issuedAt: optionalText,
+  createdAt: z.string(),
+  totalAmount: decimalSchema,
+  currency: z.string(),
+  pdfAvailable: z.boolean(),
+});
+export type OrderDocument = z.infer<typeof orderDocumentSchema>;
+
+const orderDocumentListSchema = itemListSchema(orderDocumentSchema);
 
 /** A short-lived private address of a document's PDF: a credential, never logged or stored. */
-export type OrderDocumentDownload = {
-  downloadUrl: string;
-};
+const orderDocumentDownloadSchema = z.object({
+  /** An empty address is an error for the viewer. */
+  downloadUrl: z.string(),
+});
+export type OrderDocumentDownload = z.infer<typeof orderDocumentDownloadSchema>;
 
-export type InvoiceRequestStatus =
-  'PENDING' | 'PROCESSING' | 'NEEDS_REVIEW' | 'ISSUED' | 'REJECTED' | 'CANCELLED';
+const invoiceRequestStatusSchema = z.enum([
+  'PENDING',
+  'PROCESSING',
+  'NEEDS_REVIEW',
+  'ISSUED',
+  'REJECTED',
+  'CANCELLED',
+]);
+export type InvoiceRequestStatus = z.infer<typeof invoiceRequestStatusSchema>;
 
-export type InvoiceRequest = {
-  status: InvoiceRequestStatus;
-  updatedAt: string;
-  documentNumber?: string;
-  reviewNote?: string;
-  rejectionReason?: string;
-};
+const invoiceRequestSchema = z.object({
+  status: invoiceRequestStatusSchema,
+  updatedAt: z.string(),
+  documentNumber: optionalText,
+  reviewNote: optionalText,
+  rejectionReason: optionalText,
+});
+export type InvoiceRequest = z.infer<typeof invoiceRequestSchema>;
+
+const latestInvoiceRequestSchema = z.object({
+  /** Null, or left out, for an order without requests. */
+  item: z._default(z.nullable(invoiceRequestSchema), null),
+});
 
 /** While the latest request of an order is in one of these, no new request is offered. */
 export const ACTIVE_INVOICE_REQUEST_STATUSES: ReadonlySet<string> = new Set<InvoiceRequestStatus>([
@@ -192,7 +234,7 @@ export function quoteOrder(
   selection?: GatePaySelection,
 ): Promise<OrderQuote> {
   const body = orderRequestBody(productVariantId, couponCode, paymentMethod, selection);
-  return post('/orders/quote', body, uncheckedReply<OrderQuote>(), true);
+  return post('/orders/quote', body, orderQuoteSchema, true);
 }
 
 /** The backend answers a repeated key with the order it already made for that key. */
@@ -204,38 +246,34 @@ export function createOrder(
   selection?: GatePaySelection,
 ): Promise<CreateOrderResult> {
   const body = orderRequestBody(productVariantId, couponCode, paymentMethod, selection);
-  return post('/orders', body, uncheckedReply<CreateOrderResult>(), true, {
+  return post('/orders', body, createOrderResultSchema, true, {
     'Idempotency-Key': idempotencyKey,
   });
 }
 
 export function listOrders(page: number = 1, pageSize: number = 20): Promise<ItemList<Order>> {
-  return get(`/orders?page=${page}&pageSize=${pageSize}`, uncheckedReply<ItemList<Order>>(), true);
+  return get(`/orders?page=${page}&pageSize=${pageSize}`, orderListSchema, true);
 }
 
 /** The support chat's order picker gives up sooner than the other calls. */
 export function listOrdersForSupport(pageSize: number = 20): Promise<ItemList<Order>> {
-  return apiRequest<ItemList<Order>>(`/orders?page=1&pageSize=${pageSize}`, {
+  return apiRequest(`/orders?page=1&pageSize=${pageSize}`, {
     method: 'GET',
+    schema: orderListSchema,
     auth: true,
     timeoutMs: SUPPORT_ORDER_LIST_TIMEOUT_MS,
   });
 }
 
 export async function getOrder(id: string, signal?: AbortSignal): Promise<Order> {
-  return get(orderPath(id), uncheckedReply<Order>(), true, signal);
+  return get(orderPath(id), orderSchema, true, signal);
 }
 
 export async function getOrderDocuments(
   orderId: string,
   signal?: AbortSignal,
 ): Promise<ItemList<OrderDocument>> {
-  return get(
-    `${orderPath(orderId)}/documents`,
-    uncheckedReply<ItemList<OrderDocument>>(),
-    true,
-    signal,
-  );
+  return get(`${orderPath(orderId)}/documents`, orderDocumentListSchema, true, signal);
 }
 
 export async function getOrderDocument(
@@ -244,7 +282,7 @@ export async function getOrderDocument(
 ): Promise<OrderDocument> {
   return get(
     `${orderPath(orderId)}/documents/${pathSegment(documentId)}`,
-    uncheckedReply<OrderDocument>(),
+    orderDocumentSchema,
     true,
   );
 }
@@ -255,7 +293,7 @@ export async function getOrderDocumentDownload(
 ): Promise<OrderDocumentDownload> {
   return get(
     `${orderPath(orderId)}/documents/${pathSegment(documentId)}/download`,
-    uncheckedReply<OrderDocumentDownload>(),
+    orderDocumentDownloadSchema,
     true,
   );
 }
@@ -270,7 +308,7 @@ export async function getLatestInvoiceRequest(
 ): Promise<{ item: InvoiceRequest | null }> {
   return get(
     `${orderPath(orderId)}/invoice-requests/latest`,
-    uncheckedReply<{ item: InvoiceRequest | null }>(),
+    latestInvoiceRequestSchema,
     true,
     signal,
   );

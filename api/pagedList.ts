@@ -1,4 +1,5 @@
 // The paged envelope of the eSIM list and the wallet transactions.
+import { z } from 'zod/mini';
 
 export type PagedList<T> = {
   items: T[];
@@ -8,3 +9,14 @@ export type PagedList<T> = {
   total: number;
   totalPages: number;
 };
+
+/** A page of records whose every item must be usable. */
+export function pagedListSchema<T>(item: z.ZodMiniType<T>) {
+  return z.object({
+    items: z.array(item),
+    page: z.number(),
+    pageSize: z.number(),
+    total: z.number(),
+    totalPages: z.number(),
+  });
+}

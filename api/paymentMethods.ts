@@ -1,36 +1,44 @@
 // The signed-in user's saved cards and the set-up session for adding one. Every call sends the
 // bearer token.
+import { z } from 'zod/mini';
+
 import type { ItemList } from '@/api/itemList';
-import { del, get, post, uncheckedReply } from '@/api/client/apiClient';
+import { del, get, post } from '@/api/client/apiClient';
 import { pathSegment } from '@/api/pathSegment';
 
-export type SavedPaymentMethod = {
-  id: string;
-  brand?: string;
-  last4?: string;
-  expMonth?: number;
-  expYear?: number;
-};
+import { del, get, post } from '@/api/client/apiClient';
 
-/** The set-up secret is a credential: never log or store it. */
-export type PaymentMethodSession = {
-  publishableKey: string;
-  setupIntentClientSecret: string;
-};
-
-export function createPaymentMethodSession(): Promise<PaymentMethodSession> {
-  return post('/payment-methods/session', undefined, uncheckedReply<PaymentMethodSession>(), true);
-}
+const savedPaymentMethodSchema = z.object({
+  id: z.string(),
+  brand: z.optional(z.string()),
+  last4: z.optional(z.string()),
+  expMonth: z.optional(z.number()),
+  expYear: z.optional(z.number()),
+});
+export type SavedPaymentMethod = z.infer<typeof savedPaymentMethodSchema>;
 
 /** A reply without a list of items counts as no saved cards. */
-export async function getPaymentMethods(signal?: AbortSignal): Promise<SavedPaymentMethod[]> {
-  const reply = await get(
-    '/payment-methods',
-    uncheckedReply<Partial<ItemList<SavedPaymentMethod>> | null>(),
-    true,
-    signal,
-  );
-  return Array.isArray(reply?.items) ? reply.items : [];
+const savedPaymentMethodListSchema = z.pipe(
+  z.nullable(z.object({ items: z.optional(z.nullable(z.array(savedPaymentMethodSchema))) })),
+  z.transform((reply) => reply?.items ?? []),
+);
+
+/**
+ * The set-up secret is a credential: never log or store it. The add-card screen checks by
+ * itself that both fields are there and the key has the form of a publishable key.
+ */
+const paymentMethodSessionSchema = z.object({
+  publishableKey: z.optional(z.string()),
+  setupIntentClientSecret: z.optional(z.string()),
+});
+export type PaymentMethodSession = z.infer<typeof paymentMethodSessionSchema>;
+
+export function createPaymentMethodSession(): Promise<PaymentMethodSession> {
+  return post('/payment-methods/session', undefined, paymentMethodSessionSchema, true);
+}
+
+export function getPaymentMethods(signal?: AbortSignal): Promise<SavedPaymentMethod[]> {
+  return get('/payment-methods', savedPaymentMethodListSchema, true, signal);
 }
 
 export async function deletePaymentMethod(id: string): Promise<unknown> {

@@ -1,20 +1,38 @@
 // The wallet: balance, transaction ledger and top-ups. Every call sends the bearer token.
+import { z } from 'zod/mini';
+
 import type { Decimal } from '@/api/decimal';
 import { createIdempotencyKey } from '@/api/idempotency';
 import type { ItemList } from '@/api/itemList';
 import type { GatePayMode, GatePaySelection, LaunchAction, PaymentProvider } from '@/api/orders';
 import type { PagedList } from '@/api/pagedList';
-import { get, post, uncheckedReply } from '@/api/client/apiClient';
+import { get, post } from '@/api/client/apiClient';
 import { pathSegment } from '@/api/pathSegment';
 
-export type WalletBalance = {
-  currency: string;
-  totalBalance: Decimal;
-  availableBalance: Decimal;
-  withdrawableBalance: Decimal;
-  nonWithdrawableBalance: Decimal;
-  frozenBalance: Decimal;
-};
+import { decimalSchema } from '@/api/decimal';
+import { createIdempotencyKey } from '@/api/idempotency';
+import { itemListSchema, type ItemList } from '@/api/itemList';
+import {
+  gatePayModeSchema,
+  launchActionSchema,
+  type GatePaySelection,
+  type PaymentProvider,
+} from '@/api/orders';
+import { pagedListSchema, type PagedList } from '@/api/pagedList';
+import { get, post } from '@/api/client/apiClient';
+
+const optionalText = z.optional(z.string());
+
+const walletBalanceSchema = z.object({
+  /** "USD" when the server leaves it out. */
+  currency: z._default(z.string(), 'USD'),
+  totalBalance: decimalSchema,
+  availableBalance: decimalSchema,
+  withdrawableBalance: decimalSchema,
+  nonWithdrawableBalance: decimalSchema,
+  frozenBalance: decimalSchema,
+});
+export type WalletBalance = z.infer<typeof walletBalanceSchema>;
 
 export type WalletTransactionType =
   | 'ORDER_DEBIT'
@@ -30,64 +48,82 @@ export type WalletTransactionType =
   | 'FEE'
   | 'TOPUP_REFUND_HOLD';
 
-export type WalletTransaction = {
-  id: string;
+const walletTransactionSchema = z.object({
+  id: z.string(),
   /** A `WalletTransactionType`; unknown types are shown by their `description`. */
-  type: string;
-  description?: string;
+  type: z.string(),
+  description: optionalText,
   /** Its sign is not relied upon: the direction comes from the type or the balances. */
-  amount: Decimal;
-  currency?: string;
-  orderId?: string;
-  paymentOrderId?: string;
-  createdAt: string;
-  balanceBefore?: Decimal;
-  balanceAfter?: Decimal;
-};
+  amount: decimalSchema,
+  /** "USD" when empty. */
+  currency: optionalText,
+  orderId: optionalText,
+  paymentOrderId: optionalText,
+  createdAt: z.string(),
+  balanceBefore: z.optional(decimalSchema),
+  balanceAfter: z.optional(decimalSchema),
+});
+export type WalletTransaction = z.infer<typeof walletTransactionSchema>;
 
-export type TopupStatus =
-  'PENDING' | 'PROCESSING' | 'PAID' | 'FAILED' | 'EXPIRED' | 'CANCELLED' | 'REFUNDED';
+const walletTransactionPageSchema = pagedListSchema(walletTransactionSchema);
 
-export type WalletTopupEvent = {
-  id: string;
-  provider: string;
-  status: string;
-  receivedAt?: string;
-  processedAt?: string;
-  errorMessage?: string;
-};
+const topupStatusSchema = z.enum([
+  'PENDING',
+  'PROCESSING',
+  'PAID',
+  'FAILED',
+  'EXPIRED',
+  'CANCELLED',
+  'REFUNDED',
+]);
+export type TopupStatus = z.infer<typeof topupStatusSchema>;
+
+const walletTopupEventSchema = z.object({
+  id: z.string(),
+  provider: z.string(),
+  status: z.string(),
+  receivedAt: optionalText,
+  processedAt: optionalText,
+  errorMessage: optionalText,
+});
+export type WalletTopupEvent = z.infer<typeof walletTopupEventSchema>;
 
 /** A wallet top-up. Its checkout addresses and transfer details are credentials. */
-export type WalletTopup = {
-  id: string;
-  status: TopupStatus;
-  provider: PaymentProvider;
-  amount: Decimal;
-  currency: string;
-  expiresAt?: string;
-  remainingSeconds?: number;
-  failureMessage?: string;
-  createdAt: string;
-  updatedAt: string;
-  settlementAmount?: string;
-  settlementCurrency?: string;
-  checkoutUrl?: string;
-  location?: string;
-  paymentUrl?: string;
-  gatePayMode?: GatePayMode;
-  launchAction?: LaunchAction;
-  qrContent?: string;
-  payAddress?: string;
-  payAddressMemo?: string;
-  memoRequired?: boolean;
-  chain?: string;
-  paymentChain?: string;
-  fullCurrType?: string;
-  merchantTradeNo?: string;
-  paymentNo?: string;
-  prepayId?: string;
-  events?: WalletTopupEvent[];
-};
+const walletTopupSchema = z.object({
+  id: z.string(),
+  status: topupStatusSchema,
+  provider: z.enum(['STRIPE', 'GATEPAY']),
+  amount: decimalSchema,
+  /** "USDT" is shown when it is left out. */
+  currency: optionalText,
+  expiresAt: optionalText,
+  remainingSeconds: z.optional(z.number()),
+  failureMessage: optionalText,
+  createdAt: z.string(),
+  updatedAt: z.string(),
+  settlementAmount: optionalText,
+  settlementCurrency: optionalText,
+  checkoutUrl: optionalText,
+  location: optionalText,
+  paymentUrl: optionalText,
+  gatePayMode: z.optional(gatePayModeSchema),
+  launchAction: z.optional(launchActionSchema),
+  qrContent: optionalText,
+  payAddress: optionalText,
+  payAddressMemo: optionalText,
+  memoRequired: z.optional(z.boolean()),
+  chain: optionalText,
+  paymentChain: optionalText,
+  fullCurrType: optionalText,
+  merchantTradeNo: optionalText,
+  paymentNo: optionalText,
+  prepayId: optionalText,
+  /** Not read by any screen, so a list that cannot be read counts as none. */
+  events: z.catch(z.optional(z.array(walletTopupEventSchema)), undefined),
+});
+export type WalletTopup = z.infer<typeof walletTopupSchema>;
+
+const walletTopupListSchema = itemListSchema(walletTopupSchema);
 
 const MAX_TRANSACTION_PAGE_SIZE = 100;
 
@@ -101,7 +137,7 @@ export function getWalletBalance(
 ): Promise<WalletBalance> {
   return get(
     `/wallet/balance?currency=${encodeURIComponent(currency)}`,
-    uncheckedReply<WalletBalance>(),
+    walletBalanceSchema,
     true,
     signal,
   );
@@ -118,12 +154,7 @@ export function getWalletTransactions(
     'pageSize',
     String(Math.min(MAX_TRANSACTION_PAGE_SIZE, wholeNumberAtLeastOne(pageSize))),
   );
-  return get(
-    `/wallet/transactions?${query.toString()}`,
-    uncheckedReply<PagedList<WalletTransaction>>(),
-    true,
-    signal,
-  );
+  return get(`/wallet/transactions?${query.toString()}`, walletTransactionPageSchema, true, signal);
 }
 
 /** The chosen coin is the `currency` itself: a top-up never sends a `paymentCurrency`. */
@@ -140,7 +171,7 @@ export function createWalletTopup(
     if (selection.chain) body.chain = selection.chain;
     if (selection.fullCurrType) body.fullCurrType = selection.fullCurrType;
   }
-  return post('/wallet/topups', body, uncheckedReply<WalletTopup>(), true, {
+  return post('/wallet/topups', body, walletTopupSchema, true, {
     'Idempotency-Key': idempotencyKey,
   });
 }
@@ -154,9 +185,9 @@ export function getWalletTopups(
   query.append('page', String(page));
   query.append('pageSize', String(pageSize));
   if (status) query.append('status', status);
-  return get(`/wallet/topups?${query.toString()}`, uncheckedReply<ItemList<WalletTopup>>(), true);
+  return get(`/wallet/topups?${query.toString()}`, walletTopupListSchema, true);
 }
 
 export async function getWalletTopup(id: string): Promise<WalletTopup> {
-  return get(`/wallet/topups/${pathSegment(id)}`, uncheckedReply<WalletTopup>(), true);
+  return get(`/wallet/topups/${pathSegment(id)}`, walletTopupSchema, true);
 }

@@ -62,11 +62,100 @@ function sent(index = 0): SentRequest {
   };
 }
 
+const order = {
+  id: 'ord_1',
+  status: 'SUCCESS',
+  paymentMethod: 'WALLET',
+  productId: 'prd_jp',
+  productVariantId: 'var_jp_3gb_7d',
+  couponCode: null,
+  totalAmount: '12.00',
+  createdAt: '2026-01-02T03:04:05.000Z',
+};
+const orderDocument = {
+  id: 'doc_1',
+  documentType: 'RECEIPT',
+  status: 'ISSUED',
+  documentNumber: 'R-1',
+  createdAt: '2026-01-02T03:04:05.000Z',
+  totalAmount: '12.00',
+  currency: 'USD',
+  pdfAvailable: true,
+};
+const esim = {
+  id: 'esim_1',
+  deviceName: null,
+  activatedAt: null,
+  expiresAt: null,
+  latestUsage: null,
+};
+const topup = {
+  id: 'top_1',
+  status: 'PENDING',
+  provider: 'GATEPAY',
+  amount: '10.00',
+  currency: 'USDT',
+  createdAt: '2026-01-02T03:04:05.000Z',
+  updatedAt: '2026-01-02T03:04:05.000Z',
+};
+const page = (items: unknown[]) => ({
+  items,
+  page: 1,
+  pageSize: 10,
+  total: items.length,
+  totalPages: 1,
+});
+
+/** A valid reply of the record each request asks for. */
+function validReply(url: string, init: RequestInit) {
+  const path = url.slice(settings.europeApiBaseUrl.length).split('?')[0];
+  const method = init.method ?? 'GET';
+  if (path === '/orders/quote') {
+    return {
+      subtotalAmount: '12.00',
+      discountAmount: '0.00',
+      totalAmount: '12.00',
+      currency: 'USD',
+    };
+  }
+  if (path === '/orders') return method === 'POST' ? { order } : { items: [order] };
+  if (/^\/orders\/[^/]+$/.test(path)) return order;
+  if (path.endsWith('/documents')) return { items: [orderDocument] };
+  if (path.endsWith('/download')) return { downloadUrl: 'https://example.com/r.pdf' };
+  if (path.includes('/documents/')) return orderDocument;
+  if (path.endsWith('/invoice-requests/latest')) return { item: null };
+  if (path === '/esims') return page([esim]);
+  if (path.endsWith('/refresh') || path.endsWith('/sync') || path.endsWith('/invoice-requests')) {
+    return undefined;
+  }
+  if (path.startsWith('/esims/')) return esim;
+  if (path === '/wallet/balance') {
+    const zero = '0.00';
+    return {
+      currency: 'USD',
+      totalBalance: zero,
+      availableBalance: zero,
+      withdrawableBalance: zero,
+      nonWithdrawableBalance: zero,
+      frozenBalance: zero,
+    };
+  }
+  if (path === '/wallet/transactions') return page([]);
+  if (path === '/wallet/topups') return method === 'POST' ? topup : { items: [topup] };
+  if (path.startsWith('/wallet/topups/')) return topup;
+  if (path === '/payment-methods/session') {
+    return { publishableKey: 'pk_test_1', setupIntentClientSecret: 'seti_1_secret' };
+  }
+  return { items: [] };
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   await saveSession('token-of-the-traveller');
   fetchMock.mockReset();
-  fetchMock.mockResolvedValue(reply({}));
+  fetchMock.mockImplementation(async (url: string, init: RequestInit) =>
+    reply(validReply(url, init)),
+  );
   global.fetch = fetchMock;
   createRandomUuid.mockReset();
   createRandomUuid.mockReturnValue('0b7c4c1e-5d7a-4f0e-9a3c-1f2e3d4c5b6a');
@@ -379,7 +468,6 @@ describe('replies', () => {
   });
 
   it('passes an order reply on unchanged and a refusal on as ApiError', async () => {
-    const order = { id: 'ord_1', status: 'SUCCESS', totalAmount: '12.00' };
     fetchMock.mockResolvedValueOnce(reply(order));
     await expect(getOrder('ord_1')).resolves.toEqual(order);
     fetchMock.mockResolvedValueOnce(reply({ message: 'Insufficient user balance' }, 400));
