@@ -1,28 +1,35 @@
 // Whether a newer build of the app is offered. Asked without a token.
-import { get, uncheckedReply } from '@/api/client/apiClient';
+import { z } from 'zod/mini';
+
+import { get } from '@/api/client/apiClient';
 import { toServerLocale, type AppLocale } from '@/i18n/language';
 
 /** "FORCE_UPDATE" and "BELOW_MINIMUM_SUPPORTED_BUILD" make the update required. */
 export type AppVersionReason = 'FORCE_UPDATE' | 'BELOW_MINIMUM_SUPPORTED_BUILD' | (string & {});
 
-export type AppVersionRelease = {
-  versionName: string;
-  buildNumber: number | string;
-  /** The prompt's default title is used when this is empty or missing. */
-  title?: string | null;
-  releaseNotes?: string | null;
-  /** Opened only when it is an https URL. */
-  downloadUrl?: string | null;
-  forceUpdate?: boolean;
-};
+const optionalTextOrNull = z.optional(z.nullable(z.string()));
 
-export type AppVersionCheck = {
+const appVersionReleaseSchema = z.object({
+  versionName: z.string(),
+  buildNumber: z.union([z.number(), z.string()]),
+  /** The prompt's default title is used when this is empty or missing. */
+  title: optionalTextOrNull,
+  releaseNotes: optionalTextOrNull,
+  /** Opened only when it is an https URL. */
+  downloadUrl: optionalTextOrNull,
+  forceUpdate: z.optional(z.boolean()),
+});
+export type AppVersionRelease = z.infer<typeof appVersionReleaseSchema>;
+
+const appVersionCheckSchema = z.object({
   /** A release is offered only when this is true and `latest` is present. */
-  updateAvailable: boolean;
-  forceUpdate?: boolean;
-  reason?: AppVersionReason | null;
-  latest?: AppVersionRelease | null;
-};
+  updateAvailable: z.boolean(),
+  forceUpdate: z.optional(z.boolean()),
+  /** An `AppVersionReason`. */
+  reason: optionalTextOrNull,
+  latest: z.optional(z.nullable(appVersionReleaseSchema)),
+});
+export type AppVersionCheck = z.infer<typeof appVersionCheckSchema>;
 
 export function checkAppVersion(
   platform: string,
@@ -36,10 +43,5 @@ export function checkAppVersion(
   query.append('currentVersion', currentVersion);
   query.append('currentBuildNumber', String(currentBuildNumber));
   query.append('locale', toServerLocale(locale));
-  return get(
-    `/app-versions/check?${query.toString()}`,
-    uncheckedReply<AppVersionCheck>(),
-    false,
-    signal,
-  );
+  return get(`/app-versions/check?${query.toString()}`, appVersionCheckSchema, false, signal);
 }

@@ -1,6 +1,7 @@
 // This installation as a push device of the signed-in user. All calls send the bearer token.
-import type { ItemList } from '@/api/itemList';
-import { del, get, post, uncheckedReply, unreadReply } from '@/api/client/apiClient';
+import { z } from 'zod/mini';
+
+import { del, get, post, unreadReply } from '@/api/client/apiClient';
 import type { ServerLocale } from '@/i18n/language';
 import { pathSegment } from '@/api/pathSegment';
 
@@ -18,23 +19,29 @@ export type PushDeviceRegistration = {
   locale: ServerLocale;
 };
 
-/** The backend's record of a registered device; the app reads only these fields. */
-export type PushDevice = {
+/** The backend's record of a registered device; the app reads only these fields and keeps the rest. */
+const pushDeviceSchema = z.looseObject({
   /** The server device id. */
-  id: string;
-  installationId: string;
+  id: z.string(),
+  installationId: z.string(),
   /** Shown as active unless it is false. */
-  enabled?: boolean;
-};
+  enabled: z.optional(z.boolean()),
+});
+export type PushDevice = z.infer<typeof pushDeviceSchema>;
 
-export type PushDeviceList = PushDevice[] | ItemList<PushDevice>;
+/** The devices as a list, or as the `items` of an object. */
+const pushDeviceListSchema = z.union([
+  z.array(pushDeviceSchema),
+  z.object({ items: z.array(pushDeviceSchema) }),
+]);
+export type PushDeviceList = z.infer<typeof pushDeviceListSchema>;
 
 export function getPushDevices(): Promise<PushDeviceList> {
-  return get('/push-devices', uncheckedReply<PushDeviceList>(), true);
+  return get('/push-devices', pushDeviceListSchema, true);
 }
 
 export function registerPushDevice(registration: PushDeviceRegistration): Promise<PushDevice> {
-  return post('/push-devices', registration, uncheckedReply<PushDevice>(), true);
+  return post('/push-devices', registration, pushDeviceSchema, true);
 }
 
 /** `id` is the server device id or the installation id; the backend accepts either. */

@@ -11,13 +11,27 @@ import {
 import { getMe, login, requestEmailLoginCode, requestSocialNonce } from '@/api/auth';
 import { getBanner, listHomeBanners } from '@/api/banners';
 import { getBillingProfile } from '@/api/billingProfile';
+import { checkAppVersion } from '@/api/appVersions';
 import { getProduct, listProducts } from '@/api/catalogue';
+import { getEsim, getEsims } from '@/api/esims';
 import {
   getNotification,
   getNotificationPreferences,
   getNotifications,
   markAllNotificationsRead,
 } from '@/api/notifications';
+import {
+  createOrder,
+  getLatestInvoiceRequest,
+  getOrder,
+  getOrderDocumentDownload,
+  getOrderDocuments,
+  listOrders,
+  quoteOrder,
+} from '@/api/orders';
+import { createPaymentMethodSession, getPaymentMethods } from '@/api/paymentMethods';
+import { getPushDevices, registerPushDevice } from '@/api/pushDevices';
+import { getWalletBalance, getWalletTopup, getWalletTransactions } from '@/api/wallet';
 import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 import { clearSession, saveSession } from '@/api/client/sessionStore';
@@ -478,5 +492,423 @@ describeFamily(
         pushEnabled: 'true',
       },
     ],
+  ],
+);
+
+// ---- Orders, documents and saved cards ----
+
+const minimalOrder = {
+  id: 'ord_1',
+  status: 'PENDING',
+  paymentMethod: 'WALLET',
+  productId: 'prd_jp',
+  productVariantId: 'var_1',
+  couponCode: null,
+  createdAt: '2026-01-02T03:04:05Z',
+};
+const fullestPayment = {
+  provider: 'GATEPAY',
+  method: 'GATEPAY',
+  status: 'PENDING',
+  providerStatus: 'WAITING',
+  isPaid: false,
+  paidAt: '2026-01-02T03:05:00Z',
+  expiresAt: '2026-01-02T03:34:05Z',
+  remainingSeconds: 1800,
+  paymentOrderId: 'pay_1',
+  paymentIntentClientSecret: 'pi_1_secret_2',
+  publishableKey: 'pk_test_1',
+  gatePayMode: 'ADDRESS',
+  launchAction: 'SHOW_ADDRESS',
+  checkoutUrl: 'https://pay.example.com/c/1',
+  paymentUrl: 'https://pay.example.com/p/1',
+  qrContent: 'TXYZ',
+  payAddress: 'TXYZ',
+  payAddressMemo: '12345',
+  memoRequired: true,
+  settlementAmount: '12.000000',
+  settlementCurrency: 'USDT',
+  chain: 'TRX',
+  fullCurrType: 'USDT_TRX',
+  prepayId: 'prepay_1',
+};
+const fullestOrder = {
+  ...minimalOrder,
+  id: 'ord_2',
+  publicId: 'Q-1002',
+  status: 'PAYMENT_PENDING',
+  paymentMethod: 'GATEPAY',
+  paymentStatus: 'PENDING',
+  isPaid: false,
+  paidAt: '2026-01-02T03:05:00Z',
+  payment: fullestPayment,
+  couponCode: 'TRAVEL10',
+  quantity: 1,
+  productName: 'Japan',
+  product: { displayName: 'Japan' },
+  variantName: '5 GB · 7 days',
+  dataAmount: '5GB',
+  validityDays: 7,
+  unitPrice: '12.50',
+  subtotalAmount: 12.5,
+  discountAmount: '1.25',
+  totalAmount: '11.25',
+  currency: 'USD',
+};
+const quote = { subtotalAmount: '12.50', discountAmount: 0, totalAmount: '12.50', currency: 'USD' };
+const fullestQuote = {
+  ...quote,
+  paymentDiscountAmount: '0.19',
+  paymentDiscountPercent: '1.5',
+  settlementAmount: '12.31',
+  settlementCurrency: 'USDT',
+  gatePayMode: 'CHECKOUT',
+  productVariantId: 'var_1',
+  quantity: 1,
+  unitPrice: '12.50',
+  coupon: { code: 'TRAVEL10', discountAmount: '1.25' },
+};
+const receipt = {
+  id: 'doc_1',
+  documentType: 'RECEIPT',
+  status: 'ISSUED',
+  documentNumber: 'R-0001',
+  createdAt: '2026-01-02T03:04:05Z',
+  totalAmount: '11.25',
+  currency: 'USD',
+  pdfAvailable: false,
+};
+const order = () => getOrder('ord_1');
+const cards = () => getPaymentMethods();
+const card = { id: 'pm_1', brand: 'visa', last4: '4242', expMonth: 4, expYear: 2030 };
+
+describeFamily(
+  'orders, documents and saved cards',
+  [
+    ['the minimal order', order, minimalOrder],
+    ['the fullest order', order, fullestOrder],
+    [
+      'an order that leaves its coupon out, as none',
+      order,
+      { ...minimalOrder, couponCode: undefined },
+      minimalOrder,
+    ],
+    ['an order list', () => listOrders(), { items: [minimalOrder, fullestOrder] }],
+    ['the minimal quote', () => quoteOrder('var_1'), quote],
+    ['the fullest quote', () => quoteOrder('var_1'), fullestQuote],
+    [
+      'a created order with its payment',
+      () => createOrder('var_1', undefined, 'GATEPAY', 'k'),
+      {
+        order: fullestOrder,
+        payment: fullestPayment,
+      },
+    ],
+    [
+      'a created wallet order whose payment names the wallet',
+      () => createOrder('var_1', undefined, 'WALLET', 'k'),
+      { order: minimalOrder, payment: { provider: 'WALLET', status: 'PAID' } },
+    ],
+    [
+      'the documents of an order',
+      () => getOrderDocuments('ord_1'),
+      {
+        items: [
+          receipt,
+          {
+            ...receipt,
+            id: 'doc_2',
+            documentType: 'TAX_INVOICE',
+            issuedAt: '2026-01-03T00:00:00Z',
+          },
+        ],
+      },
+    ],
+    [
+      'a document download',
+      () => getOrderDocumentDownload('ord_1', 'doc_1'),
+      {
+        downloadUrl: 'https://files.example.com/r.pdf?sig=1',
+      },
+    ],
+    ['no invoice request yet', () => getLatestInvoiceRequest('ord_1'), { item: null }],
+    [
+      'the latest invoice request',
+      () => getLatestInvoiceRequest('ord_1'),
+      {
+        item: {
+          status: 'REJECTED',
+          updatedAt: '2026-01-03T00:00:00Z',
+          documentNumber: 'INV-1',
+          reviewNote: 'Checked',
+          rejectionReason: 'Tax id missing',
+        },
+      },
+    ],
+    ['the saved cards', cards, { items: [{ id: 'pm_2' }, card] }, [{ id: 'pm_2' }, card]],
+    ['a reply without cards, as none', cards, {}, []],
+    ['an empty reply, as no cards', cards, '', []],
+    [
+      'a card set-up session',
+      () => createPaymentMethodSession(),
+      {
+        publishableKey: 'pk_test_1',
+        setupIntentClientSecret: 'seti_1_secret_2',
+      },
+    ],
+  ],
+  [
+    ['an order that is an HTML page', order, HTML_PAGE],
+    ['an order that is a list', order, [minimalOrder]],
+    ['an order without its product', order, { ...minimalOrder, productId: undefined }],
+    ['an order of an unknown payment method', order, { ...minimalOrder, paymentMethod: 'CASH' }],
+    ['an order whose payment is a text', order, { ...minimalOrder, payment: 'paid' }],
+    ['an order whose total is an object', order, { ...minimalOrder, totalAmount: { v: 1 } }],
+    ['an order list holding null', () => listOrders(), { items: [null] }],
+    [
+      'a created order that is an HTML page',
+      () => createOrder('var_1', undefined, 'WALLET', 'k'),
+      HTML_PAGE,
+    ],
+    [
+      'a created order without its order',
+      () => createOrder('var_1', undefined, 'WALLET', 'k'),
+      {
+        payment: fullestPayment,
+      },
+    ],
+    ['a quote without its total', () => quoteOrder('var_1'), { ...quote, totalAmount: undefined }],
+    ['documents that are a text', () => getOrderDocuments('ord_1'), { items: 'x' }],
+    [
+      'a document download without its address',
+      () => getOrderDocumentDownload('ord_1', 'doc_1'),
+      {},
+    ],
+    [
+      'an invoice request of an unknown status',
+      () => getLatestInvoiceRequest('ord_1'),
+      {
+        item: { status: 'LOST', updatedAt: '2026-01-03T00:00:00Z' },
+      },
+    ],
+    ['saved cards that are a text', cards, { items: 'x' }],
+    ['saved cards holding null', cards, { items: [null] }],
+    [
+      'a set-up session whose key is a number',
+      () => createPaymentMethodSession(),
+      {
+        publishableKey: 1,
+      },
+    ],
+  ],
+);
+
+// ---- eSIMs and the wallet ----
+
+const minimalEsim = {
+  id: 'esim_1',
+  deviceName: null,
+  activatedAt: null,
+  expiresAt: null,
+  latestUsage: null,
+};
+const fullestEsim = {
+  id: 'esim_2',
+  legacyId: '100023',
+  status: 'ACTIVE',
+  flag: '🇯🇵',
+  deviceName: 'Work phone',
+  activatedAt: '2026-01-02T03:04:05Z',
+  expiresAt: '2026-01-09T03:04:05Z',
+  lastSyncedAt: '2026-01-03T00:00:00Z',
+  specialRemark: 'Turn on data roaming',
+  order: { productNameSnapshot: 'Japan', specialRemarkSnapshot: 'Roaming on' },
+  latestUsage: {
+    trafficType: 'FIXED',
+    remainingDisplay: '1.5 GB',
+    usageDisplay: '3.5 GB',
+    allowanceDisplay: '5 GB',
+    dataAllowance: '5GB',
+    usagePercent: 70,
+    activeTime: '2026-01-02T03:04:05Z',
+    expireTime: '2026-01-09T03:04:05Z',
+  },
+  qrcode: 'LPA:1$smdp.example.com$CODE',
+  lpaStr: 'LPA:1$smdp.example.com$CODE',
+  iosInstallLink: 'https://esimsetup.apple.com/x',
+  androidInstallLink: 'https://esimsetup.android.com/x',
+};
+const page = (items: unknown[]) => ({
+  items,
+  page: 1,
+  pageSize: 100,
+  total: items.length,
+  totalPages: 1,
+});
+const balance = {
+  currency: 'USD',
+  totalBalance: '10.00',
+  availableBalance: 10,
+  withdrawableBalance: '5.00',
+  nonWithdrawableBalance: '5.00',
+  frozenBalance: '0.00',
+};
+const transaction = {
+  id: 'wtx_1',
+  type: 'TOPUP',
+  amount: '10.00',
+  createdAt: '2026-01-02T03:04:05Z',
+};
+const minimalTopup = {
+  id: 'top_1',
+  status: 'PENDING',
+  provider: 'GATEPAY',
+  amount: '10.00',
+  currency: 'USDT',
+  createdAt: '2026-01-02T03:04:05Z',
+  updatedAt: '2026-01-02T03:04:05Z',
+};
+const esim = () => getEsim('esim_1');
+const topup = () => getWalletTopup('top_1');
+
+describeFamily(
+  'eSIMs and the wallet',
+  [
+    [
+      'an eSIM page of the minimal and the fullest eSIM',
+      () => getEsims(),
+      page([minimalEsim, fullestEsim]),
+    ],
+    [
+      'an eSIM that leaves its nullable fields out, as null',
+      esim,
+      { id: 'esim_1', status: 'PENDING' },
+      { ...minimalEsim, status: 'PENDING' },
+    ],
+    ['the balance', () => getWalletBalance(), balance],
+    [
+      'a balance without its currency, as USD',
+      () => getWalletBalance(),
+      {
+        ...balance,
+        currency: undefined,
+      },
+      balance,
+    ],
+    [
+      'a page of transactions',
+      () => getWalletTransactions(),
+      page([
+        transaction,
+        {
+          ...transaction,
+          id: 'wtx_2',
+          type: 'ADJUSTMENT',
+          description: 'Goodwill',
+          currency: 'USD',
+          orderId: 'ord_1',
+          paymentOrderId: 'pay_1',
+          balanceBefore: '10.00',
+          balanceAfter: 7.5,
+        },
+      ]),
+    ],
+    ['the minimal top-up', topup, minimalTopup],
+    [
+      'a top-up whose events cannot be read, as none',
+      topup,
+      { ...minimalTopup, events: 'x' },
+      minimalTopup,
+    ],
+  ],
+  [
+    ['an eSIM page that is a text', () => getEsims(), 'x'],
+    ['an eSIM page holding null', () => getEsims(), page([null])],
+    ['an eSIM page without its counts', () => getEsims(), { items: [] }],
+    ['an eSIM of an unknown status', esim, { ...minimalEsim, status: 'LOST' }],
+    ['an eSIM whose usage is a text', esim, { ...minimalEsim, latestUsage: '70%' }],
+    ['an eSIM without an id', esim, { ...minimalEsim, id: undefined }],
+    ['a balance that is an HTML page', () => getWalletBalance(), HTML_PAGE],
+    [
+      'a balance without its available amount',
+      () => getWalletBalance(),
+      {
+        ...balance,
+        availableBalance: undefined,
+      },
+    ],
+    ['transactions holding null', () => getWalletTransactions(), page([null])],
+    ['a top-up of an unknown status', topup, { ...minimalTopup, status: 'LOST' }],
+    ['a top-up whose amount is a list', topup, { ...minimalTopup, amount: [10] }],
+  ],
+);
+
+// ---- Push devices and the version check ----
+
+const device = { id: 'pdev_1', installationId: 'inst_1', enabled: true, locale: 'ja-JP' };
+const registration = {
+  installationId: 'inst_1',
+  platform: 'ANDROID',
+  provider: 'FCM',
+  token: 'fcm-token',
+  appBundleId: 'com.example.quindle',
+  appVersion: '1.0.0',
+  osVersion: '15',
+  deviceModel: 'Pixel',
+  locale: 'ja-JP',
+} as const;
+const versionCheck = () => checkAppVersion('ANDROID', '1.0.0', 12, 'en');
+
+describeFamily(
+  'push devices and the version check',
+  [
+    ['a device list, keeping the fields the app does not read', () => getPushDevices(), [device]],
+    ['a device list in an envelope', () => getPushDevices(), { items: [device] }],
+    [
+      'a registered device',
+      () => registerPushDevice(registration),
+      { id: 'pdev_1', installationId: 'inst_1' },
+    ],
+    [
+      'a check without a release',
+      versionCheck,
+      {
+        updateAvailable: false,
+        forceUpdate: false,
+        reason: 'UP_TO_DATE',
+        latest: null,
+      },
+    ],
+    [
+      'a check with the fullest release',
+      versionCheck,
+      {
+        updateAvailable: true,
+        reason: 'BELOW_MINIMUM_SUPPORTED_BUILD',
+        latest: {
+          versionName: '1.2.0',
+          buildNumber: '20',
+          title: null,
+          releaseNotes: 'Faster',
+          downloadUrl: 'https://example.com/app.apk',
+          forceUpdate: true,
+        },
+      },
+    ],
+  ],
+  [
+    ['a device list that is a text', () => getPushDevices(), 'x'],
+    ['a device list holding null', () => getPushDevices(), [null]],
+    ['a device without its installation', () => registerPushDevice(registration), { id: 'pdev_1' }],
+    ['a check without its flag', versionCheck, { latest: null }],
+    [
+      'a release without its version',
+      versionCheck,
+      {
+        updateAvailable: true,
+        latest: { buildNumber: 20 },
+      },
+    ],
+    ['a check that is an HTML page', versionCheck, HTML_PAGE],
   ],
 );

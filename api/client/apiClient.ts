@@ -122,14 +122,6 @@ const anyReply: ReplySchema = z.unknown();
 /** For a reply the app never reads: whatever the backend sends back is accepted. */
 export const unreadReply = anyReply;
 
-/**
- * Takes a reply as the given type without checking it. Only for the endpoint functions whose
- * records have no schema yet; each one moves onto its record's schema.
- */
-export function uncheckedReply<T>(): ReplySchema<T> {
-  return z.custom<T>();
-}
-
 // ---- The unauthorised handler ----
 
 type UnauthorizedHandler = () => Promise<void>;

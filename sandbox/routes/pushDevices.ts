@@ -11,7 +11,7 @@ import { errorReply, isServerLocale, readJsonObject, readText } from '../http';
 import { requireUser, signedInUser } from '../session';
 import type { SandboxState } from '../state';
 
-type StoredPushDevice = Required<PushDevice> & {
+type StoredPushDevice = Required<Pick<PushDevice, 'id' | 'installationId' | 'enabled'>> & {
   userId: string;
   platform: string;
   provider: string;
