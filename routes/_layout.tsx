@@ -1,3 +1,2 @@
-import { RootLayout } from '@/components/startup/RootLayout';
-
-export default RootLayout;
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/navigation/RouteErrorBoundary';
+export { RootLayout as default } from '@/components/startup/RootLayout';

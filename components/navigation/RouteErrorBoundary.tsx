@@ -1,0 +1,52 @@
+// What the app shows instead of a screen that failed while drawing: a plain page with a retry,
+// so that one faulty screen never leaves the whole app blank. It sits above the providers of the
+// root layout, so it uses nothing but the kit's text and colours and the language runtime.
+import type { ErrorBoundaryProps } from 'expo-router';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/ui/AppText';
+import { colors } from '@/components/ui/colors';
+import { logScreenFault } from '@/core/diagnosticLog';
+import { i18n } from '@/core/language';
+
+export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  useEffect(() => {
+    logScreenFault(error);
+  }, [error]);
+
+  const retryText = i18n.t('common.actions.retry');
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <AppText style={styles.message}>{i18n.t('common.loadFailed')}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={retryText}
+        onPress={() => void retry()}
+        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      >
+        <AppText style={styles.actionText}>{retryText}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  message: { fontSize: 16, color: colors.foreground, textAlign: 'center' },
+  action: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+  },
+  pressed: { opacity: 0.8 },
+  actionText: { fontSize: 14, fontWeight: '700', color: colors.cardSolid },
+});
