@@ -1,7 +1,9 @@
 // The AI service's reply as the app uses it. The service is outside the app and its replies are
-// outside input: every field is read by name, under the aliases listed, with a fixed reading
-// rule per kind (text, number, flag, text list), and whatever cannot be read takes its default.
+// outside input: every field is read by name, under the aliases listed, with one schema per kind
+// of value (text, number, flag, text list), and whatever cannot be read takes its default.
 // Products without an id, a name or a priced plan are dropped.
+import { z } from 'zod/mini';
+
 import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 
@@ -80,24 +82,20 @@ const NO_PRIORITY = Number.MAX_SAFE_INTEGER;
 
 const NUMBER_IN_TEXT = /-?\d+(?:\.\d+)?/;
 
-// ---- Reading values ----
+// ---- Kinds of values ----
 
-/** An object that is not a list; anything else, null included, counts as missing. */
-export function record(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Fields)
-    : null;
+function isFields(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The first name holding a text with a non-blank character (trimmed) or a finite number. */
-function stringValue(fields: Fields, names: readonly string[]): string | undefined {
-  for (const name of names) {
-    const value = fields[name];
-    if (typeof value === 'string' && /\S/.test(value)) return value.trim();
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  }
-  return undefined;
-}
+/** An object that is not a list, handed on as it is; null and lists are refused. */
+const fieldsSchema = z.custom<Fields>(isFields);
+
+/** A text with a non-blank character, trimmed, or a finite number written as text. */
+const textSchema = z.pipe(
+  z.union([z.string().check(z.regex(/\S/)), z.number()]),
+  z.transform((value) => (typeof value === 'string' ? value.trim() : String(value))),
+);
 
 function numberFromText(text: string): number | undefined {
   // Number() reads a whole decimal, hex, octal or binary literal, and a blank text as 0.
@@ -107,71 +105,113 @@ function numberFromText(text: string): number | undefined {
   return embedded ? Number(embedded[0]) : undefined;
 }
 
-/** The first name holding a finite number or a text that reads as one ("$12.50" reads 12.5). */
-function numberValue(fields: Fields, names: readonly string[]): number | undefined {
+/** A finite number, or a text that reads as one ("$12.50" reads 12.5). */
+const numberSchema = z.union([
+  z.number(),
+  z.pipe(
+    z.string(),
+    z.transform((text, context) => {
+      const read = numberFromText(text);
+      if (read === undefined)
+        context.issues.push({ code: 'custom', message: 'no number', input: text });
+      return read ?? 0;
+    }),
+  ),
+]);
+
+/** The non-blank texts of a list, trimmed; entries of any other kind are left out. */
+const textListSchema = z.pipe(
+  z.array(z.unknown()),
+  z.transform((entries) =>
+    entries.flatMap((entry) =>
+      typeof entry === 'string' && /\S/.test(entry) ? [entry.trim()] : [],
+    ),
+  ),
+);
+
+const flagSchema = z.boolean();
+
+// ---- Reading fields ----
+
+/** The value of the first name that holds one of the kind. */
+function read<T>(kind: z.ZodMiniType<T>, fields: Fields, names: readonly string[]): T | undefined {
   for (const name of names) {
-    const value = fields[name];
-    if (typeof value === 'number' && Number.isFinite(value)) return value;
-    if (typeof value === 'string') {
-      const read = numberFromText(value);
-      if (read !== undefined) return read;
-    }
+    const result = z.safeParse(kind, fields[name]);
+    if (result.success) return result.data;
   }
   return undefined;
 }
 
-function booleanValue(fields: Fields, name: string, fallback: boolean): boolean {
-  const value = fields[name];
-  return typeof value === 'boolean' ? value : fallback;
+function textOrNull(fields: Fields, names: readonly string[]): string | null {
+  return read(textSchema, fields, names) ?? null;
 }
 
-/** The non-blank texts (trimmed) of every name holding a list, joined in the order of names. */
-function stringArray(fields: Fields, names: readonly string[]): string[] {
-  const texts: string[] = [];
-  for (const name of names) {
-    const value = fields[name];
-    if (!Array.isArray(value)) continue;
-    for (const entry of value) {
-      if (typeof entry === 'string' && /\S/.test(entry)) texts.push(entry.trim());
-    }
-  }
-  return texts;
+function numberOrNull(fields: Fields, names: readonly string[]): number | null {
+  return read(numberSchema, fields, names) ?? null;
+}
+
+function flag(fields: Fields, name: string, fallback: boolean): boolean {
+  return read(flagSchema, fields, [name]) ?? fallback;
+}
+
+/** The texts of every name holding a list, joined in the order of names. */
+function texts(fields: Fields, names: readonly string[]): string[] {
+  return names.flatMap((name) => read(textListSchema, fields, [name]) ?? []);
+}
+
+/** An object that is not a list; anything else, null included, counts as missing. */
+export function record(value: unknown): Fields | null {
+  return isFields(value) ? value : null;
 }
 
 /** The text of a reply's `error`, else of its `message`, else the fallback. */
 export function replyErrorText(fields: Fields | null, fallback: string): string {
-  return (fields && stringValue(fields, ['error', 'message'])) ?? fallback;
+  return (fields && read(textSchema, fields, ['error', 'message'])) ?? fallback;
 }
 
-function textOrNull(fields: Fields, names: readonly string[]): string | null {
-  return stringValue(fields, names) ?? null;
+/** A record read from its fields, or refused when `build` finds it unusable (gives null). */
+function recordSchema<T>(build: (fields: Fields) => T | null) {
+  return z.pipe(
+    fieldsSchema,
+    z.transform((fields, context) => {
+      const built = build(fields);
+      if (built === null)
+        context.issues.push({ code: 'custom', message: 'unusable', input: fields });
+      return built as T;
+    }),
+  );
 }
 
-function numberOrNull(fields: Fields, names: readonly string[]): number | null {
-  return numberValue(fields, names) ?? null;
+/** The list's entries that make a usable record, in their order; not a list gives none. */
+function usable<T>(schema: z.ZodMiniType<T>, value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) => {
+    const result = z.safeParse(schema, entry);
+    return result.success ? [result.data] : [];
+  });
 }
 
 // ---- Records ----
 
-function normalizeCapabilities(value: unknown): AiCapabilities {
-  const fields = record(value) ?? {};
-  const capabilities: AiCapabilities = {
-    data: booleanValue(fields, 'data', true),
-    voice: booleanValue(fields, 'voice', false),
-    sms: booleanValue(fields, 'sms', false),
-  };
-  const voiceMinutes = numberValue(fields, ['voiceMinutes']);
-  if (voiceMinutes !== undefined) capabilities.voiceMinutes = voiceMinutes;
-  const smsCount = numberValue(fields, ['smsCount']);
-  if (smsCount !== undefined) capabilities.smsCount = smsCount;
-  return capabilities;
-}
+const capabilitiesSchema = z.catch(
+  recordSchema((fields): AiCapabilities => {
+    const capabilities: AiCapabilities = {
+      data: flag(fields, 'data', true),
+      voice: flag(fields, 'voice', false),
+      sms: flag(fields, 'sms', false),
+    };
+    const voiceMinutes = read(numberSchema, fields, ['voiceMinutes']);
+    if (voiceMinutes !== undefined) capabilities.voiceMinutes = voiceMinutes;
+    const smsCount = read(numberSchema, fields, ['smsCount']);
+    if (smsCount !== undefined) capabilities.smsCount = smsCount;
+    return capabilities;
+  }),
+  { data: true, voice: false, sms: false },
+);
 
-function normalizeVariant(value: unknown): AiVariant | null {
-  const fields = record(value);
-  if (!fields) return null;
-  const variantId = stringValue(fields, ['variantId', 'variant_id', 'id', 'publicId']);
-  const price = numberValue(fields, ['price']);
+const variantSchema = recordSchema((fields): AiVariant | null => {
+  const variantId = read(textSchema, fields, ['variantId', 'variant_id', 'id', 'publicId']);
+  const price = read(numberSchema, fields, ['price']);
   if (variantId === undefined || price === undefined) return null;
   const variant: AiVariant = {
     variantId,
@@ -180,80 +220,71 @@ function normalizeVariant(value: unknown): AiVariant | null {
     validityDays: numberOrNull(fields, ['validityDays', 'validity_days']),
     validityPeriod: textOrNull(fields, ['validityPeriod', 'validity_period']),
     price,
-    currency: stringValue(fields, ['currency']) ?? 'USD',
-    isNativeIp: booleanValue(fields, 'isNativeIp', false),
+    currency: read(textSchema, fields, ['currency']) ?? 'USD',
+    isNativeIp: flag(fields, 'isNativeIp', false),
     ipDisplayName: textOrNull(fields, ['ipDisplayName', 'ip_display_name']),
     specialRemark: textOrNull(fields, ['specialRemark', 'special_remark']),
-    operators: stringArray(fields, ['operators']),
-    networkTypes: stringArray(fields, ['networkTypes', 'network_types']),
-    capabilities: normalizeCapabilities(fields.capabilities),
+    operators: texts(fields, ['operators']),
+    networkTypes: texts(fields, ['networkTypes', 'network_types']),
+    capabilities: z.parse(capabilitiesSchema, fields.capabilities),
   };
-  const variantSku = stringValue(fields, ['variantSku', 'variant_sku', 'sku']);
+  const variantSku = read(textSchema, fields, ['variantSku', 'variant_sku', 'sku']);
   if (variantSku !== undefined) variant.variantSku = variantSku;
   return variant;
-}
+});
 
-function localizedNames(value: unknown): Record<string, string> | undefined {
-  const fields = record(value);
-  if (!fields) return undefined;
-  const names: Record<string, string> = {};
-  for (const [language, name] of Object.entries(fields)) {
-    if (typeof name === 'string') names[language] = name;
-  }
-  return names;
-}
+/** The names given as texts, each as it came; entries of any other kind are left out. */
+const localizedNamesSchema = z.pipe(
+  fieldsSchema,
+  z.transform((fields) =>
+    Object.fromEntries(
+      Object.entries(fields).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    ),
+  ),
+);
 
-function normalizeProduct(value: unknown): AiProduct | null {
-  const fields = record(value);
-  if (!fields) return null;
-  const productId = stringValue(fields, ['productId', 'product_id', 'id']);
-  const name = stringValue(fields, ['name', 'productName', 'product_name']);
+const productSchema = recordSchema((fields): AiProduct | null => {
+  const productId = read(textSchema, fields, ['productId', 'product_id', 'id']);
+  const name = read(textSchema, fields, ['name', 'productName', 'product_name']);
   if (productId === undefined || name === undefined) return null;
-  const variants = (Array.isArray(fields.variants) ? fields.variants : [])
-    .map(normalizeVariant)
-    .filter((variant): variant is AiVariant => variant !== null);
+  const variants = usable(variantSchema, fields.variants);
   if (variants.length === 0) return null;
   const product: AiProduct = {
     productId,
     name,
-    category: stringValue(fields, ['category']) ?? 'SINGLE_COUNTRY',
+    category: read(textSchema, fields, ['category']) ?? 'SINGLE_COUNTRY',
     coverImage: textOrNull(fields, ['coverImage', 'cover_image']),
     countryCode: textOrNull(fields, ['countryCode', 'country_code']),
-    countryCodes: stringArray(fields, ['countryCodes', 'country_codes']),
-    countryNames: stringArray(fields, ['countryNames', 'country_names']),
+    countryCodes: texts(fields, ['countryCodes', 'country_codes']),
+    countryNames: texts(fields, ['countryNames', 'country_names']),
     matchReason: textOrNull(fields, ['matchReason', 'match_reason']),
-    priority: numberValue(fields, ['priority']) ?? NO_PRIORITY,
+    priority: read(numberSchema, fields, ['priority']) ?? NO_PRIORITY,
     purchaseUrl: textOrNull(fields, ['purchaseUrl', 'purchase_url']),
     variants,
   };
-  const sku = stringValue(fields, ['sku']);
+  const sku = read(textSchema, fields, ['sku']);
   if (sku !== undefined) product.sku = sku;
-  const nameLocalized = localizedNames(fields.nameLocalized);
+  const nameLocalized = read(localizedNamesSchema, fields, ['nameLocalized']);
   if (nameLocalized !== undefined) product.nameLocalized = nameLocalized;
   return product;
-}
+});
 
-function normalizeIntent(value: unknown): AiIntent | null {
-  const fields = record(value);
-  if (!fields) return null;
-  return {
-    destination: textOrNull(fields, ['destination']),
-    countryCodes: stringArray(fields, ['countryCodes', 'country_codes']),
-    travelDays: numberOrNull(fields, ['travelDays', 'travel_days']),
-    dataNeed: textOrNull(fields, ['dataNeed', 'data_need']),
-    needVoice: booleanValue(fields, 'needVoice', false),
-    needSms: booleanValue(fields, 'needSms', false),
-    wantCheapest: booleanValue(fields, 'wantCheapest', false),
-    wantHighSpeed: booleanValue(fields, 'wantHighSpeed', false),
-    wantNativeIp: booleanValue(fields, 'wantNativeIp', false),
-    notes: textOrNull(fields, ['notes']),
-  };
-}
+const intentSchema = recordSchema((fields): AiIntent => ({
+  destination: textOrNull(fields, ['destination']),
+  countryCodes: texts(fields, ['countryCodes', 'country_codes']),
+  travelDays: numberOrNull(fields, ['travelDays', 'travel_days']),
+  dataNeed: textOrNull(fields, ['dataNeed', 'data_need']),
+  needVoice: flag(fields, 'needVoice', false),
+  needSms: flag(fields, 'needSms', false),
+  wantCheapest: flag(fields, 'wantCheapest', false),
+  wantHighSpeed: flag(fields, 'wantHighSpeed', false),
+  wantNativeIp: flag(fields, 'wantNativeIp', false),
+  notes: textOrNull(fields, ['notes']),
+}));
 
-function normalizeClarification(value: unknown): { questions: string[] } | null {
-  const fields = record(value);
-  return fields ? { questions: stringArray(fields, ['questions']) } : null;
-}
+const clarificationSchema = recordSchema((fields) => ({ questions: texts(fields, ['questions']) }));
 
 /** Lowest priority first; equal priorities keep the reply's order. */
 function sortByPriority(products: AiProduct[]): AiProduct[] {
@@ -268,28 +299,24 @@ export function normalizeAiRecommendationResponse(reply: unknown): AiRecommendat
   const fields = record(reply);
   if (!fields || fields.success !== true) {
     throw new ApiError(
-      (fields && numberValue(fields, ['statusCode', 'status'])) ?? 502,
+      (fields && read(numberSchema, fields, ['statusCode', 'status'])) ?? 502,
       replyErrorText(fields, i18n.t('search.ai.invalidResponse')),
       fields,
     );
   }
-  const products = sortByPriority(
-    (Array.isArray(fields.products) ? fields.products : [])
-      .map(normalizeProduct)
-      .filter((product): product is AiProduct => product !== null),
-  );
+  const products = sortByPriority(usable(productSchema, fields.products));
   const response: AiRecommendationResponse = {
     success: true,
-    needsClarification: booleanValue(fields, 'needsClarification', false),
-    clarification: normalizeClarification(fields.clarification),
-    intent: normalizeIntent(fields.intent),
+    needsClarification: flag(fields, 'needsClarification', false),
+    clarification: read(clarificationSchema, fields, ['clarification']) ?? null,
+    intent: read(intentSchema, fields, ['intent']) ?? null,
     summary: textOrNull(fields, ['summary']),
-    productCount: numberValue(fields, ['productCount', 'product_count']) ?? products.length,
+    productCount: read(numberSchema, fields, ['productCount', 'product_count']) ?? products.length,
     products,
     user: record(fields.user),
     chat: record(fields.chat),
   };
-  const detectedLang = stringValue(fields, ['detectedLang', 'detected_lang']);
+  const detectedLang = read(textSchema, fields, ['detectedLang', 'detected_lang']);
   if (detectedLang !== undefined) response.detectedLang = detectedLang;
   return response;
 }
