@@ -37,18 +37,30 @@ export type AuthSession = z.infer<typeof authSessionSchema>;
 
 export type SocialProvider = 'GOOGLE' | 'APPLE';
 
-export type AccountLinkCode = 'ACCOUNT_LINK_REQUIRED' | 'PENDING_REGISTRATION_EXISTS';
+const accountLinkCodeSchema = z.enum(['ACCOUNT_LINK_REQUIRED', 'PENDING_REGISTRATION_EXISTS']);
+export type AccountLinkCode = z.infer<typeof accountLinkCodeSchema>;
 
-/** The body of a 409 answer to `socialLogin`. */
-export type AccountLinkConflict = {
-  code: AccountLinkCode;
-  linkTicket?: string;
+/** Read from an error body: a field of another kind counts as missing. */
+function lenient<T>(schema: z.ZodMiniType<T>) {
+  return z.catch(z.optional(schema), undefined);
+}
+
+/**
+ * The body of a 409 answer to `socialLogin`, read by the social sign-in. Without a code it is
+ * an ordinary refusal, and without a link ticket no link can be confirmed.
+ */
+export const accountLinkConflictSchema = z.object({
+  code: lenient(accountLinkCodeSchema),
+  linkTicket: lenient(z.string()),
   /** Already masked by the server. */
-  email?: string;
-  emailCodeSent?: boolean;
-  passwordAllowed?: boolean;
-  expiresAt?: string;
-};
+  email: lenient(z.string()),
+  /** Only the value true counts. */
+  emailCodeSent: lenient(z.boolean()),
+  /** Only the value true counts. */
+  passwordAllowed: lenient(z.boolean()),
+  expiresAt: lenient(z.string()),
+});
+export type AccountLinkConflict = z.infer<typeof accountLinkConflictSchema>;
 
 const emailLoginCodeRequestSchema = z.object({
   /** Lifetime of the code. */

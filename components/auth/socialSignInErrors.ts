@@ -1,6 +1,12 @@
 // What a failed Google or Apple sign-in leads to: the identity-link confirmation when the
 // backend found an account to link first, otherwise a text for the login form.
-import type { AccountLinkConflict, SocialProvider } from '@/api/auth';
+import { z } from 'zod/mini';
+
+import {
+  accountLinkConflictSchema,
+  type AccountLinkConflict,
+  type SocialProvider,
+} from '@/api/auth';
 import { getGoogleAuthErrorTranslationKey } from '@/components/auth/googleAuth';
 import type { PendingIdentityLink } from '@/components/auth/pendingIdentityLink';
 import { ApiError } from '@/api/client/apiClient';
@@ -11,19 +17,10 @@ export type SocialErrorOutcome =
 
 type Translate = (key: string) => string;
 
-/** The fields of a 409 body, unchecked: the reply is outside input. */
-type ConflictFields = { [K in keyof AccountLinkConflict]?: unknown };
-
-function readConflict(error: unknown): ConflictFields | null {
+function readConflict(error: unknown): AccountLinkConflict | null {
   if (!(error instanceof ApiError) || error.status !== 409) return null;
-  const body = error.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as ConflictFields)
-    : null;
-}
-
-function textOrUndefined(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  const conflict = z.safeParse(accountLinkConflictSchema, error.body);
+  return conflict.success ? conflict.data : null;
 }
 
 export function classifySocialError(
@@ -37,17 +34,17 @@ export function classifySocialError(
   }
 
   const conflict = readConflict(error);
-  const linkTicket = textOrUndefined(conflict?.linkTicket);
+  const linkTicket = conflict?.linkTicket;
   if (conflict?.code === 'ACCOUNT_LINK_REQUIRED' && linkTicket) {
     return {
       kind: 'identityLink',
       link: {
         linkTicket,
         provider,
-        maskedEmail: textOrUndefined(conflict.email),
+        maskedEmail: conflict.email,
         emailCodeSent: conflict.emailCodeSent === true,
         passwordAllowed: conflict.passwordAllowed === true,
-        expiresAt: textOrUndefined(conflict.expiresAt),
+        expiresAt: conflict.expiresAt,
       },
     };
   }
