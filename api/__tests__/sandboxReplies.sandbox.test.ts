@@ -24,14 +24,14 @@ import {
 import { getPaymentMethods } from '@/api/paymentMethods';
 import { getPushDevices } from '@/api/pushDevices';
 import { getWalletBalance, getWalletTopups, getWalletTransactions } from '@/api/wallet';
-import { i18n } from '@/core/language';
-import { clearSession, saveSession } from '@/core/sessionStore';
+import { i18n } from '@/i18n/language';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { nodeFetch, startLoopbackSandbox, type LoopbackSandbox } from '@/sandbox/loopback';
 
-jest.mock('@/core/settings', () => ({
+jest.mock('@/api/client/settings', () => ({
   settings: { europeApiBaseUrl: '', asiaPacificApiBaseUrl: '' },
 }));
-const { settings } = jest.requireMock('@/core/settings') as {
+const { settings } = jest.requireMock('@/api/client/settings') as {
   settings: { europeApiBaseUrl: string; asiaPacificApiBaseUrl: string };
 };
 

@@ -6,9 +6,9 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
-import { colors } from '@/components/ui/colors';
+import { colors } from '@/theme/colors';
 import { logScreenFault } from '@/core/diagnosticLog';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 
 export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   useEffect(() => {

@@ -7,7 +7,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoreScreen } from '@/components/store/StoreScreen';
-import { i18n } from '@/core/language';
+import { i18n } from '@/i18n/language';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 
@@ -18,7 +18,7 @@ jest.mock('@/platform/icons', () => {
   return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
 });
 // The test renderer cannot play native-driven animations (the skeleton's pulse, the bell).
-jest.mock('@/components/ui/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
