@@ -1,13 +1,9 @@
 // The signed-in user's eSIM profiles. Every call sends the bearer token.
 import { z } from 'zod/mini';
 
-import type { TrafficType } from '@/api/catalogue';
-import type { PagedList } from '@/api/pagedList';
 import { get, patch, post, unreadReply } from '@/api/client/apiClient';
-import { pathSegment } from '@/api/pathSegment';
-
 import { pagedListSchema, type PagedList } from '@/api/pagedList';
-import { get, patch, post, unreadReply } from '@/api/client/apiClient';
+import { pathSegment } from '@/api/pathSegment';
 
 const optionalText = z.optional(z.string());
 /** A date-time text, or null; left out counts as null. */

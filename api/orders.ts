@@ -4,7 +4,7 @@ import { z } from 'zod/mini';
 
 import { decimalSchema } from '@/api/decimal';
 import { createIdempotencyKey } from '@/api/idempotency';
-import type { ItemList } from '@/api/itemList';
+import { itemListSchema, type ItemList } from '@/api/itemList';
 import { apiRequest, get, post, unreadReply } from '@/api/client/apiClient';
 import { pathSegment } from '@/api/pathSegment';
 

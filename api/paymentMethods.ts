@@ -2,11 +2,8 @@
 // bearer token.
 import { z } from 'zod/mini';
 
-import type { ItemList } from '@/api/itemList';
 import { del, get, post } from '@/api/client/apiClient';
 import { pathSegment } from '@/api/pathSegment';
-
-import { del, get, post } from '@/api/client/apiClient';
 
 const savedPaymentMethodSchema = z.object({
   id: z.string(),

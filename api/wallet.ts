@@ -1,14 +1,7 @@
 // The wallet: balance, transaction ledger and top-ups. Every call sends the bearer token.
 import { z } from 'zod/mini';
 
-import type { Decimal } from '@/api/decimal';
-import { createIdempotencyKey } from '@/api/idempotency';
-import type { ItemList } from '@/api/itemList';
-import type { GatePayMode, GatePaySelection, LaunchAction, PaymentProvider } from '@/api/orders';
-import type { PagedList } from '@/api/pagedList';
-import { get, post } from '@/api/client/apiClient';
 import { pathSegment } from '@/api/pathSegment';
-
 import { decimalSchema } from '@/api/decimal';
 import { createIdempotencyKey } from '@/api/idempotency';
 import { itemListSchema, type ItemList } from '@/api/itemList';
