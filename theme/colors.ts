@@ -9,7 +9,7 @@ export const colors = {
   cardSolid: '#FFFFFF',
   secondary: '#F4F4F5',
   muted: '#F4F4F5',
-  mutedForeground: '#71717A',
+  mutedForeground: '#6B6B74',
   border: 'rgba(0, 0, 0, 0.06)',
   navigationBorder: 'rgba(0, 0, 0, 0.08)',
   success: '#10B981',

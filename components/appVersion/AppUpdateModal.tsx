@@ -89,6 +89,7 @@ export function AppUpdateModal({
 
   return (
     <ModalShell
+      label={title}
       visible={visible}
       placement="center"
       opaque={forced}

@@ -58,6 +58,8 @@ export function AuthField({
           <Pressable
             testID="auth-field-visibility"
             accessibilityRole="button"
+            accessibilityLabel={inputProps.accessibilityLabel ?? inputProps.placeholder}
+            aria-pressed={secureToggle.visible}
             onPress={secureToggle.toggle}
             hitSlop={8}
             style={styles.toggle}

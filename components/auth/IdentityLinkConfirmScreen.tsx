@@ -125,7 +125,7 @@ export function IdentityLinkConfirmFormContent({
           icon="lock-outline"
           placeholder={t('auth.passwordPlaceholder')}
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           secureTextEntry={!passwordVisible}
           secureToggle={{

@@ -250,7 +250,7 @@ export function LoginScreen() {
           icon="lock-outline"
           placeholder={t('auth.passwordPlaceholder')}
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           secureTextEntry={!passwordVisible}
           secureToggle={{

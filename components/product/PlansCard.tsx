@@ -69,7 +69,7 @@ export function PlansCard({
         <AppText style={styles.empty}>{t('sourceText.noPlansOfThisType')}</AppText>
       ) : (
         groups.map((group) => (
-          <View key={group.days} style={styles.group}>
+          <View key={group.days} style={styles.group} accessibilityRole="radiogroup">
             <AppText style={styles.groupHeading}>
               {group.days > 0 ? t('dynamic.days', { days: group.days }) : t('orders.plan')}
             </AppText>

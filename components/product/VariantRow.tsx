@@ -35,8 +35,8 @@ export const VariantRow = memo(function VariantRow({
     <View style={[styles.row, selected && styles.selectedRow]}>
       <Pressable
         testID={`variant-row-${variant.id}`}
-        accessibilityRole="button"
-        aria-selected={selected}
+        accessibilityRole="radio"
+        aria-checked={selected}
         onPress={() => onToggle(variant)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >

@@ -110,9 +110,9 @@ export function AiRecommendationCard({
         <View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t(
+            accessibilityLabel={`${t(
               coverageOpen ? 'search.ai.hideCoverage' : 'search.ai.showCoverage',
-            )}
+            )}, ${t('search.ai.coverageCount', { count: coverageCount })}`}
             aria-expanded={coverageOpen}
             onPress={onToggleCoverage}
             style={({ pressed }) => [styles.coverageRow, pressed && styles.pressed]}
@@ -135,6 +135,7 @@ export function AiRecommendationCard({
       <AppText style={styles.label}>{t('search.ai.selectVariant')}</AppText>
       <ScrollView
         horizontal
+        accessibilityRole="radiogroup"
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
         keyboardShouldPersistTaps="handled"
@@ -145,8 +146,8 @@ export function AiRecommendationCard({
             <Pressable
               key={`${variant.variantId}#${index}`}
               testID={`ai-chip-${variant.variantId}`}
-              accessibilityRole="button"
-              aria-selected={selected}
+              accessibilityRole="radio"
+              aria-checked={selected}
               onPress={() => onChoosePlan(variant.variantId)}
               style={({ pressed }) => [
                 styles.chip,

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '@/components/startup/AppNavigator';
 import { colors } from '@/theme/colors';
 import { AppQueryProvider } from '@/core/AppQueryProvider';
-import { i18n, waitForAppLocaleHydration } from '@/i18n/language';
+import { i18n, useAppLanguage, waitForAppLocaleHydration } from '@/i18n/language';
 import { AuthProvider } from '@/core/session/AuthProvider';
 import { AuthSheetProvider } from '@/core/session/AuthSheetProvider';
 import { keepSplashScreenForStartup } from '@/core/startupSplash';
@@ -18,12 +18,18 @@ import {
   STRIPE_PUBLISHABLE_KEY,
   STRIPE_URL_SCHEME,
 } from '@/core/stripeSettings';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { StripeProvider } from '@/platform/stripe';
 
 keepSplashScreenForStartup();
 
 export function RootLayout() {
   const [languageSettled, setLanguageSettled] = useState(false);
+  const { locale } = useAppLanguage();
+
+  useEffect(() => {
+    setDocumentLanguage(locale);
+  }, [locale]);
 
   useEffect(() => {
     let mounted = true;

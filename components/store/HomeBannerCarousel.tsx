@@ -69,6 +69,7 @@ function BannerPlaceholder() {
     <View
       testID="home-banner-placeholder"
       accessible
+      accessibilityRole="progressbar"
       accessibilityLabel={t('banner.loading')}
       style={styles.card}
     >
@@ -82,13 +83,17 @@ function BannerPlaceholder() {
 }
 
 function BannerCard({ banner }: { banner: Banner }) {
+  const { t } = useTranslation();
   const router = useRouter();
   const route = bannerDetailRoute(banner);
+  // The name holds the texts the card shows, so a speech user can say what they see.
+  const label = [banner.title, banner.subtitle].filter(Boolean).join(', ') || t('banner.title');
   const content = (
     <>
       <Image
         testID="home-banner-image"
         source={{ uri: banner.imageUrl }}
+        alt={banner.title || t('banner.title')}
         style={styles.image}
         contentFit="cover"
         transition={IMAGE_FADE_MS}
@@ -116,7 +121,7 @@ function BannerCard({ banner }: { banner: Banner }) {
         testID="home-banner"
         accessible
         accessibilityRole="image"
-        accessibilityLabel={banner.title || undefined}
+        accessibilityLabel={label}
         style={styles.card}
       >
         {content}
@@ -127,7 +132,7 @@ function BannerCard({ banner }: { banner: Banner }) {
     <Pressable
       testID="home-banner"
       accessibilityRole="button"
-      accessibilityLabel={banner.title || undefined}
+      accessibilityLabel={label}
       onPress={() => router.push(route)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -154,6 +159,7 @@ export const HomeBannerCarousel = memo(function HomeBannerCarousel({
         <View
           testID="home-banner-dots"
           accessible
+          accessibilityRole="image"
           accessibilityLabel={t('banner.pagination', {
             current: shownIndex + 1,
             total: banners.length,

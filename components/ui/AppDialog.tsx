@@ -25,6 +25,7 @@ export function AppDialog({ visible, title, message, buttons, onRequestClose }: 
     <ModalShell
       visible={visible}
       placement="center"
+      label={title}
       onClose={onRequestClose}
       backdropTestID="dialog-backdrop"
     >

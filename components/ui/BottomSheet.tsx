@@ -29,6 +29,8 @@ export type BottomSheetProps = {
   visible: boolean;
   onClose: () => void;
   testID: string;
+  /** The sheet's title, naming it for assistive technology. */
+  label: string;
   /** Defaults to "<testID>-backdrop". */
   backdropTestID?: string;
   /** Slides up from below as it fades in. */
@@ -47,6 +49,7 @@ export function BottomSheet({
   visible,
   onClose,
   testID,
+  label,
   backdropTestID = `${testID}-backdrop`,
   slideIn = false,
   slideMs = SLIDE_MS,
@@ -76,6 +79,7 @@ export function BottomSheet({
     <ModalShell
       visible
       placement="bottom"
+      label={label}
       backdropTestID={backdropTestID}
       closeLabel={closeLabel}
       onClose={() => closeSheet(onClose)}

@@ -11,6 +11,8 @@ import { colors } from '@/theme/colors';
 export type ModalShellProps = {
   visible: boolean;
   placement: 'bottom' | 'center';
+  /** The title that names the dialog for assistive technology. */
+  label: string;
   onClose?: () => void;
   backdropTestID?: string;
   /** The screen's own background instead of the dimmed backdrop: nothing shows through. */
@@ -25,6 +27,7 @@ function ignoreBack() {}
 export function ModalShell({
   visible,
   placement,
+  label,
   onClose,
   backdropTestID,
   opaque = false,
@@ -38,6 +41,7 @@ export function ModalShell({
       visible={visible}
       animationType="fade"
       statusBarTranslucent
+      aria-label={label}
       onRequestClose={onClose ?? ignoreBack}
     >
       <View

@@ -147,7 +147,7 @@ export function TabHeader({
         </AppText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('orders.walletBalance')}
+          accessibilityLabel={`${t('orders.walletBalance')}, ${formatBalanceText(wallet)}`}
           onPress={onWalletPress}
           style={({ pressed }) => [styles.action, styles.balancePill, pressed && styles.pressed]}
         >

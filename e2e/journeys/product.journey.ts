@@ -119,7 +119,7 @@ test('signing in from "Buy now" returns to the plan, which buys on the next tap'
   // Back on the plan page with the chosen plan; the purchase waits for the next tap.
   await expect(page).toHaveURL(/\/plan\/JP\?/);
   await expect(page.getByRole('heading', { name: 'Japan' })).toBeVisible();
-  await expect(row(page, 'var_jp_3gb_7d')).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, 'var_jp_3gb_7d')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('button', { name: 'View plan details' })).toBeVisible();
   await page.getByRole('button', { name: 'Buy now' }).click();
   await expect(page).toHaveURL(/\/checkout\/var_jp_3gb_7d\?productId=prd_japan$/);

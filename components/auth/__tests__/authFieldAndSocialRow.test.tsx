@@ -55,6 +55,21 @@ describe('AuthField', () => {
     fireEvent.press(screen.getByTestId('auth-field-visibility'));
     expect(toggle).toHaveBeenCalledTimes(1);
   });
+
+  it.each([false, true])(
+    'names the eye button by the field and exposes the text shown (%s) as pressed',
+    (visible) => {
+      render(
+        <AuthField
+          icon="lock-outline"
+          placeholder="Password"
+          secureToggle={{ visible, toggle: jest.fn() }}
+        />,
+      );
+      const eye = screen.getByRole('button', { name: 'Password' });
+      expect(eye.props['aria-pressed']).toBe(visible);
+    },
+  );
 });
 
 describe('the social buttons', () => {

@@ -139,7 +139,7 @@ describe('the tab header feed', () => {
   it('signed out, the balance pill and the bell ask for sign-in and push nothing else', () => {
     const view = renderShell('/profile');
     expect(screen.getByText('$0.00')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Wallet balance' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Wallet balance, / }));
     expect(session.requireAuth).toHaveBeenCalledTimes(1);
     expect(view.getPathname()).toBe('/login');
     act(() => router.back());

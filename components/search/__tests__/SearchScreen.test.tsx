@@ -659,7 +659,7 @@ describe('a recommendation run', () => {
     expect(japan.getByText('Fair use after 2 GB a day')).toBeTruthy();
     expect(japan.getByText('Buy now USD 19.90')).toBeTruthy();
     expect(japan.queryByText('3 GB total')).toBeNull();
-    expect(screen.getByTestId('ai-chip-var_jp_unlimited').props.accessibilityState?.selected).toBe(
+    expect(screen.getByTestId('ai-chip-var_jp_unlimited').props.accessibilityState?.checked).toBe(
       true,
     );
   });
@@ -668,14 +668,14 @@ describe('a recommendation run', () => {
     await ask('Japan');
     const japan = within(screen.getByTestId('ai-card-prd_japan'));
     expect(japan.getByText('Covers 2 destinations')).toBeTruthy();
-    fireEvent.press(japan.getByLabelText('Show covered destinations'));
+    fireEvent.press(japan.getByLabelText(/^Show covered destinations, Covers \d+ destinations$/));
     expect(japan.getByText('Japan · Okinawa')).toBeTruthy();
-    fireEvent.press(japan.getByLabelText('Hide covered destinations'));
+    fireEvent.press(japan.getByLabelText(/^Hide covered destinations, Covers \d+ destinations$/));
     expect(japan.queryByText('Japan · Okinawa')).toBeNull();
 
     const global = within(screen.getByTestId('ai-card-prd_global'));
     expect(global.getByText('Covers 3 destinations')).toBeTruthy();
-    fireEvent.press(global.getByLabelText('Show covered destinations'));
+    fireEvent.press(global.getByLabelText(/^Show covered destinations, Covers \d+ destinations$/));
     expect(global.queryByText(/·/)).toBeNull();
   });
 

@@ -219,7 +219,7 @@ describe('StoreScreen signed out', () => {
     expect(getNotifications).not.toHaveBeenCalled();
     expect(getUserProfile).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText('Wallet balance'));
+    fireEvent.press(screen.getByLabelText(/^Wallet balance, /));
     fireEvent.press(screen.getByLabelText('Notifications'));
     fireEvent.press(screen.getByTestId('store-support-chat'));
     expect(session.requireAuth).toHaveBeenCalledTimes(3);

@@ -112,11 +112,11 @@ describe('RestrictedRichText', () => {
       paddingVertical: 10,
       paddingHorizontal: 14,
     });
-    expect(drawnStyle(screen.getByText('Quoted'))).toMatchObject({ color: '#71717A' });
+    expect(drawnStyle(screen.getByText('Quoted'))).toMatchObject({ color: '#6B6B74' });
     expect(StyleSheet.flatten(screen.getByTestId('rich-text-rule').props.style)).toMatchObject({
       height: 1,
       opacity: 0.28,
-      backgroundColor: '#71717A',
+      backgroundColor: '#6B6B74',
       marginTop: 4,
       marginBottom: 18,
     });

@@ -63,7 +63,7 @@ describe('TabHeader', () => {
       }),
     );
     expect(screen.getByRole('header', { name: 'My eSIMs' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Wallet balance' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Wallet balance, / }));
     expect(screen.getByText('$12.50')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(onWalletPress).toHaveBeenCalledTimes(1);

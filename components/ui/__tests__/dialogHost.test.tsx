@@ -17,6 +17,12 @@ describe('showDialog with DialogHost', () => {
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
+  it('names the modal by the dialog title', () => {
+    render(<DialogHost />);
+    act(() => showDialog('Saved'));
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Saved');
+  });
+
   it('treats an empty button list as none', () => {
     render(<DialogHost />);
     act(() => showDialog('Title', 'Message', []));
@@ -40,7 +46,7 @@ describe('showDialog with DialogHost', () => {
     const colorOf = (label: string) =>
       StyleSheet.flatten(screen.getByText(label).props.style).color;
     expect([colorOf('Keep'), colorOf('Delete'), colorOf('Archive')]).toEqual([
-      '#71717A',
+      '#6B6B74',
       '#FFFFFF',
       '#FFFFFF',
     ]);

@@ -4,7 +4,7 @@ describe('buildRestrictedRichTextDocument', () => {
   const page = buildRestrictedRichTextDocument(
     '<p class="x" onclick="alert(1)">Hello</p><script>alert(1)</script>',
     '#09090B',
-    '#71717A',
+    '#6B6B74',
     '#0000FF',
   );
 
@@ -23,8 +23,8 @@ describe('buildRestrictedRichTextDocument', () => {
 
   it('puts the colours into the style sheet as given', () => {
     expect(page).toMatch(/html, body \{[^}]*color: #09090B;/);
-    expect(page).toMatch(/blockquote \{[^}]*border-left: 3px solid #0000FF;[^}]*color: #71717A;/);
-    expect(page).toMatch(/hr \{[^}]*background: #71717A;[^}]*opacity: 0\.28;/);
+    expect(page).toMatch(/blockquote \{[^}]*border-left: 3px solid #0000FF;[^}]*color: #6B6B74;/);
+    expect(page).toMatch(/hr \{[^}]*background: #6B6B74;[^}]*opacity: 0\.28;/);
     expect(page).toMatch(/a \{ color: #0000FF; text-decoration: none; \}/);
   });
 
