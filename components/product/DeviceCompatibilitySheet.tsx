@@ -76,7 +76,7 @@ export function DeviceCompatibilitySheet({ visible, onClose }: DeviceCompatibili
 
   return (
     <BottomSheet
-      label={t('product.compatibilityTitle')}
+      title={t('product.compatibilityTitle')}
       visible={visible}
       onClose={onClose}
       testID="device-compatibility-sheet"

@@ -58,7 +58,7 @@ export function NetworkSheet({
 
   return (
     <BottomSheet
-      label={t('sourceText.countriesRegionsNetworks')}
+      title={t('sourceText.countriesRegionsNetworks')}
       visible={visible}
       onClose={onClose}
       testID="network-sheet"

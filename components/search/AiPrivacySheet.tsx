@@ -19,7 +19,7 @@ export function AiPrivacySheet({ visible, busy, onAccept, onDecline }: AiPrivacy
   const { t } = useTranslation();
   return (
     <BottomSheet
-      label={t('search.ai.privacy.title')}
+      title={t('search.ai.privacy.title')}
       visible={visible}
       onClose={onDecline}
       slideIn

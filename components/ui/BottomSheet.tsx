@@ -29,8 +29,6 @@ export type BottomSheetProps = {
   visible: boolean;
   onClose: () => void;
   testID: string;
-  /** The sheet's title, naming it for assistive technology. */
-  label: string;
   /** Defaults to "<testID>-backdrop". */
   backdropTestID?: string;
   /** Slides up from below as it fades in. */
@@ -38,7 +36,7 @@ export type BottomSheetProps = {
   /** How long the slide takes. */
   slideMs?: number;
   /** Names the sheet for assistive technologies. */
-  title?: string;
+  title: string;
   /** The backdrop's label; "Close" by default. */
   closeLabel?: string;
   sheetStyle?: StyleProp<ViewStyle>;
@@ -49,7 +47,6 @@ export function BottomSheet({
   visible,
   onClose,
   testID,
-  label,
   backdropTestID = `${testID}-backdrop`,
   slideIn = false,
   slideMs = SLIDE_MS,
@@ -79,7 +76,7 @@ export function BottomSheet({
     <ModalShell
       visible
       placement="bottom"
-      label={label}
+      label={title}
       backdropTestID={backdropTestID}
       closeLabel={closeLabel}
       onClose={() => closeSheet(onClose)}
@@ -88,7 +85,7 @@ export function BottomSheet({
         testID={testID}
         accessibilityViewIsModal
         accessibilityLabel={title}
-        role={title ? 'dialog' : undefined}
+        role="dialog"
         style={[
           styles.sheet,
           { paddingBottom: insets.bottom + 16 },
