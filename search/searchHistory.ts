@@ -7,6 +7,7 @@
 // replacing it.
 import type { ProductCategory } from '@/api/catalogue';
 import { createSerialQueue } from '@/lib/serialQueue';
+import { getUtf8ByteLength } from '@/lib/utf8';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
 
 export type SearchHistoryKind = 'hot' | 'country' | 'keyword';
@@ -72,19 +73,6 @@ function validEntries(list: readonly unknown[]): SearchHistoryItem[] {
     .filter(isSearchHistoryItem)
     .slice(0, SEARCH_HISTORY_LIMIT)
     .map(({ kind, value }) => ({ kind, value }));
-}
-
-/** The UTF-8 length of a text, by code point; an unpaired surrogate counts three bytes. */
-function getUtf8ByteLength(text: string): number {
-  let bytes = 0;
-  for (const character of text) {
-    const codePoint = character.codePointAt(0) ?? 0;
-    if (codePoint <= 0x7f) bytes += 1;
-    else if (codePoint <= 0x7ff) bytes += 2;
-    else if (codePoint <= 0xffff) bytes += 3;
-    else bytes += 4;
-  }
-  return bytes;
 }
 
 // A damaged stored value counts as empty; a failing storage read is passed on, so that a write

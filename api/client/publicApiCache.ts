@@ -4,6 +4,7 @@
 import { getApiRouteForLocale, type ApiRoute } from '@/api/client/apiRoutes';
 import { getAppLocale, toServerLocale, type AppLocale, type ServerLocale } from '@/i18n/language';
 import { createSerialQueue } from '@/lib/serialQueue';
+import { getUtf8ByteLength } from '@/lib/utf8';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
 
 export type PublicApiCacheEntry = {
@@ -29,15 +30,6 @@ const cacheWork = createSerialQueue();
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function getUtf8ByteLength(text: string): number {
-  let bytes = 0;
-  for (const character of text) {
-    const codePoint = character.codePointAt(0) ?? 0;
-    bytes += codePoint <= 0x7f ? 1 : codePoint <= 0x7ff ? 2 : codePoint <= 0xffff ? 3 : 4;
-  }
-  return bytes;
 }
 
 function toJsonText(value: unknown): string | null {
