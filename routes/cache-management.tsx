@@ -1,5 +1,1 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
-
-export default function CacheManagementScreen() {
-  return <HeaderOnlyScreen titleKey="cacheManagement.title" />;
-}
+export { CacheManagementScreen as default } from '@/components/settings/CacheManagementScreen';

@@ -1,0 +1,20 @@
+// Entries of the app's cache directory, as the cache statistics and clearing see them. Every
+// call may throw; the callers decide which failures count.
+export type CacheFile = {
+  kind: 'file';
+  uri: string;
+  readSize: () => number | null | undefined;
+  delete: () => void;
+};
+
+export type CacheDirectory = {
+  kind: 'directory';
+  uri: string;
+  exists: () => boolean;
+  /** The size the file system reports for the whole directory. */
+  readSize: () => number | null | undefined;
+  list: () => CacheEntry[];
+  delete: () => void;
+};
+
+export type CacheEntry = CacheFile | CacheDirectory;
