@@ -1,5 +1,1 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
-
-export default function SettingsScreen() {
-  return <HeaderOnlyScreen titleKey="settings.title" />;
-}
+export { SettingsScreen as default } from '@/components/settings/SettingsScreen';
