@@ -19,8 +19,8 @@ export type SeedBilling = {
 export type SeedUser = {
   id: string;
   email: string;
-  /** Test data for the local stand-in only; the state keeps a hash of it. */
-  password: string;
+  /** Test data for the local stand-in only; the state keeps a hash of it. Null: no password yet. */
+  password: string | null;
   name: string;
   nickname: string | null;
   language: string;

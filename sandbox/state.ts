@@ -161,7 +161,7 @@ function userFromSeed(seed: SeedUser): SandboxUser {
     name: seed.name,
     nickname: seed.nickname,
     language: seed.language,
-    passwordHash: hashPassword(seed.password),
+    passwordHash: seed.password === null ? null : hashPassword(seed.password),
     emailVerified: true,
     inviteCode: null,
     socialLinks: [],
