@@ -29,6 +29,7 @@ export function ChoiceModal<T extends string>({
     <ModalShell
       visible={visible}
       placement="center"
+      label={title}
       onClose={onClose}
       backdropTestID="choice-backdrop"
       closeLabel={t('settings.closePicker')}

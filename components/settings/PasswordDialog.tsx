@@ -141,6 +141,7 @@ export function PasswordDialog({ settings }: { settings: SettingsState }) {
     <ModalShell
       visible={dialogVisible}
       placement="center"
+      label={title}
       onClose={locked ? undefined : settings.closePasswordDialog}
     >
       <View style={styles.card} role="dialog" aria-label={title}>
