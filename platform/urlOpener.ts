@@ -9,3 +9,8 @@ export function canOpenUrl(url: string): Promise<boolean> {
 export async function openUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+/** Opens this app's page in the system settings; rejects where there is none (the browser). */
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}

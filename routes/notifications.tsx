@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { NotificationsScreen } from '@/components/notifications/NotificationsScreen';
 
-export default function NotificationsScreen() {
-  return <HeaderOnlyScreen titleKey="notifications.title" />;
-}
+export default NotificationsScreen;

@@ -45,6 +45,8 @@ type LocalizedNotificationTexts = Pick<Notification, 'title' | 'content' | 'body
 
 export type SeedNotification = Omit<Notification, 'title' | 'content' | 'body' | 'message'> & {
   userId: string;
+  /** Made into `createdAt`, counted back from the start of the sandbox. */
+  minutesAgo?: number;
   /** Texts per server locale; "en-US" is the fallback. */
   texts: Record<string, LocalizedNotificationTexts>;
 };

@@ -8,6 +8,7 @@ import type { NotificationPreferences } from '@/api/notifications';
 import { createCommerceState } from './commerce/seed';
 import type { CommerceState } from './commerce/state';
 import { hashPassword } from './passwords';
+import { notificationsFromSeed } from './notificationSeed';
 import { loadSeed, type Seed, type SeedBanner, type SeedNotification, type SeedUser } from './seed';
 
 export type Region = 'eu' | 'ap';
@@ -173,16 +174,9 @@ function userFromSeed(seed: SeedUser): SandboxUser {
   };
 }
 
-function notificationsFromSeed(seed: SeedNotification[]): Map<string, StoredNotification[]> {
-  const byUser = new Map<string, StoredNotification[]>();
-  for (const { userId, ...notification } of structuredClone(seed)) {
-    byUser.set(userId, [...(byUser.get(userId) ?? []), notification]);
-  }
-  return byUser;
-}
-
 export function createState(): SandboxState {
   const seed = loadSeed();
+  const commerce = createCommerceState(seed.products);
   return {
     seed,
     users: new Map(seed.users.map((user) => [user.id, userFromSeed(user)])),
@@ -195,8 +189,8 @@ export function createState(): SandboxState {
     linkTickets: new Map(),
     products: structuredClone(seed.products),
     banners: structuredClone(seed.banners),
-    notifications: notificationsFromSeed(seed.notifications),
-    commerce: createCommerceState(seed.products),
+    notifications: notificationsFromSeed(seed.notifications, commerce),
+    commerce,
     failures: [],
     delays: [],
     log: [],

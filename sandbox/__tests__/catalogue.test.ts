@@ -113,14 +113,21 @@ describe('notifications', () => {
       token: traveller,
       language: 'ja-JP',
     });
-    expect(mine.body.unreadCount).toBe(3);
+    expect(mine.body.unreadCount).toBe(6);
+    // Newest first: the entries seeded minutes, a day and days ago, then the dated ones.
     expect(ids(mine.body.items)).toEqual([
+      'ntf_esim_ready',
+      'ntf_rich_roaming_guide',
+      'ntf_payment_received',
+      'ntf_card_payment_waiting',
+      'ntf_wallet_topup',
+      'ntf_support_reply',
       'ntf_rich_travel_tips',
       'ntf_security_new_sign_in',
       'ntf_japan_spring',
       'ntf_welcome',
     ]);
-    expect(mine.body.items[2].title).toBe('桜の季節です');
+    expect(mine.body.items[8].title).toBe('桜の季節です');
 
     const theirs = await json(sandbox, 'GET', '/eu/api/notifications', { token: explorer });
     expect(ids(theirs.body.items)).toEqual(['ntf_explorer_support']);
@@ -144,7 +151,7 @@ describe('notifications', () => {
 
     expect((await json(sandbox, 'POST', '/eu/api/notifications/read-all', { token })).body).toEqual(
       {
-        markedCount: 2,
+        markedCount: 5,
       },
     );
     expect((await json(sandbox, 'POST', '/eu/api/notifications/read-all', { token })).body).toEqual(
@@ -173,5 +180,29 @@ describe('notifications', () => {
       token: explorer,
     });
     expect(theirs.body.pushEnabled).toBe(true);
+  });
+});
+
+describe('the notification seed', () => {
+  it('dates entries back from the start and points their pages at the seeded order and eSIM', async () => {
+    const sandbox = createSandbox();
+    const token = await signIn(sandbox, 'traveller@example.com', 'travel-safe-2026');
+    const list = await json(sandbox, 'GET', '/eu/api/notifications', { token });
+    const byId = new Map(list.body.items.map((item: { id: string }) => [item.id, item]));
+    const esimReady = byId.get('ntf_esim_ready') as {
+      createdAt: string;
+      payload: { esimProfileId: string };
+    };
+    const minutesAgo = (Date.now() - Date.parse(esimReady.createdAt)) / 60_000;
+    expect(minutesAgo).toBeGreaterThanOrEqual(25);
+    expect(minutesAgo).toBeLessThan(26);
+
+    const esim = await json(sandbox, 'GET', `/eu/api/esims/${esimReady.payload.esimProfileId}`, {
+      token,
+    });
+    expect(esim.body.order.productNameSnapshot).toBe('Thailand');
+    const paid = byId.get('ntf_payment_received') as { payload: { orderId: string } };
+    const order = await json(sandbox, 'GET', `/eu/api/orders/${paid.payload.orderId}`, { token });
+    expect(order.body.productVariantId).toBe('var_th_5gb_8d');
   });
 });
