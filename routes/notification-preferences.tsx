@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { NotificationPreferencesScreen } from '@/components/notifications/NotificationPreferencesScreen';
 
-export default function NotificationPreferencesScreen() {
-  return <HeaderOnlyScreen titleKey="notifications.preferences" />;
-}
+export default NotificationPreferencesScreen;

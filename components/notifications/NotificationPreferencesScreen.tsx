@@ -1,0 +1,140 @@
+// The notification preferences: the master switch, the channels (with push tied to this
+// device's registration) and the kinds of content. The rules live in useNotificationPreferences.
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Group, NotificationSwitchRow } from '@/components/notifications/PreferenceRows';
+import {
+  displayedPreference,
+  isDeviceActive,
+  isPushShownOn,
+  isSwitchEnabled,
+  ORDER_ALERTS,
+  pushDescriptionKey,
+  type PreferenceKey,
+  type SwitchKey,
+} from '@/components/notifications/notificationPreferenceRules';
+import { useNotificationPreferences } from '@/components/notifications/useNotificationPreferences';
+import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
+import { showDialog } from '@/components/ui/dialog';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { colors } from '@/theme/colors';
+
+/** Shows the marketing-e-mail notice once per opening of the screen. */
+function useEmailPreferenceNotice(source: string, category: string) {
+  const { t } = useTranslation();
+  const shownRef = useRef(false);
+  useEffect(() => {
+    if (shownRef.current || source !== 'email' || category !== 'marketing') return;
+    shownRef.current = true;
+    showDialog(
+      t('notifications.emailPreferencePromptTitle'),
+      t('notifications.emailPreferencePromptDesc'),
+    );
+  }, [category, source, t]);
+}
+
+export function NotificationPreferencesScreen() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams<{ source?: RouteParam; category?: RouteParam }>();
+  useEmailPreferenceNotice(firstParam(params.source), firstParam(params.category));
+  const screen = useNotificationPreferences();
+  const { preferences, savingKey } = screen;
+  const masterOn = displayedPreference(preferences, 'notificationsEnabled');
+
+  const enabled = (key: SwitchKey) => isSwitchEnabled(key, preferences, savingKey);
+  const row = (key: PreferenceKey) => ({
+    value: displayedPreference(preferences, key),
+    disabled: !enabled(key),
+    onChange: (value: boolean) => void screen.savePreference(key, value),
+  });
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <ScreenHeader title={t('notifications.preferences')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Group title={t('notifications.masterSwitch')}>
+          <NotificationSwitchRow
+            icon="bell-outline"
+            label={t('notifications.enableAll')}
+            description={t('notifications.enableAllDesc')}
+            {...row('notificationsEnabled')}
+            last
+          />
+        </Group>
+
+        <Group title={t('notifications.channels')}>
+          <NotificationSwitchRow
+            icon="message-text-outline"
+            label={t('notifications.inApp')}
+            description={t('notifications.inAppDesc')}
+            {...row('inAppEnabled')}
+          />
+          <NotificationSwitchRow
+            icon="email-outline"
+            label={t('notifications.email')}
+            description={t('notifications.emailDesc')}
+            {...row('emailEnabled')}
+          />
+          <NotificationSwitchRow
+            icon="cellphone-message"
+            label={t('notifications.pushNotifications')}
+            description={t(
+              pushDescriptionKey(masterOn, screen.permission, isDeviceActive(screen.device)),
+            )}
+            value={isPushShownOn(preferences, screen.permission)}
+            disabled={!enabled('pushEnabled')}
+            onChange={(value) => void screen.togglePush(value)}
+            last
+          />
+        </Group>
+
+        <Group title={t('notifications.notificationContent')}>
+          <NotificationSwitchRow
+            icon="receipt-text-outline"
+            label={t('notifications.orderUpdates')}
+            description={t('notifications.orderUpdatesRequiredDesc')}
+            value
+            disabled={!enabled(ORDER_ALERTS)}
+          />
+          <NotificationSwitchRow
+            icon="credit-card-outline"
+            label={t('notifications.paymentUpdates')}
+            {...row('paymentUpdatesEnabled')}
+          />
+          <NotificationSwitchRow
+            icon="shield-alert-outline"
+            label={t('notifications.securityAlerts')}
+            description={t('notifications.securityAlertsDesc')}
+            {...row('securityAlertsEnabled')}
+          />
+          <NotificationSwitchRow
+            icon="face-agent"
+            label={t('notifications.supportUpdates')}
+            {...row('supportUpdatesEnabled')}
+          />
+          <NotificationSwitchRow
+            icon="cog-outline"
+            label={t('notifications.systemUpdates')}
+            {...row('systemUpdatesEnabled')}
+          />
+          <NotificationSwitchRow
+            icon="bullhorn-outline"
+            label={t('notifications.marketing')}
+            description={t('notifications.marketingDesc')}
+            {...row('marketingEnabled')}
+            last
+          />
+        </Group>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 20, gap: 22, paddingBottom: 40 },
+});
