@@ -17,6 +17,7 @@ import { formatEsimDate, maskEsimId, NO_VALUE, statusLabel } from '@/components/
 import { useEsimDetail } from '@/components/esims/useEsimDetail';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
 import { showDialog } from '@/components/ui/dialog';
 import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
@@ -77,13 +78,11 @@ function EsimDetail({ routeId }: { routeId: string }) {
           <AppText style={styles.placeholderText}>
             {detail.errorText !== '' ? detail.errorText : t('esim.loadingEllipsis')}
           </AppText>
-          <Pressable
-            accessibilityRole="button"
+          <PrimaryButton
+            label={t('common.actions.reload')}
             onPress={() => void detail.reload()}
             style={styles.reloadButton}
-          >
-            <AppText style={styles.reloadText}>{t('common.actions.reload')}</AppText>
-          </Pressable>
+          />
         </View>
       </SafeAreaView>
     );
@@ -152,9 +151,7 @@ function EsimDetail({ routeId }: { routeId: string }) {
           </View>
         ) : null}
 
-        <Pressable accessibilityRole="button" onPress={openActions} style={styles.primaryButton}>
-          <AppText style={styles.primaryButtonText}>{t('sourceText.installShare')}</AppText>
-        </Pressable>
+        <PrimaryButton label={t('sourceText.installShare')} onPress={openActions} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -240,13 +237,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   placeholderText: { fontSize: 15, color: colors.mutedForeground, textAlign: 'center' },
-  reloadButton: {
-    paddingHorizontal: 22,
-    paddingVertical: 12,
-    borderRadius: 22,
-    backgroundColor: colors.primary,
-  },
-  reloadText: { fontSize: 15, fontWeight: '700', color: colors.cardSolid },
+  reloadButton: { alignSelf: 'stretch' },
   content: { padding: 20, gap: 14, paddingBottom: 40 },
   card: {
     backgroundColor: colors.cardSolid,
@@ -283,12 +274,4 @@ const styles = StyleSheet.create({
   figure: { flex: 1, gap: 2 },
   figureValue: { fontSize: 16, fontWeight: '700', color: colors.foreground },
   notes: { fontSize: 14, lineHeight: 20, color: colors.foreground },
-  primaryButton: {
-    marginTop: 6,
-    paddingVertical: 16,
-    borderRadius: 26,
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-  },
-  primaryButtonText: { fontSize: 16, fontWeight: '700', color: colors.cardSolid },
 });

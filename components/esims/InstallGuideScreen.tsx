@@ -21,6 +21,7 @@ import {
 } from '@/components/esims/useInstallGuide';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { shadows } from '@/theme/shadows';
@@ -69,13 +70,11 @@ function InstallGuide({ routeId }: { routeId: string }) {
           <AppText style={styles.centreText}>
             {guide.errorText !== '' ? guide.errorText : t('install.noInfo')}
           </AppText>
-          <Pressable
-            accessibilityRole="button"
+          <PrimaryButton
+            label={t('sourceText.fetchAgain')}
             onPress={guide.reload}
-            style={[styles.button, styles.buttonFilled]}
-          >
-            <AppText style={styles.buttonFilledText}>{t('sourceText.fetchAgain')}</AppText>
-          </Pressable>
+            style={styles.fetchAgain}
+          />
         </View>
       </SafeAreaView>
     );
@@ -220,6 +219,7 @@ function InstallArea({ credentials, onOpenLink, onCopyCode }: InstallAreaProps) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  fetchAgain: { alignSelf: 'stretch' },
   centreText: { fontSize: 15, color: colors.mutedForeground, textAlign: 'center' },
   topRow: {
     flexDirection: 'row',

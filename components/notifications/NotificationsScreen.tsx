@@ -17,6 +17,7 @@ import {
 import { useNotificationCentre } from '@/components/notifications/useNotificationCentre';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { shadows } from '@/theme/shadows';
@@ -159,9 +160,7 @@ function EmptyState({ pending, errorText, onRefresh }: EmptyStateProps) {
     <View style={styles.empty}>
       <AppText style={styles.emptyTitle}>{title}</AppText>
       <AppText style={styles.emptyDescription}>{description}</AppText>
-      <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.refresh}>
-        <AppText style={styles.refreshText}>{t('sourceText.refresh')}</AppText>
-      </Pressable>
+      <PrimaryButton label={t('sourceText.refresh')} onPress={onRefresh} style={styles.refresh} />
     </View>
   );
 }
@@ -199,12 +198,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 32 },
   emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.foreground },
   emptyDescription: { fontSize: 14, color: colors.mutedForeground, textAlign: 'center' },
-  refresh: {
-    marginTop: 10,
-    paddingHorizontal: 22,
-    paddingVertical: 11,
-    borderRadius: 22,
-    backgroundColor: colors.primary,
-  },
-  refreshText: { fontSize: 14, fontWeight: '700', color: colors.cardSolid },
+  refresh: { alignSelf: 'stretch' },
 });
