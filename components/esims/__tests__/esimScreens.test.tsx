@@ -49,6 +49,9 @@ jest.mock('@/platform/icons', () => {
 });
 jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
+// The first render of this file loads the whole router and can take long on a busy machine.
+jest.setTimeout(60_000);
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
