@@ -46,6 +46,7 @@ export function NotificationDetailSheet({
       slideIn
       onClose={onClose}
       testID="notification-sheet"
+      title={title}
       closeLabel={t('sourceText.closeMessageDetails')}
       sheetStyle={{
         height: height * SHEET_HEIGHT_SHARE,
