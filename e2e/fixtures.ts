@@ -1,6 +1,7 @@
 // Every journey starts from a fresh browser context and a reset sandbox, and fails on any
-// page error or failed request.
-import { expect, test as base } from '@playwright/test';
+// page error or failed request. A request the browser cut off because the page was loaded
+// again (a reload or a new address) is not a failure of the app.
+import { expect, type Request, test as base } from '@playwright/test';
 
 export const SANDBOX_ORIGIN = process.env.SANDBOX_ORIGIN ?? 'http://127.0.0.1:8787';
 
@@ -11,13 +12,28 @@ export const test = base.extend<Fixtures>({
     async ({ page, request }, use) => {
       await request.post(`${SANDBOX_ORIGIN}/__sandbox/reset`);
       const problems: string[] = [];
+      let pageLoads = 0;
+      const startedAfterLoad = new Map<Request, number>();
+      const aborted: { request: Request; problem: string }[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-      page.on('requestfailed', (failedRequest) =>
-        problems.push(
-          `request failed: ${failedRequest.url()} (${failedRequest.failure()?.errorText})`,
-        ),
-      );
+      page.on('request', (startedRequest) => {
+        startedAfterLoad.set(startedRequest, pageLoads);
+        if (startedRequest.isNavigationRequest() && startedRequest.frame() === page.mainFrame()) {
+          pageLoads += 1;
+        }
+      });
+      page.on('requestfailed', (failedRequest) => {
+        const errorText = failedRequest.failure()?.errorText;
+        const problem = `request failed: ${failedRequest.url()} (${errorText})`;
+        if (errorText === 'net::ERR_ABORTED') aborted.push({ request: failedRequest, problem });
+        problems.push(problem);
+      });
       await use(problems);
+      for (const { request: abortedRequest, problem } of aborted) {
+        const cutOffByPageLoad = (startedAfterLoad.get(abortedRequest) ?? pageLoads) < pageLoads;
+        const index = problems.indexOf(problem);
+        if (cutOffByPageLoad && index >= 0) problems.splice(index, 1);
+      }
       expect(problems, 'the page reported problems').toEqual([]);
     },
     { auto: true },
