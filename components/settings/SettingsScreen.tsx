@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatCacheSize } from '@/account/appCache';
 import { AppText } from '@/components/ui/AppText';
+import { ChoiceModal } from '@/components/ui/ChoiceModal';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { formatCurrentAppVersion } from '@/core/appVersion/installedVersion';
 import { MaterialCommunityIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 
-import { ChoiceModal } from './ChoiceModal';
 import { PasswordDialog } from './PasswordDialog';
 import { AnalyticsSettingRow, Group, SettingRow } from './SettingRows';
 import { useSettings } from './useSettings';
@@ -125,6 +125,7 @@ export function SettingsScreen() {
         options={settings.languages}
         active={settings.locale}
         onClose={settings.closePicker}
+        closeLabel={t('settings.closePicker')}
         onSelect={(value) => void settings.selectLanguage(value)}
       />
     </SafeAreaView>
