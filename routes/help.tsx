@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { HelpScreen } from '@/components/help/HelpScreen';
 
-export default function HelpScreen() {
-  return <HeaderOnlyScreen titleKey="help.title" />;
-}
+export default HelpScreen;

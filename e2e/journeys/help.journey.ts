@@ -1,0 +1,73 @@
+// The help centre: finding an answer by search and by topic, switching the language from it, and
+// its ways to live support for a visitor and for a signed-in user.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+
+const API = `${SANDBOX_ORIGIN}/eu/api`;
+const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
+
+async function startSignedIn(page: Page, request: APIRequestContext) {
+  const reply = await request.post(`${API}/auth/login`, { data: TRAVELLER });
+  expect(reply.ok()).toBe(true);
+  const token: string = (await reply.json()).accessToken;
+  await page.addInitScript((stored) => window.sessionStorage.setItem('accessToken', stored), token);
+}
+
+test('a visitor finds an answer by search and by topic, then reads the centre in Japanese', async ({
+  page,
+}) => {
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'Help Center' }).click();
+  await expect(page).toHaveURL(/\/help$/);
+  await expect(page.getByText('13 results')).toBeVisible();
+
+  const search = page.getByPlaceholder('Search help articles');
+  await search.fill('ＷＨＡＴ ＩＳ ＡＮ ｅＳＩＭ');
+  await expect(page.getByText('1 results')).toBeVisible();
+  await page.getByRole('button', { name: 'Q1 What is an eSIM?' }).click();
+  await expect(page.getByText(/An eSIM is a digital SIM built into your phone/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Clear filters' }).click();
+  await page.getByRole('tab', { name: 'Network issues' }).click();
+  await expect(page.getByText('3 results')).toBeVisible();
+  for (const badge of ['Q7', 'Q8', 'Q9']) await expect(page.getByText(badge)).toBeVisible();
+  await expect(page.getByText('Q10')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Network issues' }).click();
+  await expect(page.getByText('13 results')).toBeVisible();
+
+  await search.fill('機内モード');
+  await expect(page.getByText('No matching help articles')).toBeVisible();
+  await page.getByRole('button', { name: 'Select language' }).click();
+  await expect(page.getByText('Current language: English')).toBeVisible();
+  await page.getByRole('radio', { name: '日本語' }).click();
+  await expect(page.getByRole('heading', { name: 'ヘルプセンター' })).toBeVisible();
+  await expect(page.getByText('Q8')).toBeVisible();
+  await expect(page.getByText('Q1', { exact: true })).toHaveCount(0);
+});
+
+test('a visitor asking for live support signs in first and is not taken on', async ({ page }) => {
+  await page.goto('/help');
+  await page.getByRole('button', { name: /Contact live support/ }).click();
+  await expect(page).toHaveURL(/\/login/);
+  await page.getByPlaceholder('Email address').fill(TRAVELLER.email);
+  await page.getByPlaceholder('Password').fill(TRAVELLER.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+  await expect(page).not.toHaveURL(/\/login/);
+  await page.waitForLoadState('networkidle');
+  await expect(page).not.toHaveURL(/customer-support/);
+});
+
+test('a signed-in user goes from the help centre to the support home and to the orders', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.goto('/help');
+  await page.getByRole('button', { name: /Orders and refunds/ }).click();
+  await expect(page).toHaveURL(/\/orders$/);
+  await page.goBack();
+  await page.getByRole('button', { name: /Contact live support/ }).click();
+  await expect(page).toHaveURL(/\/customer-support$/);
+  await expect(page.getByText('Support Center')).toBeVisible();
+});
