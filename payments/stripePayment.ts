@@ -25,6 +25,15 @@ export function isNativePaymentIntentPendingAction(status: string | null | undef
   return normalizeStripeIntentStatus(status) === 'requiresaction';
 }
 
+/**
+ * A set-up intent that Stripe has confirmed (or is still confirming with the card's bank) has
+ * saved the card; any other status has not, even when Stripe reported no error.
+ */
+export function isSetupIntentSaved(status: string | null | undefined): boolean {
+  const normalized = normalizeStripeIntentStatus(status);
+  return normalized === 'succeeded' || normalized === 'processing';
+}
+
 const CANCELLED_TEXT = /(?:payment|flow) has been cancel(?:ed|led)|支付已取消|用户取消/i;
 
 /** The user closed Stripe's sheet or the extra authentication step. */

@@ -4,7 +4,9 @@ import {
   CardField,
   confirmPayment,
   confirmPlatformPayPayment,
+  confirmSetupIntent,
   handleNextAction,
+  handleNextActionForSetup,
   initStripe,
   isPlatformPaySupported,
   StripeProvider as NativeStripeProvider,
@@ -19,6 +21,7 @@ import type {
   StripeIntentResult,
   StripeProviderProps,
   StripeSetup,
+  StripeSetupResult,
   StripeUrlCallback,
 } from '@/platform/stripeTypes';
 
@@ -102,6 +105,27 @@ export function handleStripeNextAction(
   returnUrl: string,
 ): Promise<StripeIntentResult> {
   return handleNextAction(clientSecret, returnUrl);
+}
+
+/**
+ * Saves the card in the card field with a set-up intent, without a charge. The billing details
+ * are sent only with a name.
+ */
+export function confirmStripeCardSetup(
+  clientSecret: string,
+  cardholderName: string,
+): Promise<StripeSetupResult> {
+  return confirmSetupIntent(clientSecret, {
+    paymentMethodType: 'Card',
+    paymentMethodData: cardholderName ? { billingDetails: { name: cardholderName } } : undefined,
+  });
+}
+
+export function handleStripeSetupNextAction(
+  clientSecret: string,
+  returnUrl: string,
+): Promise<StripeSetupResult> {
+  return handleNextActionForSetup(clientSecret, returnUrl);
 }
 
 /** `testEnv` is left out when the app has no built-in key to tell test mode by. */

@@ -4,6 +4,7 @@ import type {
   StripeCardFieldProps,
   StripeIntentResult,
   StripeProviderProps,
+  StripeSetupResult,
   StripeUrlCallback,
 } from '@/platform/stripeTypes';
 
@@ -38,6 +39,14 @@ export async function retrieveStripePaymentIntent(): Promise<StripeIntentResult>
 }
 
 export async function handleStripeNextAction(): Promise<StripeIntentResult> {
+  return UNAVAILABLE;
+}
+
+export async function confirmStripeCardSetup(): Promise<StripeSetupResult> {
+  return UNAVAILABLE;
+}
+
+export async function handleStripeSetupNextAction(): Promise<StripeSetupResult> {
   return UNAVAILABLE;
 }
 

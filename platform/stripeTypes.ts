@@ -35,6 +35,15 @@ export type StripeIntentResult = {
   error?: StripeFailure | null;
 };
 
+/** A set-up intent (saving a card without a charge) as far as the app reads it: its status. */
+export type StripeSetupIntent = { status: string };
+
+/** Every set-up confirm and next-action call answers with a set-up intent or a failure. */
+export type StripeSetupResult = {
+  setupIntent?: StripeSetupIntent | null;
+  error?: StripeFailure | null;
+};
+
 export type CardPaymentRequest =
   { savedPaymentMethodId: string } | { cardholderName: string; saveForLaterPayments: boolean };
 
