@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { PaymentMethodsScreen } from '@/components/paymentMethods/PaymentMethodsScreen';
 
-export default function PaymentMethodsScreen() {
-  return <HeaderOnlyScreen titleKey="payment.title" />;
-}
+export default PaymentMethodsScreen;
