@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { AddPaymentMethodScreen } from '@/components/paymentMethods/AddPaymentMethodScreen';
 
-export default function AddPaymentMethodScreen() {
-  return <HeaderOnlyScreen titleKey="payment.addCard" />;
-}
+export default AddPaymentMethodScreen;

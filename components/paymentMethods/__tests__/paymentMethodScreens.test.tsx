@@ -1,0 +1,420 @@
+import {
+  confirmSetupIntent,
+  handleNextActionForSetup,
+  initStripe,
+} from '@stripe/stripe-react-native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiError } from '@/api/client/apiClient';
+import {
+  createPaymentMethodSession,
+  deletePaymentMethod,
+  getPaymentMethods,
+  type SavedPaymentMethod,
+} from '@/api/paymentMethods';
+import { queryKeys } from '@/api/queryKeys';
+import { AddPaymentMethodScreen } from '@/components/paymentMethods/AddPaymentMethodScreen';
+import { PaymentMethodsScreen } from '@/components/paymentMethods/PaymentMethodsScreen';
+import { DialogHost } from '@/components/ui/DialogHost';
+import { createQueryClient } from '@/core/queryClient';
+import { STRIPE_RETURN_URL, STRIPE_URL_SCHEME } from '@/core/stripeSettings';
+import { i18n } from '@/i18n/language';
+import { StripeCardField } from '@/platform/stripe';
+
+jest.mock('@/api/paymentMethods', () => ({
+  ...jest.requireActual('@/api/paymentMethods'),
+  getPaymentMethods: jest.fn(),
+  deletePaymentMethod: jest.fn(),
+  createPaymentMethodSession: jest.fn(),
+}));
+jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+// The first render of this file loads the whole router and can take long on a busy machine.
+jest.setTimeout(60_000);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const VISA: SavedPaymentMethod = {
+  id: 'pm_visa',
+  brand: 'visa',
+  last4: '4242',
+  expMonth: 3,
+  expYear: 2031,
+};
+const MASTERCARD: SavedPaymentMethod = { id: 'pm_mc', brand: 'MASTERCARD', last4: '4444' };
+
+const SESSION = {
+  publishableKey: 'pk_test_123',
+  setupIntentClientSecret: 'seti_1_secret_abc',
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let queryClient: QueryClient;
+
+function renderApp(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: () => (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <QueryClientProvider client={queryClient}>
+            <DialogHost />
+            <Stack screenOptions={{ headerShown: false }} />
+          </QueryClientProvider>
+        </SafeAreaProvider>
+      ),
+      'payment-methods': PaymentMethodsScreen,
+      'payment-methods/add': AddPaymentMethodScreen,
+    },
+    { initialUrl },
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await i18n.changeLanguage('en');
+  queryClient = createQueryClient();
+  jest.mocked(getPaymentMethods).mockReset();
+  jest.mocked(deletePaymentMethod).mockReset();
+  jest.mocked(createPaymentMethodSession).mockReset().mockResolvedValue(SESSION);
+  jest.mocked(initStripe).mockClear();
+  jest.mocked(confirmSetupIntent).mockReset();
+  jest.mocked(handleNextActionForSetup).mockReset();
+});
+
+afterEach(() => {
+  queryClient.clear();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('PaymentMethodsScreen', () => {
+  it('lists the cards in the order the server sent, with their count, titles and expiry', async () => {
+    jest.mocked(getPaymentMethods).mockResolvedValue([MASTERCARD, VISA]);
+    renderApp('/payment-methods');
+    expect(screen.getByText('Loading cards…')).toBeTruthy();
+    expect(screen.queryByText(/items$/)).toBeNull();
+    await settle();
+    expect(screen.getByText('2 items')).toBeTruthy();
+    const titles = screen.getAllByText(/••••/).map((node) => node.props.children);
+    expect(titles).toEqual(['Mastercard •••• 4444', 'Visa •••• 4242']);
+    expect(screen.getByText('Expires 03/31')).toBeTruthy();
+    expect(screen.getByText('Expiry unknown')).toBeTruthy();
+    expect(screen.getByText('Google Pay')).toBeTruthy();
+    expect(screen.queryByTestId('payment-methods-error')).toBeNull();
+  });
+
+  it('shows the empty panel and 0 items without saved cards', async () => {
+    jest.mocked(getPaymentMethods).mockResolvedValue([]);
+    renderApp('/payment-methods');
+    await settle();
+    expect(screen.getByText('No saved cards yet')).toBeTruthy();
+    expect(screen.getByText('0 items')).toBeTruthy();
+  });
+
+  it('shows the empty panel with the error text when the first load fails', async () => {
+    jest.mocked(getPaymentMethods).mockRejectedValue(new ApiError(500, 'Internal server error'));
+    renderApp('/payment-methods');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(screen.getByText('No saved cards yet')).toBeTruthy();
+    expect(screen.getByTestId('payment-methods-error')).toHaveTextContent(
+      'Unable to load payment cards. Please try again later.',
+    );
+    expect(screen.getByText('Add payment card')).toBeTruthy();
+  });
+
+  it('deletes nothing when the confirmation is cancelled', async () => {
+    jest.mocked(getPaymentMethods).mockResolvedValue([VISA]);
+    renderApp('/payment-methods');
+    await settle();
+    await press(screen.getByTestId('saved-card-delete-pm_visa'));
+    expect(screen.getByText('Delete Visa •••• 4242?')).toBeTruthy();
+    await press(screen.getByText('Cancel'));
+    expect(deletePaymentMethod).not.toHaveBeenCalled();
+    expect(screen.getByText('Visa •••• 4242')).toBeTruthy();
+  });
+
+  it('removes a deleted card from the cached list at once, without asking the server again', async () => {
+    jest.mocked(getPaymentMethods).mockResolvedValue([MASTERCARD, VISA]);
+    const reply = deferred<unknown>();
+    jest.mocked(deletePaymentMethod).mockReturnValue(reply.promise);
+    renderApp('/payment-methods');
+    await settle();
+    await press(screen.getByTestId('saved-card-delete-pm_visa'));
+    await press(screen.getByText('Delete'));
+    expect(deletePaymentMethod).toHaveBeenCalledWith('pm_visa');
+    // While it runs, no other delete can start.
+    expect(screen.getByTestId('saved-card-delete-pm_visa')).toBeDisabled();
+    expect(screen.getByTestId('saved-card-delete-pm_mc')).toBeDisabled();
+    await press(screen.getByTestId('saved-card-delete-pm_mc'));
+    expect(screen.queryByText('Delete Mastercard •••• 4444?')).toBeNull();
+
+    await act(async () => reply.resolve(undefined));
+    expect(screen.queryByText('Visa •••• 4242')).toBeNull();
+    expect(screen.getByText('1 items')).toBeTruthy();
+    expect(queryClient.getQueryData(queryKeys.paymentMethods)).toEqual([MASTERCARD]);
+    expect(getPaymentMethods).toHaveBeenCalledTimes(1);
+    expect(deletePaymentMethod).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('saved-card-delete-pm_mc')).not.toBeDisabled();
+  });
+
+  it('keeps the card and says why when the deletion fails', async () => {
+    jest.mocked(getPaymentMethods).mockResolvedValue([VISA]);
+    jest.mocked(deletePaymentMethod).mockRejectedValue(new ApiError(409, 'Card is in use'));
+    renderApp('/payment-methods');
+    await settle();
+    await press(screen.getByTestId('saved-card-delete-pm_visa'));
+    await press(screen.getByText('Delete'));
+    expect(screen.getByText('Unable to delete')).toBeTruthy();
+    expect(screen.getByText('Card is in use')).toBeTruthy();
+    expect(screen.getByText('Visa •••• 4242')).toBeTruthy();
+    expect(screen.getByTestId('saved-card-delete-pm_visa')).not.toBeDisabled();
+  });
+
+  it('falls back to "Please try again later." for a deletion that fails without a message', async () => {
+    jest.mocked(getPaymentMethods).mockResolvedValue([VISA]);
+    jest.mocked(deletePaymentMethod).mockRejectedValue(new ApiError(500, 'Internal server error'));
+    renderApp('/payment-methods');
+    await settle();
+    await press(screen.getByTestId('saved-card-delete-pm_visa'));
+    await press(screen.getByText('Delete'));
+    expect(screen.getByText('Please try again later.')).toBeTruthy();
+  });
+});
+
+function enterCard(complete: boolean) {
+  fireEvent(screen.UNSAFE_getByType(StripeCardField), 'cardChange', { complete });
+}
+
+describe('AddPaymentMethodScreen', () => {
+  it.each([
+    ['a key without the publishable prefix', { ...SESSION, publishableKey: 'sk_test_1' }],
+    ['an empty client secret', { ...SESSION, setupIntentClientSecret: '' }],
+    ['no key at all', { setupIntentClientSecret: 'seti_1_secret_abc' }],
+  ])('offers Reload instead of the form for %s', async (_case, reply) => {
+    jest.mocked(createPaymentMethodSession).mockResolvedValueOnce(reply);
+    renderApp('/payment-methods/add');
+    expect(screen.getByText('Preparing secure payment…')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('add-card-error')).toHaveTextContent(
+      'Card setup information is unavailable. Please try again later.',
+    );
+    expect(screen.queryByText('Card information')).toBeNull();
+    expect(initStripe).not.toHaveBeenCalled();
+    expect(screen.getByTestId('add-card-save')).toBeDisabled();
+
+    await press(screen.getByTestId('add-card-reload'));
+    expect(screen.getByText('Card information')).toBeTruthy();
+    expect(screen.queryByTestId('add-card-reload')).toBeNull();
+    expect(screen.queryByTestId('add-card-error')).toBeNull();
+    expect(initStripe).toHaveBeenCalledWith(
+      expect.objectContaining({
+        publishableKey: 'pk_test_123',
+        urlScheme: STRIPE_URL_SCHEME,
+        setReturnUrlSchemeOnAndroid: true,
+        merchantIdentifier: undefined,
+      }),
+    );
+  });
+
+  it('shows the failure of the session request', async () => {
+    jest
+      .mocked(createPaymentMethodSession)
+      .mockRejectedValueOnce(new ApiError(500, 'Internal server error'))
+      .mockRejectedValueOnce(new ApiError(503, 'Stripe is not configured'));
+    renderApp('/payment-methods/add');
+    await settle();
+    expect(screen.getByTestId('add-card-error')).toHaveTextContent(
+      'Unable to load card setup. Please try again later.',
+    );
+    await press(screen.getByTestId('add-card-reload'));
+    expect(screen.getByTestId('add-card-error')).toHaveTextContent('Stripe is not configured');
+  });
+
+  it('asks for the whole card before sending anything, and clears the text on the next change', async () => {
+    renderApp('/payment-methods/add');
+    await settle();
+    await press(screen.getByTestId('add-card-save'));
+    expect(screen.getByTestId('add-card-error')).toHaveTextContent('Complete all card details');
+    expect(confirmSetupIntent).not.toHaveBeenCalled();
+    enterCard(false);
+    expect(screen.queryByTestId('add-card-error')).toBeNull();
+    await press(screen.getByTestId('add-card-save'));
+    expect(confirmSetupIntent).not.toHaveBeenCalled();
+  });
+
+  it('saves a card, reloads the saved cards and goes back to them', async () => {
+    jest.mocked(getPaymentMethods).mockResolvedValueOnce([]).mockResolvedValueOnce([VISA]);
+    jest
+      .mocked(confirmSetupIntent)
+      .mockResolvedValue({ setupIntent: { status: 'Succeeded' }, error: undefined } as never);
+    renderApp('/payment-methods');
+    await settle();
+    await press(screen.getByTestId('payment-methods-add'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('add-card-name'), '  Ada Lovelace ');
+    enterCard(true);
+    await press(screen.getByTestId('add-card-save'));
+    expect(confirmSetupIntent).toHaveBeenCalledWith('seti_1_secret_abc', {
+      paymentMethodType: 'Card',
+      paymentMethodData: { billingDetails: { name: 'Ada Lovelace' } },
+    });
+    await settle();
+    expect(getPaymentMethods).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Visa •••• 4242')).toBeTruthy();
+    expect(screen.queryByTestId('add-card-save')).toBeNull();
+  });
+
+  it('sends no billing details for a name of spaces, and one confirmation for two taps', async () => {
+    const confirmation = deferred<never>();
+    jest.mocked(confirmSetupIntent).mockReturnValue(confirmation.promise);
+    renderApp('/payment-methods/add');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('add-card-name'), '   ');
+    enterCard(true);
+    fireEvent.press(screen.getByTestId('add-card-save'));
+    fireEvent.press(screen.getByTestId('add-card-save'));
+    await settle();
+    expect(confirmSetupIntent).toHaveBeenCalledTimes(1);
+    expect(confirmSetupIntent).toHaveBeenCalledWith('seti_1_secret_abc', {
+      paymentMethodType: 'Card',
+      paymentMethodData: undefined,
+    });
+    expect(screen.getByTestId('add-card-save')).toBeDisabled();
+    expect(screen.getByTestId('add-card-name').props.editable).toBe(false);
+    await act(async () =>
+      confirmation.resolve({
+        error: { code: 'Failed', message: 'Your card was declined.' },
+      } as never),
+    );
+    expect(screen.getByTestId('add-card-error')).toHaveTextContent('Your card was declined.');
+    expect(screen.getByTestId('add-card-save')).not.toBeDisabled();
+    expect(screen.getByTestId('add-card-name').props.value).toBe('   ');
+  });
+
+  type Outcome = {
+    confirm: object;
+    nextAction?: object;
+    saved: boolean;
+    text?: string;
+  };
+
+  it.each<[string, Outcome]>([
+    ['a succeeded set-up', { confirm: { setupIntent: { status: 'Succeeded' } }, saved: true }],
+    ['a processing set-up', { confirm: { setupIntent: { status: 'Processing' } }, saved: true }],
+    [
+      'a set-up whose extra step succeeds',
+      {
+        confirm: { setupIntent: { status: 'RequiresAction' } },
+        nextAction: { setupIntent: { status: 'Succeeded' } },
+        saved: true,
+      },
+    ],
+    [
+      'a confirmation error with a localised text',
+      {
+        confirm: { error: { message: 'Declined', localizedMessage: 'Karte abgelehnt' } },
+        saved: false,
+        text: 'Karte abgelehnt',
+      },
+    ],
+    [
+      'a confirmation error without a text',
+      {
+        confirm: { error: { code: 'Failed' } },
+        saved: false,
+        text: 'Unable to save the card. Check the card details.',
+      },
+    ],
+    [
+      'an extra step that fails without a text',
+      {
+        confirm: { setupIntent: { status: 'RequiresAction' } },
+        nextAction: { error: { code: 'Canceled' } },
+        saved: false,
+        text: 'Card verification was not completed. Please try again.',
+      },
+    ],
+    [
+      'an extra step that fails with a text',
+      {
+        confirm: { setupIntent: { status: 'RequiresAction' } },
+        nextAction: { error: { message: 'Authentication failed' } },
+        saved: false,
+        text: 'Authentication failed',
+      },
+    ],
+    [
+      'a set-up that still needs a payment method, without an error',
+      {
+        confirm: { setupIntent: { status: 'RequiresPaymentMethod' } },
+        saved: false,
+        text: 'Card verification was not completed. Please try again.',
+      },
+    ],
+    [
+      'an extra step that ends cancelled, without an error',
+      {
+        confirm: { setupIntent: { status: 'RequiresAction' } },
+        nextAction: { setupIntent: { status: 'Canceled' } },
+        saved: false,
+        text: 'Card verification was not completed. Please try again.',
+      },
+    ],
+  ])('handles %s', async (_case, outcome) => {
+    jest.mocked(getPaymentMethods).mockResolvedValue([]);
+    jest.mocked(confirmSetupIntent).mockResolvedValue(outcome.confirm as never);
+    if (outcome.nextAction) {
+      jest.mocked(handleNextActionForSetup).mockResolvedValue(outcome.nextAction as never);
+    }
+    renderApp('/payment-methods');
+    await settle();
+    await press(screen.getByTestId('payment-methods-add'));
+    await settle();
+    enterCard(true);
+    await press(screen.getByTestId('add-card-save'));
+    await settle();
+
+    if (outcome.nextAction) {
+      expect(handleNextActionForSetup).toHaveBeenCalledWith('seti_1_secret_abc', STRIPE_RETURN_URL);
+    } else {
+      expect(handleNextActionForSetup).not.toHaveBeenCalled();
+    }
+    if (outcome.saved) {
+      expect(getPaymentMethods).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('add-card-save')).toBeNull();
+      expect(screen.getByText('My Saved Cards')).toBeTruthy();
+    } else {
+      expect(getPaymentMethods).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('add-card-error')).toHaveTextContent(outcome.text!);
+      expect(screen.getByText('Card information')).toBeTruthy();
+    }
+  });
+});
