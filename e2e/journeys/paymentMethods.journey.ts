@@ -1,0 +1,78 @@
+// The seeded traveller's saved cards: a second card added through the sandbox's stand-in for
+// Stripe's set-up, both listed, one deleted; and the add-card screen of the browser build.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+
+const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
+const API = `${SANDBOX_ORIGIN}/eu/api`;
+
+async function login(request: APIRequestContext): Promise<string> {
+  const reply = await request.post(`${API}/auth/login`, { data: TRAVELLER });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()).accessToken;
+}
+
+async function startSignedIn(page: Page, token: string) {
+  await page.addInitScript((stored) => window.sessionStorage.setItem('accessToken', stored), token);
+}
+
+/** Saves a card the way the phone does: a set-up session, then Stripe confirms it. */
+async function addCard(request: APIRequestContext, token: string) {
+  const session = await request.post(`${API}/payment-methods/session`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(session.ok()).toBe(true);
+  const { setupIntentClientSecret } = await session.json();
+  const confirmed = await request.post(`${SANDBOX_ORIGIN}/__sandbox/setup-intents/succeed`, {
+    data: {
+      setupIntentClientSecret,
+      brand: 'mastercard',
+      last4: '4444',
+      expMonth: 3,
+      expYear: 2029,
+    },
+  });
+  expect(confirmed.ok()).toBe(true);
+}
+
+test('the saved cards are listed and one is deleted after confirmation', async ({
+  page,
+  request,
+}) => {
+  const token = await login(request);
+  await addCard(request, token);
+  await startSignedIn(page, token);
+  await page.goto('/payment-methods');
+
+  await expect(page.getByText('2 items')).toBeVisible();
+  await expect(page.getByText('Visa •••• 4242')).toBeVisible();
+  await expect(page.getByText('Expires 12/30')).toBeVisible();
+  await expect(page.getByText('Mastercard •••• 4444')).toBeVisible();
+  await expect(page.getByText('Expires 03/29')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Delete card Visa •••• 4242' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Delete card' });
+  await expect(dialog.getByText('Delete Visa •••• 4242?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+
+  await expect(page.getByText('Visa •••• 4242')).toHaveCount(0);
+  await expect(page.getByText('1 items')).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Mastercard •••• 4444')).toBeVisible();
+  await expect(page.getByText('Visa •••• 4242')).toHaveCount(0);
+});
+
+test('the add-card screen says that card entry is not available in the browser', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, await login(request));
+  await page.goto('/payment-methods');
+  await page.getByRole('button', { name: 'Add payment card' }).click();
+  await expect(page).toHaveURL(/\/payment-methods\/add$/);
+  await expect(
+    page.getByText('Card entry is not available in the browser. Pay by card in the app.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save card securely' })).toBeDisabled();
+});
