@@ -45,6 +45,8 @@ export type EsimOrderSnapshot = z.infer<typeof esimOrderSnapshotSchema>;
 const esimSchema = z.object({
   id: z.string(),
   legacyId: optionalText,
+  /** The order that bought it. */
+  orderId: optionalText,
   status: z.optional(esimStatusSchema),
   flag: optionalText,
   deviceName: z._default(z.nullable(z.string()), null),

@@ -715,6 +715,7 @@ const minimalEsim = {
 const fullestEsim = {
   id: 'esim_2',
   legacyId: '100023',
+  orderId: 'ord_2',
   status: 'ACTIVE',
   flag: '🇯🇵',
   deviceName: 'Work phone',

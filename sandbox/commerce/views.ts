@@ -207,6 +207,7 @@ export function esimView(esim: SandboxEsim, withCredentials: boolean): Esim {
   const view: Esim = {
     id: esim.id,
     legacyId: esim.legacyId,
+    orderId: esim.orderId,
     status: esim.status,
     flag: flagOf(esim.countryCode),
     deviceName: esim.deviceName,
