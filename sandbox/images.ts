@@ -11,6 +11,14 @@ const PALETTES: Record<string, [string, string]> = {
 };
 const DEFAULT_PALETTE: [string, string] = ['#dddddd', '#555555'];
 
+// The pictures of the app's built-in region plans.
+const REGION_PALETTES: Record<string, [string, string]> = {
+  world: ['#c3e4c8', '#2e7d5b'],
+  asia: ['#ffd6a5', '#c8553d'],
+  'southeast-asia': ['#b8f2e6', '#2a9d8f'],
+  europe: ['#a8d8ea', '#1f4e79'],
+};
+
 function bannerSvg([light, dark]: [string, string]): string {
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="500" viewBox="0 0 1200 500">',
@@ -34,6 +42,13 @@ export function createImages(state: () => SandboxState): Hono {
     c.header('content-type', 'image/svg+xml');
     c.header('cache-control', 'public, max-age=3600');
     return c.body(bannerSvg(PALETTES[name] ?? DEFAULT_PALETTE));
+  });
+  images.get('/regions/:file', (c) => {
+    const palette = REGION_PALETTES[c.req.param('file').replace(/\.svg$/, '')];
+    if (!palette) return c.json({ message: 'Not found' }, 404);
+    c.header('content-type', 'image/svg+xml');
+    c.header('cache-control', 'public, max-age=3600');
+    return c.body(bannerSvg(palette));
   });
   return images;
 }

@@ -24,6 +24,11 @@ export const settings = {
     `${SANDBOX_ORIGIN}/ip-country`,
   ),
   aiServiceOrigin: readSetting(process.env.EXPO_PUBLIC_AI_SERVICE_ORIGIN, `${SANDBOX_ORIGIN}/ai`),
+  // The pictures of the built-in region plans; each region's file name is appended.
+  regionImageBaseUrl: readSetting(
+    process.env.EXPO_PUBLIC_REGION_IMAGE_BASE_URL,
+    `${SANDBOX_ORIGIN}/images/regions`,
+  ),
   // Empty means "not configured": card payments then report themselves unavailable.
   stripePublishableKey: readSetting(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, ''),
   stripeMerchantIdentifier: readSetting(process.env.EXPO_PUBLIC_STRIPE_MERCHANT_IDENTIFIER, ''),
