@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { PaymentSuccessScreen } from '@/components/paymentResult/PaymentSuccessScreen';
 
-export default function PaymentSuccessScreen() {
-  return <HeaderOnlyScreen titleKey="sourceText.purchaseSuccessful" />;
-}
+export default PaymentSuccessScreen;

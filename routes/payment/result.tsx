@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { PaymentResultScreen } from '@/components/paymentResult/PaymentResultScreen';
 
-export default function PaymentResultScreen() {
-  return <HeaderOnlyScreen titleKey="checkout.title" />;
-}
+export default PaymentResultScreen;
