@@ -1,5 +1,6 @@
 // The seeded traveller's saved cards: a second card added through the sandbox's stand-in for
-// Stripe's set-up, both listed, one deleted; and the add-card screen of the browser build.
+// Stripe's set-up, both listed, one deleted; the add-card screen of the browser build; and the
+// pages that payment links open, for a paid wallet order and for none.
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
@@ -75,4 +76,54 @@ test('the add-card screen says that card entry is not available in the browser',
     page.getByText('Card entry is not available in the browser. Pay by card in the app.'),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save card securely' })).toBeDisabled();
+});
+
+type PaidOrder = { id: string; publicId: string; totalAmount: string; currency: string };
+
+/** A wallet purchase, paid at once and provisioned once the sandbox's clock has moved on. */
+async function buyWithWallet(request: APIRequestContext, token: string): Promise<PaidOrder> {
+  const reply = await request.post(`${API}/orders`, {
+    headers: { authorization: `Bearer ${token}`, 'Idempotency-Key': `journey-${Date.now()}` },
+    data: { productVariantId: 'var_kr_3gb_5d', quantity: 1, paymentMethod: 'WALLET' },
+  });
+  expect(reply.ok()).toBe(true);
+  const advanced = await request.post(`${SANDBOX_ORIGIN}/__sandbox/commerce/advance`, {
+    data: { ms: 5000 },
+  });
+  expect(advanced.ok()).toBe(true);
+  return (await reply.json()).order;
+}
+
+test('a payment link opens the order it names', async ({ page, request }) => {
+  const token = await login(request);
+  const order = await buyWithWallet(request, token);
+  await startSignedIn(page, token);
+  await page.goto(`/payment/result?orderId=${order.id}`);
+  await expect(page).toHaveURL(new RegExp(`/orders/${order.id}$`));
+  await expect(page.getByText(order.id, { exact: true })).toBeVisible();
+});
+
+test("the purchase-success page shows the paid order's number, amount and eSIM", async ({
+  page,
+  request,
+}) => {
+  const token = await login(request);
+  const order = await buyWithWallet(request, token);
+  await startSignedIn(page, token);
+  await page.goto(`/payment-success?orderId=${order.id}&amount=999`);
+
+  await expect(page.getByText('Purchase successful!')).toBeVisible();
+  await expect(page.getByTestId('payment-success-order-number')).toHaveText(order.publicId);
+  await expect(page.getByTestId('payment-success-amount')).toHaveText(
+    `$${Number(order.totalAmount).toFixed(2)} ${order.currency}`,
+  );
+  await page.getByRole('button', { name: 'Install eSIM now' }).click();
+  await expect(page).toHaveURL(/\/install\/[^/]+$/);
+});
+
+test('the purchase-success page claims nothing without an order', async ({ page, request }) => {
+  await startSignedIn(page, await login(request));
+  await page.goto('/payment-success?amount=999');
+  await expect(page).toHaveURL(/\/orders$/);
+  await expect(page.getByText('Purchase successful!')).toHaveCount(0);
 });
