@@ -1,44 +1,89 @@
 // The one way a screen sends a write (a form, a button that changes something on the backend).
 // Built on TanStack Query's mutation, with a synchronous guard: a second tap before React has
 // redrawn the control as busy is ignored instead of sending the request twice.
-import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+//
+// A request whose newest answer is the one that counts (the search screen's AI request) uses the
+// 'latest' mode instead: a new submission aborts the one still running, whose outcome is dropped.
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 export type SubmissionOutcome<TData> =
   { status: 'done'; data: TData } | { status: 'failed'; error: Error } | { status: 'skipped' };
 
-export type SubmissionOptions<TData, TVariables> = Omit<
-  UseMutationOptions<TData, Error, TVariables>,
-  'mutationFn'
-> & {
-  mutationFn: (variables: TVariables) => Promise<TData>;
+/**
+ * 'once' (the default): a submission made while one is running is skipped.
+ * 'latest': a submission replaces the one running; the replaced run's signal is aborted and its
+ * outcome is 'skipped', whatever its answer, and unmounting cancels the one running.
+ */
+export type SubmissionMode = 'once' | 'latest';
+
+export type SubmissionOptions<TData, TVariables> = {
+  /** `signal` is aborted when the run no longer counts: replaced ('latest') or cancelled. */
+  mutationFn: (variables: TVariables, signal: AbortSignal) => Promise<TData>;
+  mode?: SubmissionMode;
 };
 
-export function useSubmission<TData, TVariables = void>(
-  options: SubmissionOptions<TData, TVariables>,
-) {
+type Run<TData> = { request: Promise<TData> };
+
+export function useSubmission<TData, TVariables = void>({
+  mutationFn,
+  mode = 'once',
+}: SubmissionOptions<TData, TVariables>) {
+  // The request starts on the tap itself, in the same tick (TanStack would call a mutation's
+  // function only a few promise turns later); the mutation follows it for `isBusy` and `error`.
+  // Mutations are never retried or paused here (`core/queryClient.ts`), so nothing else differs.
   // The outcome goes to the caller; nothing reads a finished submission from the cache, so it is
   // let go as soon as its screen stops watching it.
-  const mutation = useMutation<TData, Error, TVariables>({ gcTime: 0, ...options });
+  const mutation = useMutation<TData, Error, Run<TData>>({
+    gcTime: 0,
+    mutationFn: ({ request }) => request,
+  });
+  // The latest function given, so `submit` keeps its identity across renders.
+  const mutationFnRef = useRef(mutationFn);
+  useLayoutEffect(() => {
+    mutationFnRef.current = mutationFn;
+  });
   const busyRef = useRef(false);
+  const currentRef = useRef<AbortController | null>(null);
   const { mutateAsync } = mutation;
+
+  // Aborts the running submission and drops its outcome ('skipped'); the next one may start.
+  const cancel = useCallback(() => {
+    currentRef.current?.abort();
+    currentRef.current = null;
+    busyRef.current = false;
+  }, []);
+
+  useEffect(() => {
+    if (mode === 'latest') return cancel;
+  }, [cancel, mode]);
 
   const submit = useCallback(
     async (variables: TVariables): Promise<SubmissionOutcome<TData>> => {
-      if (busyRef.current) return { status: 'skipped' };
+      if (mode === 'once' && busyRef.current) return { status: 'skipped' };
+      if (mode === 'latest') currentRef.current?.abort();
+      const handle = new AbortController();
+      currentRef.current = handle;
       busyRef.current = true;
+      let outcome: SubmissionOutcome<TData>;
       try {
-        return { status: 'done', data: await mutateAsync(variables) };
+        const request = new Promise<TData>((resolve) =>
+          resolve(mutationFnRef.current(variables, handle.signal)),
+        );
+        outcome = { status: 'done', data: await mutateAsync({ request }) };
       } catch (error) {
-        return {
+        outcome = {
           status: 'failed',
           error: error instanceof Error ? error : new Error(String(error)),
         };
-      } finally {
-        busyRef.current = false;
       }
+      // Replaced or cancelled meanwhile: the guard belongs to whatever came after.
+      if (currentRef.current !== handle) return { status: 'skipped' };
+      currentRef.current = null;
+      busyRef.current = false;
+      return outcome;
     },
-    [mutateAsync],
+    [mode, mutateAsync],
   );
 
   // For a screen that locks several controls on any of its submissions: true from the tap on,
@@ -51,5 +96,6 @@ export function useSubmission<TData, TVariables = void>(
     isBusyNow,
     error: mutation.error,
     reset: mutation.reset,
+    cancel,
   };
 }
