@@ -1,5 +1,6 @@
 // The AI side of the search screen: the sign-in and consent gates in front of a request, the
-// runs (only the latest counts), and the per-product choices of the recommendation cards.
+// request itself (a submission in which only the latest run counts), and the per-product choices
+// of the recommendation cards.
 //
 // A request sent while signed out waits for sign-in. It is released only while the search screen
 // is the one in front, so that a sign-in that ends on the store tab, with this screen still
@@ -8,6 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useAuth } from '@/core/session/AuthProvider';
+import { useSubmission } from '@/core/useSubmission';
 import { getAiPrivacyConsent, setAiPrivacyConsent } from '@/search/aiPrivacyConsent';
 import type { AiRecommendationResponse } from '@/search/aiRecommendationResponse';
 import { recommendEsimPlans } from '@/search/aiRecommendations';
@@ -53,7 +55,6 @@ export function useAiRecommendations({
   const [lastRequestText, setLastRequestText] = useState('');
   const [result, setResult] = useState<AiRecommendationResponse | null>(null);
   const [errorText, setErrorText] = useState('');
-  const [running, setRunning] = useState(false);
   const [chosenPlans, setChosenPlans] = useState<Record<string, string>>({});
   const [coverageOpen, setCoverageOpen] = useState<ProductFlags>({});
   const [coverFailed, setCoverFailed] = useState<ProductFlags>({});
@@ -62,7 +63,6 @@ export function useAiRecommendations({
   const [consentBusy, setConsentBusy] = useState(false);
 
   const mountedRef = useRef(true);
-  const runRef = useRef<AbortController | null>(null);
   const consentRef = useRef<boolean | null>(null);
   const consentBusyRef = useRef(false);
   // Set when the user accepts, so that the mount-time read cannot undo it.
@@ -79,51 +79,49 @@ export function useAiRecommendations({
     });
     return () => {
       mountedRef.current = false;
-      runRef.current?.abort();
     };
   }, []);
 
-  const run = useCallback((text: string) => {
-    runRef.current?.abort();
-    const handle = new AbortController();
-    runRef.current = handle;
-    setLastRequestText(text);
-    setRunning(true);
-    setErrorText('');
-    setResult(null);
-    setChosenPlans({});
-    setCoverageOpen({});
-    setCoverFailed({});
+  // Only the newest run counts: a new request aborts the one still running, and a replaced or
+  // cancelled run's outcome is dropped.
+  const recommendation = useSubmission({
+    mutationFn: (text: string, signal) => recommendEsimPlans(text, signal),
+    mode: 'latest',
+  });
+  const { submit: submitRecommendation, cancel: cancelRecommendation } = recommendation;
 
-    recommendEsimPlans(text, handle.signal)
-      .then(
-        (reply) => {
-          if (handle.signal.aborted) return;
-          setResult(reply);
-          setChosenPlans(
-            Object.fromEntries(
-              reply.products.map((product) => [product.productId, product.variants[0].variantId]),
-            ),
-          );
-        },
-        (error: unknown) => {
-          if (handle.signal.aborted) return;
-          setErrorText(getRecommendationErrorText(error));
-        },
-      )
-      .finally(() => {
-        if (runRef.current !== handle) return;
-        runRef.current = null;
-        if (mountedRef.current) setRunning(false);
-      });
-  }, []);
+  const run = useCallback(
+    async (text: string) => {
+      setLastRequestText(text);
+      setErrorText('');
+      setResult(null);
+      setChosenPlans({});
+      setCoverageOpen({});
+      setCoverFailed({});
+
+      const outcome = await submitRecommendation(text);
+      if (outcome.status === 'skipped' || !mountedRef.current) return;
+      if (outcome.status === 'failed') {
+        setErrorText(getRecommendationErrorText(outcome.error));
+        return;
+      }
+      const reply = outcome.data;
+      setResult(reply);
+      setChosenPlans(
+        Object.fromEntries(
+          reply.products.map((product) => [product.productId, product.variants[0].variantId]),
+        ),
+      );
+    },
+    [submitRecommendation],
+  );
 
   const passConsentGate = useCallback(
     (text: string) => {
       const trimmed = text.trim();
       if (trimmed === '') return;
       if (consentRef.current === true) {
-        run(trimmed);
+        void run(trimmed);
         return;
       }
       // Also while the stored flag has not been read yet.
@@ -156,7 +154,7 @@ export function useAiRecommendations({
   }, [consent, focused, isAuthenticated, passConsentGate, trimmedText]);
 
   const reset = useCallback(() => {
-    runRef.current?.abort();
+    cancelRecommendation();
     awaitingSignInRef.current = null;
     setLastRequestText('');
     setErrorText('');
@@ -164,7 +162,7 @@ export function useAiRecommendations({
     setChosenPlans({});
     setCoverageOpen({});
     setCoverFailed({});
-  }, []);
+  }, [cancelRecommendation]);
 
   const acceptConsent = useCallback(async () => {
     if (consentBusyRef.current) return;
@@ -180,7 +178,7 @@ export function useAiRecommendations({
       setConsentSheetShown(false);
       const held = awaitingConsentRef.current;
       awaitingConsentRef.current = null;
-      if (held !== null) run(held);
+      if (held !== null) void run(held);
     } catch {
       // Not stored: the sheet stays open and nothing is sent.
     } finally {
@@ -212,7 +210,7 @@ export function useAiRecommendations({
     lastRequestText,
     result,
     errorText,
-    running,
+    running: recommendation.isBusy,
     chosenPlans,
     coverageOpen,
     coverFailed,
