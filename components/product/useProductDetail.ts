@@ -1,12 +1,12 @@
 // The state and rules of the product page: which product it shows, the plan chosen, the open
 // sheet and the purchase check before checkout. The page draws what this hands it.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
-import { getProduct, type Product, type ProductVariant } from '@/api/catalogue';
+import type { Product, ProductVariant } from '@/api/catalogue';
 import { getProductDestination, isNativeIpVariant } from '@/api/catalogueDisplay';
 import { countryRows, filterCoverageRows } from '@/components/product/coverage';
 import {
@@ -21,14 +21,10 @@ import {
   productDetailQueryOptions,
   readProductDetailQuery,
 } from '@/components/product/productDetailLoad';
-import {
-  CHECKOUT_OVERLAY_HOLD_MS,
-  confirmNativeIpPurchase,
-} from '@/components/product/purchaseHandOff';
+import { usePlanPurchase } from '@/components/product/usePlanPurchase';
 import { showDialog } from '@/components/ui/dialog';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
-import { i18n, useAppLanguage } from '@/i18n/language';
-import { useAuth } from '@/core/session/AuthProvider';
+import { useAppLanguage } from '@/i18n/language';
 
 type RouteParams = {
   productId?: string | string[];
@@ -36,35 +32,16 @@ type RouteParams = {
   productCategory?: string | string[];
 };
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+function findVariantById(fresh: Product, planId: string): ProductVariant | null {
+  return fresh.variants?.find((variant) => variant.id === planId) ?? null;
 }
 
 export function useProductDetail() {
   const { t } = useTranslation();
   const router = useRouter();
   const { locale } = useAppLanguage();
-  const { isAuthenticated, requireAuth } = useAuth();
   const { productId, country, productCategory } =
     readProductDetailQuery(useLocalSearchParams<RouteParams>());
-
-  const [product, setProduct] = useState<Product | null>(null);
-  const [planType, setPlanType] = useState<PlanType>('UNLIMITED');
-  const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [purchasing, setPurchasing] = useState(false);
-  const [coverageOpen, setCoverageOpen] = useState(false);
-  const [deviceOpen, setDeviceOpen] = useState(false);
-  const [coverageQuery, setCoverageQuery] = useState('');
-
-  // A second tap can arrive before "Buy now" is drawn disabled: one purchase check at a time.
-  const purchaseRunningRef = useRef(false);
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   // A product already on show stays while another is loaded, and when that load fails. A
   // failed load is not tried again by itself: the page says what went wrong at once.
@@ -72,6 +49,14 @@ export function useProductDetail() {
     ...productDetailQueryOptions({ productId, country, productCategory }, locale),
     retry: false,
   });
+
+  const [product, setProduct] = useState<Product | null>(null);
+  const [planType, setPlanType] = useState<PlanType>('UNLIMITED');
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [coverageOpen, setCoverageOpen] = useState(false);
+  const [deviceOpen, setDeviceOpen] = useState(false);
+  const [coverageQuery, setCoverageQuery] = useState('');
+
   const loading = productQuery.isPending;
   const loaded = productQuery.data;
   // A newly arrived product starts a fresh choice; the same product fetched again keeps it.
@@ -145,78 +130,27 @@ export function useProductDetail() {
     setDeviceOpen(true);
   }, []);
 
-  const finishPurchaseCheck = useCallback(() => {
-    purchaseRunningRef.current = false;
-    setPurchasing(false);
-  }, []);
-
-  /** Checks with the backend that the plan is still on sale, then opens checkout for it. */
-  const startPurchase = useCallback(
-    async function startPurchase(
-      variant: ProductVariant,
-      shownProduct: Product,
-      confirmed = false,
-    ): Promise<void> {
-      if (purchaseRunningRef.current) return;
-      purchaseRunningRef.current = true;
-      setPurchasing(true);
-
-      let fresh: Product;
-      try {
-        [fresh] = await Promise.all([getProduct(shownProduct.id), wait(MIN_OVERLAY_MS)]);
-      } catch (error) {
-        finishPurchaseCheck();
-        showDialog(
-          i18n.t('product.cannotCheckout'),
-          getApiErrorMessage(error, i18n.t('product.validationFailed')),
-        );
-        return;
-      }
-
-      const freshVariant = fresh.variants?.find((candidate) => candidate.id === variant.id);
-      if (!freshVariant) {
-        setProduct(fresh);
-        setSelectedId(null);
-        finishPurchaseCheck();
-        showDialog(i18n.t('product.planUpdated'), i18n.t('product.planRemoved'));
-        return;
-      }
-      if (isNativeIpVariant(freshVariant) && !confirmed) {
-        finishPurchaseCheck();
-        confirmNativeIpPurchase(() => void startPurchase(freshVariant, fresh, true));
-        return;
-      }
-      // A page that has gone meanwhile opens nothing over the screen that replaced it.
-      if (!mountedRef.current) {
-        finishPurchaseCheck();
-        return;
-      }
-      router.push({
-        pathname: '/checkout/[planId]',
-        params: { planId: freshVariant.id, productId: fresh.id },
-      });
-      // The page stays mounted under checkout; the overlay covers the change of screen.
-      setTimeout(finishPurchaseCheck, CHECKOUT_OVERLAY_HOLD_MS);
+  const { purchasing, purchase } = usePlanPurchase({
+    findPlan: findVariantById,
+    minimumMs: MIN_OVERLAY_MS,
+    // A plan gone from the fresh read: the page shows the fresh product, with nothing chosen.
+    onPlanGone: (fresh) => {
+      setProduct(fresh);
+      setSelectedId(null);
     },
-    [finishPurchaseCheck, router],
-  );
+  });
 
   const buy = useCallback(() => {
     if (!product || !selectedVariant) {
       showDialog(t('product.selectPlan'), t('product.selectDataPlan'));
       return;
     }
-    // Signing in does not resume the purchase: the user taps "Buy now" again.
-    if (!isAuthenticated) {
-      requireAuth();
-      return;
-    }
-    if (isNativeIpVariant(selectedVariant)) {
-      confirmNativeIpPurchase(() => void startPurchase(selectedVariant, product, true));
-      return;
-    }
-    void startPurchase(selectedVariant, product);
-  }, [isAuthenticated, product, requireAuth, selectedVariant, startPurchase, t]);
+    purchase({
+      productId: product.id,
+      planId: selectedVariant.id,
+      nativeIpShown: isNativeIpVariant(selectedVariant),
+    });
+  }, [product, purchase, selectedVariant, t]);
 
   return {
     product,
