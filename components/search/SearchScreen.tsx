@@ -261,10 +261,7 @@ export function SearchScreen() {
         onAccept={ai.acceptConsent}
         onDecline={ai.declineConsent}
       />
-      <LoadingOverlay
-        visible={purchase.buyingProductId !== null}
-        text={t('search.ai.preparingCheckout')}
-      />
+      <LoadingOverlay visible={purchase.purchasing} text={t('search.ai.preparingCheckout')} />
     </View>
   );
 }

@@ -805,6 +805,24 @@ describe('buying a recommended plan', () => {
     expect(overlayShown()).toBe(false);
   });
 
+  it('runs one check at a time, until the overlay has gone after checkout', async () => {
+    jest.mocked(getProduct).mockResolvedValue(JAPAN);
+    await showCards();
+    fireEvent.press(screen.getByTestId('ai-buy-prd_japan'));
+    fireEvent.press(screen.getByTestId('ai-buy-prd_global'));
+    await advance(0);
+    expect(getProduct).toHaveBeenCalledTimes(1);
+    // The search screen is still mounted under checkout.
+    const buyUnderCheckout = () =>
+      fireEvent.press(screen.getByTestId('ai-buy-prd_japan', { includeHiddenElements: true }));
+    buyUnderCheckout();
+    await advance(419);
+    expect(getProduct).toHaveBeenCalledTimes(1);
+    await advance(1);
+    buyUnderCheckout();
+    expect(getProduct).toHaveBeenCalledTimes(2);
+  });
+
   it('asks before a plan the catalogue marks native-IP, even when the service did not', async () => {
     jest.mocked(getProduct).mockResolvedValue(JAPAN);
     await showCards();
