@@ -11,9 +11,9 @@ import {
   getRemainingDaysAfterActivation,
 } from '@/api/esimDisplay';
 import { esimListStatusLabel, NO_VALUE } from '@/components/esims/esimTexts';
+import { cardSurface, cardOutline } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 
 type EsimCardProps = {
   esim: Esim;
@@ -33,7 +33,7 @@ function EsimCardView({ esim, onOpen }: EsimCardProps) {
       testID={`esim-card-${esim.id}`}
       accessibilityRole="button"
       onPress={() => onOpen(esim)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardSurface, cardOutline, styles.card, pressed && styles.pressed]}
     >
       <View style={styles.identity}>
         <AppText style={styles.flag}>{esim.flag || '🌐'}</AppText>
@@ -89,15 +89,7 @@ function EsimCardView({ esim, onOpen }: EsimCardProps) {
 export const EsimCard = memo(EsimCardView);
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.cardSolid,
-    borderRadius: 20,
-    padding: 18,
-    gap: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    ...shadows.card,
-  },
+  card: { gap: 14 },
   pressed: { opacity: 0.7 },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   flag: { fontSize: 30 },

@@ -16,13 +16,13 @@ import { InfoRow } from '@/components/esims/InfoRow';
 import { formatEsimDate, maskEsimId, NO_VALUE, statusLabel } from '@/components/esims/esimTexts';
 import { useEsimDetail } from '@/components/esims/useEsimDetail';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
+import { Card } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
 import { showDialog } from '@/components/ui/dialog';
 import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { shadows } from '@/theme/shadows';
 import { MaterialIcons } from '@/platform/icons';
 
 function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
@@ -99,7 +99,7 @@ function EsimDetail({ routeId }: { routeId: string }) {
       >
         <IdentityCard esim={esim} />
 
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <AppText style={styles.cardTitle}>{t('sourceText.esimInformation')}</AppText>
           {detail.editing ? (
             <InfoRow
@@ -139,16 +139,16 @@ function EsimDetail({ routeId }: { routeId: string }) {
               </Pressable>
             }
           />
-        </View>
+        </Card>
 
         <UsageCard esim={esim} onSync={detail.queue} />
         <ValidityCard esim={esim} />
 
         {getEsimSpecialRemark(esim) !== '' ? (
-          <View style={styles.card}>
+          <Card style={styles.card}>
             <AppText style={styles.cardTitle}>{t('esims.usageTip')}</AppText>
             <AppText style={styles.notes}>{getEsimSpecialRemark(esim)}</AppText>
-          </View>
+          </Card>
         ) : null}
 
         <PrimaryButton label={t('sourceText.installShare')} onPress={openActions} />
@@ -160,7 +160,7 @@ function EsimDetail({ routeId }: { routeId: string }) {
 function IdentityCard({ esim }: { esim: Esim }) {
   const { t } = useTranslation();
   return (
-    <View style={[styles.card, styles.identity]}>
+    <Card style={[styles.card, styles.identity]}>
       <AppText style={styles.flag}>{esim.flag || '🌐'}</AppText>
       <View style={styles.identityTexts}>
         <AppText style={styles.productName} numberOfLines={2}>
@@ -173,7 +173,7 @@ function IdentityCard({ esim }: { esim: Esim }) {
           {statusLabel(esim.status, t)}
         </AppText>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -181,7 +181,7 @@ function UsageCard({ esim, onSync }: { esim: Esim; onSync: () => void }) {
   const { t } = useTranslation();
   const usage = getEsimUsageDisplay(esim.latestUsage);
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.cardTitleRow}>
         <AppText style={styles.cardTitle}>{t('sourceText.dataUsage')}</AppText>
         <Pressable
@@ -209,7 +209,7 @@ function UsageCard({ esim, onSync }: { esim: Esim; onSync: () => void }) {
       <AppText style={styles.caption}>
         {t('dynamic.recentlySynced', { time: formatEsimDate(esim.lastSyncedAt) })}
       </AppText>
-    </View>
+    </Card>
   );
 }
 
@@ -218,7 +218,7 @@ function ValidityCard({ esim }: { esim: Esim }) {
   const times = getEsimValidityTimes(esim);
   const days = getRemainingDaysAfterActivation(times.activatedAt, times.expiresAt);
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <AppText style={styles.cardTitle}>{t('orders.validity')}</AppText>
       <View style={styles.remainingFigure}>
         <AppText style={styles.remainingValue}>{days === null ? NO_VALUE : String(days)}</AppText>
@@ -229,7 +229,7 @@ function ValidityCard({ esim }: { esim: Esim }) {
       <AppText style={styles.caption}>{t('sourceText.remainingValidity')}</AppText>
       <InfoRow label={t('sourceText.activationDate')} value={formatEsimDate(times.activatedAt)} />
       <InfoRow label={t('sourceText.expirationDate')} value={formatEsimDate(times.expiresAt)} />
-    </View>
+    </Card>
   );
 }
 
@@ -239,13 +239,7 @@ const styles = StyleSheet.create({
   placeholderText: { fontSize: 15, color: colors.mutedForeground, textAlign: 'center' },
   reloadButton: { alignSelf: 'stretch' },
   content: { padding: 20, gap: 14, paddingBottom: 40 },
-  card: {
-    backgroundColor: colors.cardSolid,
-    borderRadius: 20,
-    padding: 18,
-    gap: 6,
-    ...shadows.card,
-  },
+  card: { gap: 6 },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: { fontSize: 16, fontWeight: '700', color: colors.foreground, marginBottom: 4 },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 14 },

@@ -21,9 +21,9 @@ import { EsimCard } from '@/components/esims/EsimCard';
 import { EsimStatusTabs, type EsimListTab } from '@/components/esims/EsimStatusTabs';
 import { esimRouteId } from '@/components/esims/esimTexts';
 import { useTabHeaderFeed } from '@/components/navigation/useTabHeaderFeed';
+import { Card } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 import { TAB_HEADER_ROW_HEIGHT, TabHeader } from '@/components/ui/TabHeader';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -141,7 +141,7 @@ export function HomeScreen() {
         ListEmptyComponent={renderEmpty()}
         ListFooterComponent={
           installTarget ? (
-            <View style={styles.installCard}>
+            <Card style={styles.installCard}>
               <AppText style={styles.installTitle}>{t('esims.installTitle')}</AppText>
               <Pressable
                 accessibilityRole="button"
@@ -155,7 +155,7 @@ export function HomeScreen() {
               >
                 <AppText style={styles.installButtonText}>{t('esims.installButton')}</AppText>
               </Pressable>
-            </View>
+            </Card>
           ) : null
         }
         contentContainerStyle={[
@@ -190,13 +190,9 @@ const styles = StyleSheet.create({
   emptyButtonText: { fontSize: 15, fontWeight: '700', color: colors.cardSolid },
   installCard: {
     marginTop: 14,
-    padding: 18,
-    borderRadius: 20,
-    backgroundColor: colors.cardSolid,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    ...shadows.card,
   },
   installTitle: { fontSize: 16, fontWeight: '700', color: colors.foreground },
   installButton: {

@@ -20,11 +20,11 @@ import {
   useInstallGuide,
 } from '@/components/esims/useInstallGuide';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
+import { Card } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { shadows } from '@/theme/shadows';
 import { MaterialIcons } from '@/platform/icons';
 import { Image } from '@/platform/image';
 import { QrCode } from '@/platform/qrCode';
@@ -172,7 +172,7 @@ function InstallArea({ credentials, onOpenLink, onCopyCode }: InstallAreaProps) 
   return (
     <View style={styles.installArea}>
       {credentials.qrText !== null || credentials.qrImage !== null ? (
-        <View testID="install-qr-card" style={[styles.qrCard, { width: size + QR_CARD_PADDING }]}>
+        <Card testID="install-qr-card" style={[styles.qrCard, { width: size + QR_CARD_PADDING }]}>
           {credentials.qrText !== null ? (
             <View testID="install-qr-code">
               <QrCode
@@ -194,7 +194,7 @@ function InstallArea({ credentials, onOpenLink, onCopyCode }: InstallAreaProps) 
           <AppText style={styles.qrCaption}>
             {t('sourceText.scanTheQrCodeWithAnotherDevice')}
           </AppText>
-        </View>
+        </Card>
       ) : null}
       {credentials.installLink !== null ? (
         <Pressable
@@ -245,14 +245,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700', color: colors.foreground, textAlign: 'center' },
   description: { fontSize: 15, lineHeight: 22, color: colors.mutedForeground, textAlign: 'center' },
   installArea: { alignSelf: 'stretch', alignItems: 'center', gap: 14, marginTop: 8 },
-  qrCard: {
-    alignItems: 'center',
-    paddingVertical: 20,
-    gap: 12,
-    borderRadius: 20,
-    backgroundColor: colors.cardSolid,
-    ...shadows.card,
-  },
+  qrCard: { alignItems: 'center', padding: 0, paddingVertical: 20, gap: 12 },
   qrCaption: { fontSize: 13, color: colors.mutedForeground, textAlign: 'center' },
   installLinkButton: { alignSelf: 'stretch', flexDirection: 'row', gap: 8 },
   copyRow: {

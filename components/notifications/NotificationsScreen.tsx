@@ -16,11 +16,11 @@ import {
 } from '@/components/notifications/notificationTexts';
 import { useNotificationCentre } from '@/components/notifications/useNotificationCentre';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
+import { Card } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { shadows } from '@/theme/shadows';
 
 const HEADER_SIDE_WIDTH = 72;
 
@@ -75,7 +75,7 @@ export function NotificationsScreen() {
         </ScrollView>
       </View>
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <ScrollView
           testID="notification-list"
           contentContainerStyle={styles.listContent}
@@ -100,7 +100,7 @@ export function NotificationsScreen() {
             ))
           )}
         </ScrollView>
-      </View>
+      </Card>
 
       <NotificationDetailSheet
         notification={centre.openNotification}
@@ -179,14 +179,7 @@ const styles = StyleSheet.create({
   },
   underline: { height: 3, width: 24, borderRadius: 2, backgroundColor: 'transparent' },
   underlineSelected: { backgroundColor: colors.primary },
-  card: {
-    flex: 1,
-    margin: 16,
-    borderRadius: 20,
-    backgroundColor: colors.cardSolid,
-    overflow: 'hidden',
-    ...shadows.card,
-  },
+  card: { flex: 1, margin: 16, padding: 0, overflow: 'hidden' },
   listContent: { flexGrow: 1 },
   row: { minHeight: 86, paddingHorizontal: 16, paddingVertical: 14, gap: 6 },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },

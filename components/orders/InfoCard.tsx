@@ -2,16 +2,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Card } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 
 export function InfoCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <AppText style={styles.title}>{title}</AppText>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -34,13 +34,7 @@ export const infoCardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.cardSolid,
-    borderRadius: 20,
-    padding: 18,
-    gap: 8,
-    ...shadows.card,
-  },
+  card: { gap: 8 },
   title: { fontSize: 16, fontWeight: '700', color: colors.foreground, marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16, minHeight: 28 },
   label: { fontSize: 14, color: colors.mutedForeground },

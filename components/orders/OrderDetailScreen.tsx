@@ -19,6 +19,7 @@ import {
 } from '@/components/orders/orderTexts';
 import { useOrderDetail } from '@/components/orders/useOrderDetail';
 import { CentredNote, LoadFailure, orderScreenStyles } from '@/components/orders/LoadNotes';
+import { Card } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
@@ -26,7 +27,6 @@ import { formatPaymentCountdown } from '@/core/paymentExpiry';
 import { getOrderStatusLabel, getOrderStatusTone } from '@/core/paymentStatus';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 
 export function OrderDetailScreen() {
   const params = useLocalSearchParams<{ id?: RouteParam }>();
@@ -146,7 +146,7 @@ function SummaryCard({
 }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <AppText style={styles.label}>{t('sourceText.orderId')}</AppText>
       <View style={styles.idRow}>
         <AppText testID="order-id" selectable style={styles.orderId}>
@@ -179,7 +179,7 @@ function SummaryCard({
         </AppText>
       ) : null}
       {errorText !== '' ? <AppText style={styles.inlineError}>{errorText}</AppText> : null}
-    </View>
+    </Card>
   );
 }
 
@@ -225,13 +225,7 @@ function PriceCard({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.cardSolid,
-    borderRadius: 20,
-    padding: 18,
-    gap: 4,
-    ...shadows.card,
-  },
+  card: { gap: 4 },
   label: { fontSize: 13, color: colors.mutedForeground },
   value: { fontSize: 15, color: colors.foreground },
   idRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

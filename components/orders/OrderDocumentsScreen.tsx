@@ -24,11 +24,11 @@ import { InfoCard } from '@/components/orders/InfoCard';
 import { LoadFailure, orderScreenStyles } from '@/components/orders/LoadNotes';
 import { orderCurrency } from '@/components/orders/orderTexts';
 import { useOrderDocuments } from '@/components/orders/useOrderDocuments';
+import { Card } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 
 export function OrderDocumentsScreen() {
   const params = useLocalSearchParams<{ orderId?: RouteParam }>();
@@ -118,14 +118,14 @@ function DocumentSection({
   onOpen: (document: OrderDocument) => void;
 }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <SectionTitle title={title} status={status} />
       {document ? (
         <DocumentDetails document={document} buttonLabel={buttonLabel} onOpen={onOpen} />
       ) : (
         <AppText style={styles.note}>{emptyText}</AppText>
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -166,7 +166,7 @@ function OrderDocuments({ orderId }: { orderId: string }) {
           buttonLabel={t('documents.viewReceipt')}
           onOpen={screen.openDocument}
         />
-        <View style={styles.card} testID="tax-invoice-card">
+        <Card style={styles.card} testID="tax-invoice-card">
           <SectionTitle
             title={t('documents.taxInvoiceTitle')}
             status={
@@ -256,7 +256,7 @@ function OrderDocuments({ orderId }: { orderId: string }) {
               )}
             </View>
           )}
-        </View>
+        </Card>
       </>
     );
   }
@@ -278,13 +278,7 @@ function OrderDocuments({ orderId }: { orderId: string }) {
 
 const styles = StyleSheet.create({
   loading: { marginTop: 48, alignItems: 'center', gap: 10 },
-  card: {
-    backgroundColor: colors.cardSolid,
-    borderRadius: 20,
-    padding: 18,
-    gap: 8,
-    ...shadows.card,
-  },
+  card: { gap: 8 },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

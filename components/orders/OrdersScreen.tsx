@@ -15,6 +15,7 @@ import {
   orderTitle,
 } from '@/components/orders/orderTexts';
 import { CentredNote, LoadFailure, orderScreenStyles } from '@/components/orders/LoadNotes';
+import { cardSurface } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useLatestLoad } from '@/core/latestLoad';
@@ -22,7 +23,6 @@ import { getOrderStatusLabel, getOrderStatusTone } from '@/core/paymentStatus';
 import { useAppLanguage } from '@/i18n/language';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 
 /** The theme colour of the order's status tone. */
 export function statusColor(order: Order): string {
@@ -118,7 +118,7 @@ function OrderCard({ order, onPress }: { order: Order; onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={styles.card}
+      style={[cardSurface, styles.card]}
     >
       <View style={styles.head}>
         <View style={styles.headTexts}>
@@ -149,7 +149,7 @@ function OrderCard({ order, onPress }: { order: Order; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.cardSolid, borderRadius: 20, padding: 16, ...shadows.card },
+  card: { padding: 16 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headTexts: { flex: 1, gap: 3 },
   title: { fontSize: 16, fontWeight: '700', color: colors.foreground },

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { GLOBE_WITH_MERIDIANS } from '@/api/catalogueDisplay';
+import { Card } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 import { MaterialIcons } from '@/platform/icons';
 
 export type DestinationCardProps = {
@@ -27,7 +27,7 @@ export function DestinationCard({
 }: DestinationCardProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.card}>
+    <Card outlined style={styles.card}>
       <View style={styles.destination}>
         <AppText style={styles.flag}>{flag || GLOBE_WITH_MERIDIANS}</AppText>
         <AppText style={styles.title}>{title}</AppText>
@@ -56,19 +56,12 @@ export function DestinationCard({
         <AppText style={styles.rowValue}>{t('product.compatibilityAction')}</AppText>
         <MaterialIcons name="chevron-right" size={20} color={colors.mutedForeground} />
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    padding: 16,
-    borderRadius: 20,
-    backgroundColor: colors.cardSolid,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    ...shadows.card,
-  },
+  card: { padding: 16 },
   destination: {
     flexDirection: 'row',
     alignItems: 'center',

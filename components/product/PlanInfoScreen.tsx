@@ -8,10 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readPlanInfoParams, type RawPlanInfoParams } from '@/components/product/planInfoParams';
 import { activationDeadlineText, activationText } from '@/components/product/planInfoTexts';
 import { PolicyRow } from '@/components/product/PolicyRow';
+import { Card } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { shadows } from '@/theme/shadows';
 import { MaterialIcons } from '@/platform/icons';
 
 export function PlanInfoScreen() {
@@ -26,7 +26,7 @@ export function PlanInfoScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       >
-        <View testID="plan-info-hero" style={styles.hero}>
+        <Card outlined testID="plan-info-hero" style={styles.hero}>
           <AppText style={styles.flag}>{plan.flag}</AppText>
           <View style={styles.heroTexts}>
             <AppText style={styles.destination}>
@@ -35,7 +35,7 @@ export function PlanInfoScreen() {
             <AppText style={styles.planName}>{plan.planName}</AppText>
           </View>
           <AppText style={styles.price}>{`$${plan.price.toFixed(2)}`}</AppText>
-        </View>
+        </Card>
 
         <AppText style={styles.sectionTitle}>{t('planInfo.sectionTitle')}</AppText>
         <View style={styles.card}>
@@ -91,11 +91,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     padding: 16,
-    borderRadius: 20,
-    backgroundColor: colors.cardSolid,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    ...shadows.card,
   },
   flag: {
     fontSize: 40,

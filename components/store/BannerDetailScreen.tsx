@@ -9,12 +9,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Banner } from '@/api/banners';
 import { bannerQueryOptions } from '@/api/queryOptions';
+import { Card } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { showDialog } from '@/components/ui/dialog';
 import { RestrictedRichText } from '@/components/ui/RestrictedRichText';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { shadows } from '@/theme/shadows';
 import { ApiError } from '@/api/client/apiClient';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { i18n, useAppLanguage } from '@/i18n/language';
@@ -44,7 +44,7 @@ function trimmedText(value: unknown): string {
 
 function Hero({ banner }: { banner: HeldBanner }) {
   return (
-    <View testID="banner-hero" style={styles.hero}>
+    <Card outlined testID="banner-hero" style={styles.hero}>
       <Image
         testID="banner-hero-image"
         source={{ uri: banner.imageUrl ?? undefined }}
@@ -60,7 +60,7 @@ function Hero({ banner }: { banner: HeldBanner }) {
           ) : null}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -188,14 +188,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     gap: 16,
   },
-  hero: {
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: colors.cardSolid,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    ...shadows.card,
-  },
+  hero: { padding: 0, overflow: 'hidden' },
   heroImage: {
     width: '100%',
     height: 190,

@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Banner } from '@/api/banners';
+import { Card, cardSurface, cardOutline } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 import { Image } from '@/platform/image';
 
 export const BANNER_ADVANCE_MS = 4500;
@@ -66,7 +66,8 @@ function useBannerIndex(banners: Banner[]): number {
 function BannerPlaceholder() {
   const { t } = useTranslation();
   return (
-    <View
+    <Card
+      outlined
       testID="home-banner-placeholder"
       accessible
       accessibilityRole="progressbar"
@@ -78,7 +79,7 @@ function BannerPlaceholder() {
         <View style={[styles.placeholderBar, styles.placeholderTitle]} />
         <View style={[styles.placeholderBar, styles.placeholderSubtitle]} />
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -117,7 +118,8 @@ function BannerCard({ banner }: { banner: Banner }) {
 
   if (!route) {
     return (
-      <View
+      <Card
+        outlined
         testID="home-banner"
         accessible
         accessibilityRole="image"
@@ -125,7 +127,7 @@ function BannerCard({ banner }: { banner: Banner }) {
         style={styles.card}
       >
         {content}
-      </View>
+      </Card>
     );
   }
   return (
@@ -134,7 +136,7 @@ function BannerCard({ banner }: { banner: Banner }) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => router.push(route)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardSurface, cardOutline, styles.card, pressed && styles.pressed]}
     >
       {content}
     </Pressable>
@@ -179,14 +181,7 @@ const styles = StyleSheet.create({
   carousel: {
     gap: 10,
   },
-  card: {
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: colors.cardSolid,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    ...shadows.card,
-  },
+  card: { padding: 0, overflow: 'hidden' },
   pressed: {
     opacity: 0.85,
   },
