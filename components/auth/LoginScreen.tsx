@@ -1,218 +1,26 @@
 // The login screen: password and e-mail-code sign-in on one form, then the social buttons, the
-// way to registration and the legal links. A finished sign-in opens the store tab.
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+// way to registration and the legal links. A finished sign-in opens the store tab. The state and
+// rules are in `useLoginForm`.
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { requestSocialNonce, socialLogin, type SocialProvider } from '@/api/auth';
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
-import {
-  CODE_LENGTH,
-  emailErrorKey,
-  isValidEmail,
-  normalizeEmail,
-  signInPasswordErrorKey,
-} from '@/components/auth/authFormRules';
+import { CODE_LENGTH } from '@/components/auth/authFormRules';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
-import { isGoogleLoginConfigured, requestGoogleIdentity } from '@/components/auth/googleAuth';
 import { LegalAgreementText } from '@/components/auth/LegalAgreementText';
-import { setPendingIdentityLink } from '@/components/auth/pendingIdentityLink';
 import { ResendRow } from '@/components/auth/ResendRow';
-import { classifySocialError } from '@/components/auth/socialSignInErrors';
 import { SocialLoginRow } from '@/components/auth/SocialLoginRow';
-import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
-import { useEmailCodeSignIn } from '@/components/auth/useEmailCodeSignIn';
-import { firstParam } from '@/components/navigation/routeParams';
+import { useLoginForm } from '@/components/auth/useLoginForm';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
-import { getApiErrorMessage } from '@/api/client/apiErrors';
-import { useAuth } from '@/core/session/AuthProvider';
-import { useSubmission } from '@/core/useSubmission';
-import {
-  APPLE_SIGN_IN_CANCELLED_CODE,
-  isAppleSignInAvailable,
-  requestAppleCredential,
-} from '@/platform/appleSignIn';
-import { sha256Hex } from '@/platform/sha256';
-
-type LoginMode = 'password' | 'emailCode';
-
-type LoginErrors = {
-  email?: string;
-  password?: string;
-  code?: string;
-  form?: string;
-};
 
 export function LoginScreen() {
   const { t } = useTranslation();
-  const router = useRouter();
-  const returnAfterSignIn = useReturnAfterSignIn();
-  const { signIn, completeSignIn } = useAuth();
-  const { sessionExpired } = useLocalSearchParams<{ sessionExpired?: string | string[] }>();
-
-  const [emailText, setEmailText] = useState('');
-  const [password, setPassword] = useState('');
-  const [mode, setMode] = useState<LoginMode>('password');
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  // Set while a Google or Apple flow runs; it locks the form like a request does.
-  const [socialProvider, setSocialProvider] = useState<SocialProvider | null>(null);
-  const [appleAvailable, setAppleAvailable] = useState(false);
-  const [errors, setErrors] = useState<LoginErrors>({});
-  // The social flow as of now, for presses that arrive before the next render.
-  const socialProviderRef = useRef<SocialProvider | null>(null);
-
-  const emailCode = useEmailCodeSignIn({
-    report: (error) => setErrors(error ? { [error.field]: error.message } : {}),
-    emptyCodeOnSend: true,
-  });
-  const { codeSent, code, countdown } = emailCode;
-  const passwordSignIn = useSubmission({
-    mutationFn: ({ email, secret }: { email: string; secret: string }) => signIn(email, secret),
-  });
-
-  const normalizedEmail = normalizeEmail(emailText);
-  const busy = emailCode.busy || passwordSignIn.isBusy;
-  const locked = busy || socialProvider !== null;
-  const isLockedNow = () =>
-    emailCode.isBusyNow() || passwordSignIn.isBusyNow() || socialProviderRef.current !== null;
-
-  const setSocialProviderFlag = (value: SocialProvider | null) => {
-    socialProviderRef.current = value;
-    setSocialProvider(value);
-  };
-
-  // Android never offers Sign in with Apple; elsewhere the platform is asked once.
-  useEffect(() => {
-    let mounted = true;
-    void isAppleSignInAvailable().then((available) => {
-      if (mounted) setAppleAvailable(available);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  const onEmailChange = (text: string) => {
-    emailCode.overtake();
-    setEmailText(text);
-    setErrors((current) => ({ ...current, email: undefined, form: undefined }));
-  };
-
-  const onPasswordChange = (text: string) => {
-    setPassword(text);
-    setErrors((current) => ({ ...current, password: undefined, form: undefined }));
-  };
-
-  const onCodeChange = (text: string) => {
-    emailCode.setCode(text);
-    setErrors((current) => ({ ...current, code: undefined, form: undefined }));
-  };
-
-  const submitPassword = async () => {
-    const emailError = emailErrorKey(normalizedEmail);
-    const passwordError = signInPasswordErrorKey(password);
-    setErrors({
-      ...(emailError && { email: t(emailError) }),
-      ...(passwordError && { password: t(passwordError) }),
-    });
-    if (emailError || passwordError) return;
-
-    const outcome = await passwordSignIn.submit({ email: normalizedEmail, secret: password });
-    if (outcome.status === 'done') returnAfterSignIn();
-    if (outcome.status === 'failed') {
-      setErrors({ form: getApiErrorMessage(outcome.error, t('auth.loginFailed')) });
-    }
-  };
-
-  const onPrimaryPress = () => {
-    if (isLockedNow()) return;
-    if (mode === 'password') void submitPassword();
-    else if (codeSent) void emailCode.verifyCode(normalizedEmail);
-    else void emailCode.requestCode(normalizedEmail);
-  };
-
-  const onResendPress = () => {
-    if (isLockedNow() || countdown > 0) return;
-    void emailCode.requestCode(normalizedEmail);
-  };
-
-  const switchMode = () => {
-    const next: LoginMode = mode === 'password' ? 'emailCode' : 'password';
-    emailCode.overtake();
-    setMode(next);
-    setErrors({});
-    // The link stays usable while a request runs; that request keeps the form to itself.
-    if (next === 'emailCode' && isValidEmail(normalizedEmail) && !isLockedNow()) {
-      void emailCode.requestCode(normalizedEmail);
-    }
-  };
-
-  const submitSocialToken = async (
-    provider: SocialProvider,
-    idToken: string,
-    nonce?: string,
-    displayName?: string,
-  ) => {
-    const session = await socialLogin(provider, idToken, nonce, displayName);
-    await completeSignIn(session, provider === 'APPLE' ? 'apple' : 'google');
-    returnAfterSignIn();
-  };
-
-  const handleSocialError = (provider: SocialProvider, error: unknown) => {
-    const outcome = classifySocialError(provider, error, t);
-    if (outcome.kind === 'identityLink') {
-      // The form keeps what was typed underneath the confirmation.
-      setPendingIdentityLink(outcome.link);
-      router.push('/identity-link-confirm');
-      return;
-    }
-    setErrors({ form: outcome.text });
-  };
-
-  const signInWithGoogle = async () => {
-    if (isLockedNow()) return;
-    // Checked before anything is locked: a build without Google sign-in just says so.
-    if (!isGoogleLoginConfigured()) {
-      setErrors((current) => ({ ...current, form: t('auth.googleNotConfigured') }));
-      return;
-    }
-    setSocialProviderFlag('GOOGLE');
-    setErrors({});
-    try {
-      const identity = await requestGoogleIdentity();
-      if (!identity) return;
-      await submitSocialToken('GOOGLE', identity.idToken);
-    } catch (error) {
-      handleSocialError('GOOGLE', error);
-    } finally {
-      setSocialProviderFlag(null);
-    }
-  };
-
-  const signInWithApple = async () => {
-    if (isLockedNow()) return;
-    setSocialProviderFlag('APPLE');
-    setErrors({});
-    try {
-      const { nonce } = await requestSocialNonce('APPLE');
-      // Apple is given the digest of the nonce; the backend gets the nonce itself and checks
-      // that the identity token carries its digest.
-      const credential = await requestAppleCredential(await sha256Hex(nonce));
-      if (!credential.identityToken) throw new Error(t('auth.appleTokenMissing'));
-      const displayName = credential.fullName?.trim() || undefined;
-      await submitSocialToken('APPLE', credential.identityToken, nonce, displayName);
-    } catch (error) {
-      const code = (error as { code?: unknown } | null)?.code;
-      if (code !== APPLE_SIGN_IN_CANCELLED_CODE) handleSocialError('APPLE', error);
-    } finally {
-      setSocialProviderFlag(null);
-    }
-  };
+  const form = useLoginForm();
+  const { mode, errors, busy, codeSent } = form;
 
   const primaryLabel = busy
     ? t('common.processingDots')
@@ -223,10 +31,7 @@ export function LoginScreen() {
       : t('auth.login');
 
   return (
-    <AuthScreenLayout
-      title={t('auth.login')}
-      onBack={firstParam(sessionExpired) === '1' ? () => router.replace('/') : undefined}
-    >
+    <AuthScreenLayout title={t('auth.login')} onBack={form.onBack}>
       <AppText style={authStyles.title}>{t('auth.welcomeBack')}</AppText>
       <AppText style={authStyles.intro}>{t('auth.loginSubtitle')}</AppText>
 
@@ -238,8 +43,8 @@ export function LoginScreen() {
         autoCapitalize="none"
         autoComplete="email"
         textContentType="emailAddress"
-        value={emailText}
-        onChangeText={onEmailChange}
+        value={form.emailText}
+        onChangeText={form.onEmailChange}
         editable={!busy}
         error={errors.email}
       />
@@ -252,13 +57,10 @@ export function LoginScreen() {
           autoCapitalize="none"
           autoComplete="current-password"
           textContentType="password"
-          secureTextEntry={!passwordVisible}
-          secureToggle={{
-            visible: passwordVisible,
-            toggle: () => setPasswordVisible((visible) => !visible),
-          }}
-          value={password}
-          onChangeText={onPasswordChange}
+          secureTextEntry={!form.passwordVisible}
+          secureToggle={{ visible: form.passwordVisible, toggle: form.togglePasswordVisible }}
+          value={form.password}
+          onChangeText={form.onPasswordChange}
           error={errors.password}
         />
       ) : (
@@ -271,12 +73,14 @@ export function LoginScreen() {
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
             maxLength={CODE_LENGTH}
-            value={code}
-            onChangeText={onCodeChange}
+            value={form.code}
+            onChangeText={form.onCodeChange}
             editable={!busy}
             error={errors.code}
           />
-          {codeSent && <ResendRow countdown={countdown} busy={busy} onResend={onResendPress} />}
+          {codeSent && (
+            <ResendRow countdown={form.countdown} busy={busy} onResend={form.onResendPress} />
+          )}
         </>
       )}
 
@@ -285,17 +89,14 @@ export function LoginScreen() {
       <View style={styles.linkRow}>
         <AuthTextLink
           label={mode === 'password' ? t('auth.useEmailCodeLogin') : t('auth.usePasswordLogin')}
-          onPress={switchMode}
+          onPress={form.switchMode}
         />
         {mode === 'password' && (
-          <AuthTextLink
-            label={t('auth.forgotPassword')}
-            onPress={() => router.push('/forgot-password')}
-          />
+          <AuthTextLink label={t('auth.forgotPassword')} onPress={form.openForgotPassword} />
         )}
       </View>
 
-      <PrimaryButton label={primaryLabel} disabled={locked} onPress={onPrimaryPress} />
+      <PrimaryButton label={primaryLabel} disabled={form.locked} onPress={form.onPrimaryPress} />
 
       <View style={styles.divider}>
         <View style={styles.dividerLine} />
@@ -304,14 +105,14 @@ export function LoginScreen() {
       </View>
 
       <SocialLoginRow
-        locked={locked}
-        onGooglePress={() => void signInWithGoogle()}
-        onApplePress={appleAvailable ? () => void signInWithApple() : undefined}
+        locked={form.locked}
+        onGooglePress={form.signInWithGoogle}
+        onApplePress={form.appleAvailable ? form.signInWithApple : undefined}
       />
 
       <View style={authStyles.footerLine}>
         <AppText style={authStyles.footerText}>{t('auth.noAccount')} </AppText>
-        <AuthTextLink label={t('auth.registerNow')} onPress={() => router.push('/register')} />
+        <AuthTextLink label={t('auth.registerNow')} onPress={form.openRegistration} />
       </View>
 
       <LegalAgreementText intro={t('auth.loginAgreement')} />
