@@ -1,59 +1,33 @@
 // Registration by e-mail in four steps on one screen: the name; the e-mail and a password typed
 // twice; an optional referral code, after which the backend e-mails a code; and that code with
 // the consent to the terms, whose verification signs the new user in. Failures show in the
-// screen's own toast.
-import { useLocalSearchParams, useRouter } from 'expo-router';
+// screen's own toast. The state and rules are in `useRegistrationForm`.
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, StyleSheet, View, type TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { register, resendRegistrationVerification, verifyRegistration } from '@/api/auth';
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
-import {
-  filterCodeDigits,
-  isValidCode,
-  normalizeEmail,
-  RESEND_WAIT_SECONDS,
-} from '@/components/auth/authFormRules';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
 import { LegalAgreementText } from '@/components/auth/LegalAgreementText';
 import { ConsentRow } from '@/components/auth/register/ConsentRow';
-import { FriendlyToast, useFriendlyToast } from '@/components/auth/register/FriendlyToast';
+import { FriendlyToast } from '@/components/auth/register/FriendlyToast';
 import { PasswordStrength } from '@/components/auth/register/PasswordStrength';
-import {
-  confirmationErrorKey,
-  filterReferralInput,
-  initialInviteCode,
-  isSignedInRegistration,
-  nameErrorKey,
-  normalizeInviteCode,
-  registrationEmailErrorKey,
-  registrationPasswordErrorKey,
-  strengthOf,
-} from '@/components/auth/register/registrationRules';
+import { strengthOf } from '@/components/auth/register/registrationRules';
 import { StepProgress } from '@/components/auth/register/StepProgress';
+import {
+  useRegistrationForm,
+  type RegisterStep,
+} from '@/components/auth/register/useRegistrationForm';
 import { VerificationCodeInput } from '@/components/auth/register/VerificationCodeInput';
 import { ResendRow } from '@/components/auth/ResendRow';
-import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
-import { useResendCountdown } from '@/components/auth/useResendCountdown';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
-import { useSubmission } from '@/core/useSubmission';
-import { trackAppEvent } from '@/core/analytics';
-import { getApiErrorMessage } from '@/api/client/apiErrors';
-import { useAuth } from '@/core/session/AuthProvider';
 import { MaterialIcons } from '@/platform/icons';
-
-type RegisterStep = 1 | 2 | 3 | 4;
-
-type RegisterErrors = Partial<
-  Record<'name' | 'email' | 'password' | 'confirmPassword' | 'verificationCode' | 'agree', string>
->;
 
 const STEP_ENTRANCE_MS = 280;
 const STEP_ENTRANCE_OFFSET = 18;
@@ -86,181 +60,12 @@ function useStepEntrance(step: RegisterStep): Animated.Value {
 
 export function RegisterScreen() {
   const { t } = useTranslation();
-  const router = useRouter();
   const insets = useSafeAreaInsets();
-  const returnAfterSignIn = useReturnAfterSignIn();
-  const { completeSignIn } = useAuth();
-  const { inviteCode } = useLocalSearchParams<{ inviteCode?: string | string[] }>();
-
-  const [step, setStep] = useState<RegisterStep>(1);
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  // The link's invite code is read once, when the screen opens.
-  const [referralCode, setReferralCode] = useState(() => initialInviteCode(inviteCode));
-  const [code, setCode] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmationShown, setConfirmationShown] = useState(false);
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [errors, setErrors] = useState<RegisterErrors>({});
-  const cooldown = useResendCountdown();
-  const { toast, show: showToast } = useFriendlyToast();
+  const form = useRegistrationForm();
+  const { step, email, password, referralCode, errors, busy } = form;
   const entrance = useStepEntrance(step);
-
-  const registration = useSubmission({ mutationFn: register });
-  const resend = useSubmission({ mutationFn: resendRegistrationVerification });
-  const completion = useSubmission({
-    mutationFn: async ({ address, value }: { address: string; value: string }) => {
-      const reply = await verifyRegistration(address, value);
-      if (!isSignedInRegistration(reply)) throw new Error(t('auth.registrationLoginFailed'));
-      await completeSignIn(reply, 'registration');
-      void trackAppEvent('sign_up', { method: 'email' });
-    },
-  });
-  const busy = registration.isBusy || resend.isBusy || completion.isBusy;
-  // For presses that arrive before the next render.
-  const isBusyNow = () => registration.isBusyNow() || resend.isBusyNow() || completion.isBusyNow();
   const passwordRef = useRef<TextInput>(null);
   const confirmationRef = useRef<TextInput>(null);
-  const codeInputRef = useRef<TextInput>(null);
-
-  const clearError = (...fields: (keyof RegisterErrors)[]) =>
-    setErrors((current) => {
-      const next = { ...current };
-      for (const field of fields) delete next[field];
-      return next;
-    });
-
-  // ---- Editing ----
-
-  const onNameChange = (text: string) => {
-    setName(text);
-    clearError('name');
-  };
-
-  const onEmailChange = (text: string) => {
-    setEmail(text);
-    clearError('email');
-  };
-
-  const onPasswordChange = (text: string) => {
-    setPassword(text);
-    if (confirmation !== '') clearError('password', 'confirmPassword');
-    else clearError('password');
-  };
-
-  const onConfirmationChange = (text: string) => {
-    setConfirmation(text);
-    clearError('confirmPassword');
-  };
-
-  const onReferralChange = (text: string) => setReferralCode(filterReferralInput(text));
-
-  const onCodeChange = (text: string) => {
-    setCode(filterCodeDigits(text));
-    clearError('verificationCode');
-  };
-
-  const toggleTerms = () => {
-    setTermsAccepted((accepted) => !accepted);
-    clearError('agree');
-  };
-
-  // ---- Steps ----
-
-  const continueFromName = () => {
-    const nameError = nameErrorKey(name);
-    if (nameError) {
-      setErrors({ name: t(nameError) });
-      return;
-    }
-    setErrors({});
-    setStep(2);
-  };
-
-  const continueFromCredentials = () => {
-    const emailError = registrationEmailErrorKey(email);
-    const passwordError = registrationPasswordErrorKey(password);
-    const confirmationError = confirmationErrorKey(password, confirmation);
-    setErrors({
-      ...(emailError && { email: t(emailError) }),
-      ...(passwordError && { password: t(passwordError) }),
-      ...(confirmationError && { confirmPassword: t(confirmationError) }),
-    });
-    if (emailError || passwordError || confirmationError) return;
-    // The texts of the next steps show the address trimmed, in the case it was typed.
-    setEmail(email.trim());
-    setCode('');
-    setStep(3);
-  };
-
-  const continueFromReferral = async () => {
-    if (isBusyNow()) return;
-    const normalizedReferral = normalizeInviteCode(referralCode);
-    setReferralCode(normalizedReferral);
-    setErrors({});
-    const outcome = await registration.submit({
-      email: normalizeEmail(email),
-      name: name.trim(),
-      password,
-      inviteCode: normalizedReferral || undefined,
-    });
-    if (outcome.status === 'done') {
-      setCode('');
-      cooldown.start(RESEND_WAIT_SECONDS);
-      setStep(4);
-      showToast(t('dynamic.codeSent', { email }));
-    } else if (outcome.status === 'failed') {
-      showToast(getApiErrorMessage(outcome.error, t('auth.registerFailed')));
-    }
-  };
-
-  const resendVerificationCode = async () => {
-    if (isBusyNow() || cooldown.seconds > 0) return;
-    const outcome = await resend.submit(normalizeEmail(email));
-    if (outcome.status === 'done') {
-      cooldown.start(RESEND_WAIT_SECONDS);
-      setCode('');
-      clearError('verificationCode');
-      showToast(t('dynamic.codeResent', { email }));
-      requestAnimationFrame(() => codeInputRef.current?.focus());
-    } else if (outcome.status === 'failed') {
-      showToast(getApiErrorMessage(outcome.error, t('auth.codeSendFailed')));
-    }
-  };
-
-  const verifyAndComplete = async () => {
-    if (isBusyNow()) return;
-    const codeValid = isValidCode(code);
-    setErrors({
-      ...(!codeValid && { verificationCode: t('auth.codePrompt') }),
-      ...(!termsAccepted && { agree: t('auth.agreeRequired') }),
-    });
-    if (!codeValid || !termsAccepted) return;
-
-    const outcome = await completion.submit({ address: normalizeEmail(email), value: code });
-    if (outcome.status === 'done') returnAfterSignIn();
-    else if (outcome.status === 'failed') {
-      showToast(getApiErrorMessage(outcome.error, t('auth.verificationFailed')));
-    }
-  };
-
-  const goBack = () => {
-    if (isBusyNow()) return;
-    if (step === 1) {
-      router.back();
-      return;
-    }
-    setErrors({});
-    setStep((step - 1) as RegisterStep);
-  };
-
-  const openLogin = () => {
-    if (!isBusyNow()) router.push('/login');
-  };
-
-  // ---- Drawing ----
 
   const stepTexts: Readonly<Record<RegisterStep, { title: string; subtitle: string }>> = {
     1: { title: t('auth.getToKnowYou'), subtitle: t('auth.tellUsYourName') },
@@ -282,15 +87,15 @@ export function RegisterScreen() {
               autoComplete="name"
               textContentType="name"
               returnKeyType="next"
-              value={name}
-              onChangeText={onNameChange}
-              onSubmitEditing={continueFromName}
+              value={form.name}
+              onChangeText={form.onNameChange}
+              onSubmitEditing={form.continueFromName}
               error={errors.name}
             />
             <PrimaryButton
               trailingIcon="arrow-forward"
               label={t('auth.nextStep')}
-              onPress={continueFromName}
+              onPress={form.continueFromName}
             />
           </>
         );
@@ -308,7 +113,7 @@ export function RegisterScreen() {
               textContentType="emailAddress"
               returnKeyType="next"
               value={email}
-              onChangeText={onEmailChange}
+              onChangeText={form.onEmailChange}
               onSubmitEditing={() => passwordRef.current?.focus()}
               error={errors.email}
             />
@@ -320,14 +125,11 @@ export function RegisterScreen() {
               autoCapitalize="none"
               autoComplete="new-password"
               textContentType="newPassword"
-              secureTextEntry={!passwordShown}
-              secureToggle={{
-                visible: passwordShown,
-                toggle: () => setPasswordShown((shown) => !shown),
-              }}
+              secureTextEntry={!form.passwordShown}
+              secureToggle={{ visible: form.passwordShown, toggle: form.togglePasswordShown }}
               returnKeyType="next"
               value={password}
-              onChangeText={onPasswordChange}
+              onChangeText={form.onPasswordChange}
               onSubmitEditing={() => confirmationRef.current?.focus()}
               error={errors.password}
             />
@@ -341,21 +143,21 @@ export function RegisterScreen() {
               autoCapitalize="none"
               autoComplete="new-password"
               textContentType="newPassword"
-              secureTextEntry={!confirmationShown}
+              secureTextEntry={!form.confirmationShown}
               secureToggle={{
-                visible: confirmationShown,
-                toggle: () => setConfirmationShown((shown) => !shown),
+                visible: form.confirmationShown,
+                toggle: form.toggleConfirmationShown,
               }}
               returnKeyType="next"
-              value={confirmation}
-              onChangeText={onConfirmationChange}
-              onSubmitEditing={continueFromCredentials}
+              value={form.confirmation}
+              onChangeText={form.onConfirmationChange}
+              onSubmitEditing={form.continueFromCredentials}
               error={errors.confirmPassword}
             />
             <PrimaryButton
               trailingIcon="arrow-forward"
               label={t('auth.nextStep')}
-              onPress={continueFromCredentials}
+              onPress={form.continueFromCredentials}
             />
           </>
         );
@@ -379,8 +181,8 @@ export function RegisterScreen() {
               autoCorrect={false}
               returnKeyType="next"
               value={referralCode}
-              onChangeText={onReferralChange}
-              onSubmitEditing={() => void continueFromReferral()}
+              onChangeText={form.onReferralChange}
+              onSubmitEditing={form.continueFromReferral}
             />
             {referralCode !== '' ? (
               <View style={styles.referralHint}>
@@ -394,7 +196,7 @@ export function RegisterScreen() {
               trailingIcon="arrow-forward"
               label={t('auth.nextStep')}
               disabled={busy}
-              onPress={() => void continueFromReferral()}
+              onPress={form.continueFromReferral}
             />
           </>
         );
@@ -402,26 +204,30 @@ export function RegisterScreen() {
         return (
           <>
             <VerificationCodeInput
-              inputRef={codeInputRef}
-              value={code}
-              onChangeText={onCodeChange}
+              inputRef={form.codeInputRef}
+              value={form.code}
+              onChangeText={form.onCodeChange}
               error={errors.verificationCode}
             />
             <ResendRow
-              countdown={cooldown.seconds}
+              countdown={form.resendCountdown}
               busy={busy}
-              onResend={() => void resendVerificationCode()}
+              onResend={form.resendVerificationCode}
             />
             <View style={styles.note}>
               <MaterialIcons name="info-outline" size={20} color={colors.foreground} />
               <AppText style={styles.noteText}>{t('auth.verifyEmailInfo')}</AppText>
             </View>
-            <ConsentRow accepted={termsAccepted} onToggle={toggleTerms} error={errors.agree} />
+            <ConsentRow
+              accepted={form.termsAccepted}
+              onToggle={form.toggleTerms}
+              error={errors.agree}
+            />
             <PrimaryButton
               trailingIcon="arrow-forward"
               label={busy ? t('auth.verifyingAccount') : t('auth.verifyAndComplete')}
               disabled={busy}
-              onPress={() => void verifyAndComplete()}
+              onPress={form.verifyAndComplete}
             />
           </>
         );
@@ -430,7 +236,7 @@ export function RegisterScreen() {
 
   return (
     <View style={styles.screen}>
-      <AuthScreenLayout title={t('auth.createAccount')} onBack={goBack}>
+      <AuthScreenLayout title={t('auth.createAccount')} onBack={form.goBack}>
         <StepProgress step={step} />
         <Animated.View
           style={{
@@ -455,11 +261,15 @@ export function RegisterScreen() {
 
         <View style={authStyles.footerLine}>
           <AppText style={authStyles.footerText}>{t('auth.hasAccount')} </AppText>
-          <AuthTextLink label={t('auth.login')} disabled={busy} onPress={openLogin} />
+          <AuthTextLink label={t('auth.login')} disabled={busy} onPress={form.openLogin} />
         </View>
         <LegalAgreementText intro={t('auth.registerAgreement')} />
       </AuthScreenLayout>
-      <FriendlyToast visible={toast.visible} message={toast.message} top={insets.top + 8} />
+      <FriendlyToast
+        visible={form.toast.visible}
+        message={form.toast.message}
+        top={insets.top + 8}
+      />
     </View>
   );
 }
