@@ -581,7 +581,7 @@ describe('paying from the wallet', () => {
         )
       ).status,
     ).toBe(400);
-    for (const amount of [0, -5, '1.234', 'ten', 10_000.01]) {
+    for (const amount of [0, -5, 4.99, '1.234', 'ten', 100_000.01]) {
       expect(
         (
           await user.post(
@@ -592,6 +592,64 @@ describe('paying from the wallet', () => {
         ).status,
       ).toBe(400);
     }
+  });
+
+  it('takes top-ups from 5 to 100000 and makes one top-up for one key however often it comes', async () => {
+    const sandbox = createSandbox();
+    const user = signedIn(sandbox, EXPLORER);
+    for (const amount of [5, '100000.00']) {
+      const reply = await user.post(
+        '/wallet/topups',
+        { amount, currency: 'USDT', provider: 'GATEPAY', gatePayMode: 'CHECKOUT' },
+        { 'idempotency-key': `edge-${amount}` },
+      );
+      expect(reply.status).toBe(200);
+    }
+    const request = {
+      amount: 12.5,
+      currency: 'USDT',
+      provider: 'GATEPAY',
+      gatePayMode: 'CHECKOUT',
+    };
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        user.post('/wallet/topups', request, { 'idempotency-key': 'same-key' }),
+      ),
+    );
+    expect(new Set(replies.map((reply) => reply.body.id)).size).toBe(1);
+    const pending = (await user.get('/wallet/topups?status=PENDING')).body.items;
+    expect(pending.filter((topup: { amount: string }) => topup.amount === '12.50')).toHaveLength(1);
+
+    const moved = await user.post(
+      '/wallet/topups',
+      { ...request, gatePayMode: 'ADDRESS', chain: 'TRX' },
+      { 'idempotency-key': 'same-key' },
+    );
+    expect(moved.status).toBe(409);
+  });
+
+  it('gives top-ups the window set through the controls and credits a paid one to the ledger', async () => {
+    const sandbox = createSandbox();
+    const user = signedIn(sandbox, EXPLORER);
+    expect((await control(sandbox, '/wallet/topup-window', { seconds: 0 })).status).toBe(400);
+    await control(sandbox, '/wallet/topup-window', { seconds: 90 });
+    const { body } = await user.post(
+      '/wallet/topups',
+      { amount: 30, currency: 'USDT', provider: 'GATEPAY', gatePayMode: 'CHECKOUT' },
+      { 'idempotency-key': 'windowed' },
+    );
+    expect(Date.parse(body.expiresAt) - Date.parse(body.createdAt)).toBe(90_000);
+    expect(body.remainingSeconds).toBe(90);
+
+    await control(sandbox, `/topups/${body.id}/payment`, { outcome: 'PAID' });
+    const balance = (await user.get('/wallet/balance')).body;
+    const entries = (await user.get('/wallet/transactions?page=1&pageSize=100')).body.items;
+    const sum = entries.reduce((total: number, entry: { amount: string; type: string }) => {
+      const sign = entry.type === 'ORDER_DEBIT' ? -1 : 1;
+      return total + sign * cents(entry.amount);
+    }, 0);
+    expect(entries[0]).toEqual(expect.objectContaining({ type: 'TOPUP', amount: '30.00' }));
+    expect(cents(balance.availableBalance)).toBe(sum);
   });
 
   it('pages the ledger and refuses pages out of range', async () => {

@@ -202,6 +202,8 @@ export type CommerceState = {
   clockOffsetMs: number;
   /** How long a card or GatePay payment of an order stays payable. */
   paymentWindowMs: number;
+  /** How long a wallet top-up stays payable. */
+  topupWindowMs: number;
   gatePay: GatePaySettings;
   /** While the seed history is replayed, the fixed time of the event being replayed. */
   replayTime: number | null;
@@ -226,6 +228,7 @@ export function emptyCommerceState(coupons: Coupon[]): CommerceState {
   return {
     clockOffsetMs: 0,
     paymentWindowMs: PAYMENT_WINDOW_MS,
+    topupWindowMs: TOPUP_WINDOW_MS,
     gatePay: { configured: true, emptyList: null },
     replayTime: null,
     orderNumber: 0,

@@ -9,13 +9,13 @@ import {
   commerceNow,
   newId,
   Refusal,
-  TOPUP_WINDOW_MS,
   type CommerceState,
   type LedgerEntry,
   type SandboxTopup,
 } from './state';
 
-const MAX_TOPUP_CENTS = 1_000_000;
+const MIN_TOPUP_CENTS = 500;
+const MAX_TOPUP_CENTS = 10_000_000;
 
 export function walletBalanceCents(commerce: CommerceState, userId: string): number {
   return commerce.ledger
@@ -58,8 +58,8 @@ export function readTopupRequest(body: Record<string, unknown>): TopupRequest {
     throw new Refusal(400, 'Wallet top-ups are paid through GatePay: provider must be GATEPAY.');
   }
   const amountCents = readCents(body.amount);
-  if (amountCents === null || amountCents <= 0 || amountCents > MAX_TOPUP_CENTS) {
-    throw new Refusal(400, 'amount must be more than 0 and at most 10000.00, with two decimals.');
+  if (amountCents === null || amountCents < MIN_TOPUP_CENTS || amountCents > MAX_TOPUP_CENTS) {
+    throw new Refusal(400, 'amount must be from 5.00 to 100000.00, with at most two decimals.');
   }
   const choice = readGatePayChoice(body, body.currency);
   return { amountCents, currency: choice.paymentCurrency, choice };
@@ -76,7 +76,7 @@ function createTopup(commerce: CommerceState, userId: string, request: TopupRequ
     currency: request.currency,
     createdAt: now,
     updatedAt: now,
-    expiresAt: now + TOPUP_WINDOW_MS,
+    expiresAt: now + commerce.topupWindowMs,
     paidAt: null,
     mode: request.choice.mode,
     chain: request.choice.chain,
