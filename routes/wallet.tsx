@@ -1,5 +1,1 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
-
-export default function WalletScreen() {
-  return <HeaderOnlyScreen titleKey="wallet.title" />;
-}
+export { WalletScreen as default } from '@/components/wallet/WalletScreen';

@@ -18,3 +18,14 @@ export function getApiErrorMessage(
   if (error.status >= 500 && INTERNAL_SERVER_ERROR_MESSAGES.includes(normalized)) return fallback;
   return error.message;
 }
+
+/**
+ * The backend answered and refused the request (a 4xx other than a time-out), so sending it
+ * again unchanged would be refused too. A time-out, a lost connection (status 0), a 408 or a 5xx
+ * may have been carried out all the same: the same idempotency key must go with the retry.
+ */
+export function isDefiniteRefusal(error: unknown): boolean {
+  return (
+    error instanceof ApiError && error.status >= 400 && error.status < 500 && error.status !== 408
+  );
+}

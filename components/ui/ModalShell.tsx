@@ -19,6 +19,8 @@ export type ModalShellProps = {
   opaque?: boolean;
   /** The backdrop's label; "Close" by default. */
   closeLabel?: string;
+  /** Called once the modal has left the screen, where the platform reports it (iOS). */
+  onDismiss?: () => void;
   children: ReactNode;
 };
 
@@ -32,6 +34,7 @@ export function ModalShell({
   backdropTestID,
   opaque = false,
   closeLabel,
+  onDismiss,
   children,
 }: ModalShellProps) {
   const { t } = useTranslation();
@@ -43,6 +46,7 @@ export function ModalShell({
       statusBarTranslucent
       aria-label={label}
       onRequestClose={onClose ?? ignoreBack}
+      onDismiss={onDismiss}
     >
       <View
         style={[

@@ -1,0 +1,306 @@
+// The wallet: the balance with its breakdown, the open top-up that can still be paid, and the
+// ledger page by page; "Add funds" starts a top-up through GatePay. The rules live in useWallet.
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { WalletBalance, WalletTopup, WalletTransaction } from '@/api/wallet';
+import { formatWalletTransactionAmount, type TransactionDirection } from '@/api/walletDisplay';
+import { GatePaySheet } from '@/components/checkout/GatePaySheet';
+import { CentredNote, LoadFailure } from '@/components/orders/LoadNotes';
+import { AppText } from '@/components/ui/AppText';
+import { LoadingOverlay } from '@/components/ui/LoadingOverlay';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { TopupModal } from '@/components/wallet/TopupModal';
+import { useWallet, type WalletModel } from '@/components/wallet/useWallet';
+import {
+  formatMoney,
+  formatTransactionTime,
+  topupStatusLabel,
+  walletTransactionLabel,
+} from '@/components/wallet/walletTexts';
+import { formatPaymentCountdown } from '@/core/paymentExpiry';
+import { MaterialIcons } from '@/platform/icons';
+import { colors } from '@/theme/colors';
+import { shadows } from '@/theme/shadows';
+
+const AMOUNT_COLOURS: Record<TransactionDirection, string> = {
+  CREDIT: colors.success,
+  DEBIT: colors.foreground,
+  UNKNOWN: colors.mutedForeground,
+};
+
+export function Summary({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.summaryRow}>
+      <AppText style={styles.summaryLabel}>{label}</AppText>
+      <AppText style={styles.summaryValue}>{value}</AppText>
+    </View>
+  );
+}
+
+function BalanceCard({ balance, wallet }: { balance: WalletBalance; wallet: WalletModel }) {
+  const { t } = useTranslation();
+  const disabled = wallet.submitting || wallet.overlayText !== null;
+  return (
+    <View style={styles.card}>
+      <View style={styles.balanceHeading}>
+        <AppText style={styles.muted}>{t('wallet.availableBalance')}</AppText>
+        <AppText style={styles.currency}>{balance.currency}</AppText>
+      </View>
+      <View style={styles.balanceRow}>
+        <AppText style={styles.dollar}>$</AppText>
+        <AppText style={styles.balance} testID="wallet-available-balance">
+          {formatMoney(balance.availableBalance)}
+        </AppText>
+      </View>
+      <AppText style={styles.muted}>{t('sourceText.availableForEsimPlanPurchases')}</AppText>
+      <Pressable
+        testID="wallet-add-funds"
+        accessibilityRole="button"
+        disabled={disabled}
+        onPress={wallet.openTopupModal}
+        style={[styles.addFunds, disabled && styles.addFundsDisabled]}
+      >
+        <AppText style={styles.addFundsText}>{t('wallet.topup')}</AppText>
+        <MaterialIcons name="chevron-right" size={20} color={colors.cardSolid} />
+      </Pressable>
+    </View>
+  );
+}
+
+function TopupCard({ topup, wallet }: { topup: WalletTopup; wallet: WalletModel }) {
+  const { t } = useTranslation();
+  const pending = topup.status === 'PENDING';
+  const action = t(pending ? 'wallet.continuePay' : 'wallet.viewResult');
+  return (
+    <View style={styles.card} testID="wallet-topup-card">
+      <AppText style={styles.cardTitle}>{t('wallet.incomplete')}</AppText>
+      <AppText style={styles.topupLine}>
+        {`${formatMoney(topup.amount)} ${topup.currency ?? ''}  ·  ${topupStatusLabel(topup.status, t)}`}
+      </AppText>
+      {pending && wallet.secondsLeft !== null ? (
+        <AppText style={styles.muted}>
+          {t('wallet.paymentExpiresIn', { time: formatPaymentCountdown(wallet.secondsLeft) })}
+        </AppText>
+      ) : null}
+      <Pressable accessibilityRole="button" onPress={() => void wallet.continueTopup()} hitSlop={8}>
+        <AppText style={styles.link}>{action}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function BalanceDetails({ balance }: { balance: WalletBalance }) {
+  const { t } = useTranslation();
+  const rows: [string, unknown][] = [
+    ['wallet.totalBalance', balance.totalBalance],
+    ['wallet.availableBalance', balance.availableBalance],
+    ['wallet.withdrawable', balance.withdrawableBalance],
+    ['wallet.rewardBalance', balance.nonWithdrawableBalance],
+    ['wallet.frozenBalance', balance.frozenBalance],
+  ];
+  return (
+    <View style={styles.card}>
+      <AppText style={styles.cardTitle} accessibilityRole="header">
+        {t('sourceText.balanceDetails')}
+      </AppText>
+      {rows.map(([key, value]) => (
+        <Summary key={key} label={t(key)} value={`$${formatMoney(value)}`} />
+      ))}
+    </View>
+  );
+}
+
+function TransactionRow({
+  transaction,
+  onPress,
+}: {
+  transaction: WalletTransaction;
+  onPress: () => void;
+}) {
+  const { t } = useTranslation();
+  const amount = formatWalletTransactionAmount(transaction);
+  const title = walletTransactionLabel(transaction, t);
+  const time = formatTransactionTime(transaction.createdAt);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${amount.text}, ${t('wallet.viewTransaction')}`}
+      onPress={onPress}
+      style={styles.transaction}
+    >
+      <View style={styles.transactionTexts}>
+        <AppText style={styles.transactionTitle}>{title}</AppText>
+        {time ? <AppText style={styles.muted}>{time}</AppText> : null}
+      </View>
+      <AppText style={[styles.transactionAmount, { color: AMOUNT_COLOURS[amount.direction] }]}>
+        {amount.text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function Transactions({ wallet }: { wallet: WalletModel }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card}>
+      <AppText style={styles.cardTitle} accessibilityRole="header">
+        {t('sourceText.recentTransactions')}
+      </AppText>
+      {wallet.transactions.length === 0 ? (
+        <AppText style={styles.muted}>{t('sourceText.noTransactionsYet')}</AppText>
+      ) : (
+        wallet.transactions.map((transaction) => (
+          <TransactionRow
+            key={transaction.id}
+            transaction={transaction}
+            onPress={() => wallet.showTransactionDetails(transaction)}
+          />
+        ))
+      )}
+      {wallet.hasMoreTransactions ? (
+        <Pressable
+          testID="wallet-load-more"
+          accessibilityRole="button"
+          accessibilityLabel={t('wallet.loadMoreTransactions')}
+          aria-busy={wallet.loadingMore || undefined}
+          disabled={wallet.loadingMore}
+          onPress={() => void wallet.loadMoreTransactions()}
+          style={styles.loadMore}
+        >
+          {wallet.loadingMore ? (
+            <ActivityIndicator size="small" color={colors.mutedForeground} />
+          ) : (
+            <AppText style={styles.link}>{t('wallet.loadMoreTransactions')}</AppText>
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function WalletBody({ wallet }: { wallet: WalletModel }) {
+  const { t } = useTranslation();
+  const { balance } = wallet;
+  if (!balance) {
+    if (wallet.loading) return <CentredNote text={t('sourceText.loadingWallet')} />;
+    if (wallet.loadError) {
+      return <LoadFailure message={wallet.loadError} onReload={() => void wallet.loadWallet()} />;
+    }
+    return null;
+  }
+  return (
+    <>
+      <BalanceCard balance={balance} wallet={wallet} />
+      {wallet.recoverableTopup ? (
+        <TopupCard topup={wallet.recoverableTopup} wallet={wallet} />
+      ) : null}
+      <BalanceDetails balance={balance} />
+      <AppText style={styles.note}>{t('sourceText.walletBalanceCanBeUsedToBuy')}</AppText>
+      {wallet.loadError ? <AppText style={styles.error}>{wallet.loadError}</AppText> : null}
+      <Transactions wallet={wallet} />
+    </>
+  );
+}
+
+export function WalletScreen() {
+  const { t } = useTranslation();
+  const wallet = useWallet();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader title={t('wallet.title')} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={wallet.refreshing}
+            onRefresh={() => void wallet.loadWallet(true)}
+          />
+        }
+      >
+        <WalletBody wallet={wallet} />
+      </ScrollView>
+      <TopupModal
+        visible={wallet.topupModalVisible}
+        amountInput={wallet.amountInput}
+        amountValid={wallet.amountValid}
+        submitting={wallet.submitting}
+        error={wallet.topupError}
+        onChangeAmount={wallet.setAmountInput}
+        onClose={wallet.closeTopupModal}
+        onContinue={() => void wallet.openGatePayModeSheet()}
+        onDismiss={wallet.handleTopupModalDismiss}
+      />
+      <GatePaySheet {...wallet.sheet} />
+      <LoadingOverlay visible={wallet.overlayText !== null} text={wallet.overlayText} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 20, gap: 14, paddingBottom: 40, flexGrow: 1 },
+  card: {
+    padding: 18,
+    gap: 8,
+    borderRadius: 18,
+    backgroundColor: colors.cardSolid,
+    ...shadows.card,
+  },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: colors.foreground },
+  muted: { fontSize: 13, color: colors.mutedForeground },
+  balanceHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  currency: { fontSize: 13, fontWeight: '700', color: colors.mutedForeground },
+  balanceRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
+  dollar: { fontSize: 22, fontWeight: '700', color: colors.foreground, marginTop: 6 },
+  balance: {
+    fontSize: 40,
+    fontWeight: '800',
+    color: colors.foreground,
+    fontVariant: ['tabular-nums'],
+  },
+  addFunds: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    minHeight: 46,
+    marginTop: 8,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+  },
+  addFundsDisabled: { opacity: 0.65 },
+  addFundsText: { fontSize: 15, fontWeight: '700', color: colors.cardSolid },
+  topupLine: { fontSize: 15, fontWeight: '600', color: colors.foreground },
+  link: { fontSize: 15, fontWeight: '700', color: colors.primary },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  summaryLabel: { fontSize: 14, color: colors.mutedForeground },
+  summaryValue: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.foreground,
+    fontVariant: ['tabular-nums'],
+  },
+  note: { fontSize: 13, lineHeight: 19, color: colors.mutedForeground },
+  error: { fontSize: 14, color: colors.error },
+  transaction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  transactionTexts: { flex: 1, gap: 2 },
+  transactionTitle: { fontSize: 15, fontWeight: '600', color: colors.foreground },
+  transactionAmount: { fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  loadMore: { alignItems: 'center', justifyContent: 'center', minHeight: 40, marginTop: 6 },
+});
