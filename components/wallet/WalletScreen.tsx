@@ -133,7 +133,9 @@ function TransactionRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${amount.text}, ${t('wallet.viewTransaction')}`}
+      accessibilityLabel={[title, amount.text, time, t('wallet.viewTransaction')]
+        .filter(Boolean)
+        .join(', ')}
       onPress={onPress}
       style={styles.transaction}
     >
