@@ -1,14 +1,3 @@
-import { Stack } from 'expo-router';
+import { CustomerSupportLayout } from '@/components/support/CustomerSupportLayout';
 
-import { colors } from '@/theme/colors';
-
-export default function CustomerSupportLayout() {
-  return (
-    <Stack
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
-    >
-      <Stack.Screen name="index" />
-      <Stack.Screen name="chat" />
-    </Stack>
-  );
-}
+export default CustomerSupportLayout;

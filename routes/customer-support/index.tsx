@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { CustomerSupportHomeScreen } from '@/components/support/CustomerSupportHomeScreen';
 
-export default function CustomerSupportHomeScreen() {
-  return <HeaderOnlyScreen titleKey="support.center" />;
-}
+export default CustomerSupportHomeScreen;
