@@ -58,16 +58,53 @@ test('a visitor asking for live support signs in first and is not taken on', asy
   await expect(page).not.toHaveURL(/customer-support/);
 });
 
-test('a signed-in user goes from the help centre to the support home and to the orders', async ({
+test('a signed-in user reaches the support home from the store and from the help centre', async ({
   page,
   request,
 }) => {
   await startSignedIn(page, request);
-  await page.goto('/help');
+  await page.goto('/');
+  await page.getByTestId('store-support-chat').click();
+  await expect(page).toHaveURL(/\/customer-support$/);
+  await expect(page.getByText('Support Center')).toBeVisible();
+
+  await page.waitForLoadState('networkidle');
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'Help Center' }).click();
+  await expect(page).toHaveURL(/\/help$/);
   await page.getByRole('button', { name: /Orders and refunds/ }).click();
   await expect(page).toHaveURL(/\/orders$/);
   await page.goBack();
   await page.getByRole('button', { name: /Contact live support/ }).click();
   await expect(page).toHaveURL(/\/customer-support$/);
   await expect(page.getByText('Support Center')).toBeVisible();
+});
+
+test('from the support home a user reaches the help centre and starts a chat', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.goto('/customer-support');
+  await expect(page.getByText('Taylor Traveller, how can we help?')).toBeVisible();
+
+  await page.getByRole('button', { name: /Get help/ }).click();
+  await expect(page).toHaveURL(/\/help$/);
+  await page.goBack();
+  await page.getByRole('button', { name: /Send a message/ }).click();
+  await expect(page).toHaveURL(/\/customer-support\/chat$/);
+  await page.goBack();
+
+  const startNew = page.getByRole('button', { name: /Create a new support conversation/ });
+  await startNew.click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page).toHaveURL(/\/customer-support$/);
+  await startNew.click();
+  await expect(
+    page.getByText(
+      'A new support conversation will be created. Previous messages will not be deleted.',
+    ),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Start a new conversation', exact: true }).click();
+  await expect(page).toHaveURL(/\/customer-support\/chat\?newConversation=1$/);
 });
