@@ -38,6 +38,15 @@ export function useAddPaymentMethod() {
   const [cardholderName, setCardholderName] = useState('');
   const [loading, setLoading] = useState(STRIPE_AVAILABLE);
   const [errorText, setErrorText] = useState('');
+  // A save that ends after the user has left goes nowhere: going back then would leave the
+  // screen under this one too.
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
 
   const sessionRequest = useSubmission({
     mutationFn: async (): Promise<SetupSession> => {
@@ -100,6 +109,7 @@ export function useAddPaymentMethod() {
       clientSecret: session.setupIntentClientSecret,
       name: cardholderName.trim(),
     });
+    if (!mountedRef.current) return;
     if (outcome.status === 'done') {
       if (router.canGoBack()) router.back();
       else router.replace({ pathname: '/payment-methods', params: {} });

@@ -4,8 +4,9 @@ import {
   initStripe,
 } from '@stripe/stripe-react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/api/client/apiClient';
@@ -77,6 +78,7 @@ function renderApp(initialUrl: string) {
           </QueryClientProvider>
         </SafeAreaProvider>
       ),
+      profile: () => <Text>profile</Text>,
       'payment-methods': PaymentMethodsScreen,
       'payment-methods/add': AddPaymentMethodScreen,
     },
@@ -148,6 +150,33 @@ describe('PaymentMethodsScreen', () => {
       'Unable to load payment cards. Please try again later.',
     );
     expect(screen.getByText('Add payment card')).toBeTruthy();
+  });
+
+  it('refreshes once per pull, and keeps the indicator until the refetch has settled', async () => {
+    jest.mocked(getPaymentMethods).mockResolvedValueOnce([VISA]);
+    renderApp('/payment-methods');
+    await settle();
+    const reload = deferred<SavedPaymentMethod[]>();
+    jest
+      .mocked(getPaymentMethods)
+      .mockReturnValueOnce(reload.promise)
+      .mockRejectedValueOnce(new ApiError(0, 'Network unavailable'));
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      pull().props.onRefresh();
+      pull().props.onRefresh();
+    });
+    expect(pull().props.refreshing).toBe(true);
+    expect(getPaymentMethods).toHaveBeenCalledTimes(2);
+    await act(async () => reload.reject(new ApiError(0, 'Network unavailable')));
+    // The failed read is tried once more before the pull settles.
+    expect(pull().props.refreshing).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(pull().props.refreshing).toBe(false);
+    expect(screen.getByText('Visa •••• 4242')).toBeTruthy();
+    expect(screen.getByTestId('payment-methods-error')).toHaveTextContent('Network unavailable');
   });
 
   it('deletes nothing when the confirmation is cancelled', async () => {
@@ -317,6 +346,25 @@ describe('AddPaymentMethodScreen', () => {
     expect(screen.getByTestId('add-card-error')).toHaveTextContent('Your card was declined.');
     expect(screen.getByTestId('add-card-save')).not.toBeDisabled();
     expect(screen.getByTestId('add-card-name').props.value).toBe('   ');
+  });
+
+  it('stays on the saved cards when the user left during a save that then succeeds', async () => {
+    jest.mocked(getPaymentMethods).mockResolvedValue([]);
+    const confirmation = deferred<never>();
+    jest.mocked(confirmSetupIntent).mockReturnValue(confirmation.promise);
+    const app = renderApp('/profile');
+    act(() => router.push('/payment-methods'));
+    await settle();
+    await press(screen.getByTestId('payment-methods-add'));
+    await settle();
+    enterCard(true);
+    await press(screen.getByTestId('add-card-save'));
+    await press(screen.getAllByTestId('screen-header-back').at(-1)!);
+    expect(app.getPathname()).toBe('/payment-methods');
+    await act(async () => confirmation.resolve({ setupIntent: { status: 'Succeeded' } } as never));
+    await settle();
+    expect(app.getPathname()).toBe('/payment-methods');
+    expect(screen.getByText('My Saved Cards')).toBeTruthy();
   });
 
   type Outcome = {
