@@ -8,11 +8,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomCardInput } from '@/components/checkout/CustomCardInput';
 import { useAddPaymentMethod } from '@/components/paymentMethods/useAddPaymentMethod';
 import { AppText } from '@/components/ui/AppText';
+import { Card } from '@/components/ui/Card';
 import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 
 function ignoreCardChange() {}
 
@@ -25,14 +25,14 @@ export function AddPaymentMethodScreen() {
     body = <CustomCardInput onChange={ignoreCardChange} disabled />;
   } else if (form.loading) {
     body = (
-      <View style={[styles.panel, styles.loading]}>
+      <Card style={styles.loading}>
         <ActivityIndicator color={colors.primary} />
         <AppText style={styles.muted}>{t('sourceText.preparingSecurePayment')}</AppText>
-      </View>
+      </Card>
     );
   } else if (form.hasSession) {
     body = (
-      <View style={[styles.panel, styles.form]}>
+      <Card style={styles.form}>
         <AppText style={styles.label}>{t('sourceText.cardholderNameOptional')}</AppText>
         <LocalizedTextInput
           testID="add-card-name"
@@ -47,7 +47,7 @@ export function AddPaymentMethodScreen() {
           style={styles.input}
         />
         <CustomCardInput value={form.card} onChange={form.changeCard} disabled={form.saving} />
-      </View>
+      </Card>
     );
   }
 
@@ -89,12 +89,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   title: { fontSize: 18, fontWeight: '700', color: colors.foreground },
   muted: { fontSize: 13, lineHeight: 19, color: colors.mutedForeground },
-  panel: {
-    borderRadius: 16,
-    backgroundColor: colors.cardSolid,
-    padding: 16,
-    ...shadows.card,
-  },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   form: { gap: 12 },
   label: { fontSize: 14, fontWeight: '700', color: colors.foreground },

@@ -17,10 +17,10 @@ import { cardExpiryText, cardTitle } from '@/components/paymentMethods/cardTexts
 import { SupportRow } from '@/components/paymentMethods/SupportRow';
 import { usePaymentMethods } from '@/components/paymentMethods/usePaymentMethods';
 import { AppText } from '@/components/ui/AppText';
+import { Card } from '@/components/ui/Card';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 
 export function PaymentMethodsScreen() {
   const { t } = useTranslation();
@@ -45,12 +45,12 @@ export function PaymentMethodsScreen() {
         </View>
 
         {list.firstLoadPending ? (
-          <View style={[styles.panel, styles.loading]}>
+          <Card style={styles.loading}>
             <ActivityIndicator color={colors.primary} />
             <AppText style={styles.muted}>{t('payment.loadingCards')}</AppText>
-          </View>
+          </Card>
         ) : list.cards.length === 0 ? (
-          <View style={[styles.panel, styles.empty]}>
+          <Card style={styles.empty}>
             <MaterialCommunityIcons
               name="credit-card-outline"
               size={32}
@@ -58,9 +58,9 @@ export function PaymentMethodsScreen() {
             />
             <AppText style={styles.emptyTitle}>{t('payment.noCardsYet')}</AppText>
             <AppText style={styles.emptyHint}>{t('payment.noCardsHint')}</AppText>
-          </View>
+          </Card>
         ) : (
-          <View style={styles.panel}>
+          <Card style={styles.list}>
             {list.cards.map((card, index) => (
               <SavedCardRow
                 key={card.id}
@@ -71,7 +71,7 @@ export function PaymentMethodsScreen() {
                 onDelete={list.confirmDelete}
               />
             ))}
-          </View>
+          </Card>
         )}
 
         <Pressable
@@ -94,7 +94,7 @@ export function PaymentMethodsScreen() {
         <AppText style={[styles.heading, styles.supportHeading]}>
           {t('payment.checkoutSupport')}
         </AppText>
-        <View style={[styles.panel, styles.supportPanel]}>
+        <Card style={styles.list}>
           <SupportRow
             icon="wallet-outline"
             title={t('payment.walletBalance')}
@@ -112,7 +112,7 @@ export function PaymentMethodsScreen() {
             subtitle={t('payment.recommended')}
             border
           />
-        </View>
+        </Card>
 
         <AppText style={styles.footer}>
           {t('sourceText.cardNumbersAndSecurityCodesAreHandled')}
@@ -171,13 +171,8 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 16, fontWeight: '700', color: colors.foreground },
   count: { fontSize: 13, color: colors.mutedForeground },
-  panel: {
-    borderRadius: 16,
-    backgroundColor: colors.cardSolid,
-    paddingHorizontal: 16,
-    ...shadows.card,
-  },
-  loading: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 20 },
+  list: { paddingVertical: 4 },
+  loading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 28 },
   emptyTitle: { fontSize: 15, fontWeight: '700', color: colors.foreground },
   emptyHint: { fontSize: 13, color: colors.mutedForeground, textAlign: 'center' },
@@ -211,6 +206,5 @@ const styles = StyleSheet.create({
   addLabel: { fontSize: 15, fontWeight: '700', color: colors.foreground },
   error: { fontSize: 13, color: colors.error, textAlign: 'center' },
   supportHeading: { marginTop: 8 },
-  supportPanel: { paddingVertical: 4 },
   footer: { fontSize: 12, color: colors.mutedForeground, textAlign: 'center', marginTop: 4 },
 });

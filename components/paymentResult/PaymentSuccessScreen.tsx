@@ -12,10 +12,10 @@ import {
 } from '@/components/paymentResult/paymentSuccessRules';
 import { usePaymentSuccess } from '@/components/paymentResult/usePaymentSuccess';
 import { AppText } from '@/components/ui/AppText';
+import { Card } from '@/components/ui/Card';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 
 export function PaymentSuccessScreen() {
   const { t } = useTranslation();
@@ -40,7 +40,7 @@ export function PaymentSuccessScreen() {
         <AppText style={styles.title}>{t('sourceText.purchaseSuccessful')}</AppText>
         <AppText style={styles.subtitle}>{t('sourceText.yourEsimIsReadyToInstall')}</AppText>
 
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <View style={styles.planRow}>
             <AppText style={styles.flag}>{destination.flag}</AppText>
             <View style={styles.planTexts}>
@@ -63,7 +63,7 @@ export function PaymentSuccessScreen() {
               {orderAmountText(order)}
             </AppText>
           </View>
-        </View>
+        </Card>
       </ScrollView>
 
       <View style={styles.footer}>
@@ -105,15 +105,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: '700', color: colors.foreground, textAlign: 'center' },
   subtitle: { fontSize: 15, color: colors.mutedForeground, textAlign: 'center' },
-  card: {
-    alignSelf: 'stretch',
-    marginTop: 20,
-    borderRadius: 20,
-    padding: 18,
-    gap: 12,
-    backgroundColor: colors.cardSolid,
-    ...shadows.card,
-  },
+  card: { alignSelf: 'stretch', marginTop: 20, gap: 12 },
   planRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   flag: { fontSize: 34 },
   planTexts: { flex: 1, gap: 2 },
