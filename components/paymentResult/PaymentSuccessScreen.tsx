@@ -11,7 +11,6 @@ import {
   successDestination,
 } from '@/components/paymentResult/paymentSuccessRules';
 import { usePaymentSuccess } from '@/components/paymentResult/usePaymentSuccess';
-import { Card } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { Card } from '@/components/ui/Card';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
