@@ -187,6 +187,7 @@ function InstallArea({ credentials, onOpenLink, onCopyCode }: InstallAreaProps) 
             <Image
               testID="install-qr-image"
               source={{ uri: credentials.qrImage ?? undefined }}
+              alt=""
               style={{ width: size, height: size }}
               contentFit="contain"
             />

@@ -123,7 +123,7 @@ export function ProfileEditScreen() {
       />
       <View style={styles.content}>
         {avatarUrl ? (
-          <Image source={{ uri: avatarUrl }} style={styles.avatar} />
+          <Image source={{ uri: avatarUrl }} alt="" style={styles.avatar} />
         ) : (
           <View style={[styles.avatar, styles.avatarPlaceholder]}>
             <MaterialIcons name="person-outline" size={40} color={colors.mutedForeground} />

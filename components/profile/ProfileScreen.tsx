@@ -75,7 +75,7 @@ export function ProfileScreen() {
             style={styles.userCard}
           >
             {record?.avatarUrl ? (
-              <Image source={{ uri: record.avatarUrl }} style={styles.avatar} />
+              <Image source={{ uri: record.avatarUrl }} alt="" style={styles.avatar} />
             ) : (
               <View style={[styles.avatar, styles.avatarPlaceholder]}>
                 <MaterialIcons name="person-outline" size={30} color={colors.mutedForeground} />

@@ -85,6 +85,7 @@ export function AiRecommendationCard({
           <Image
             testID="ai-cover"
             source={{ uri: product.coverImage }}
+            alt=""
             style={styles.cover}
             contentFit="cover"
             transition={COVER_FADE_MS}

@@ -43,11 +43,13 @@ function trimmedText(value: unknown): string {
 }
 
 function Hero({ banner }: { banner: HeldBanner }) {
+  const { t } = useTranslation();
   return (
     <Card outlined testID="banner-hero" style={styles.hero}>
       <Image
         testID="banner-hero-image"
         source={{ uri: banner.imageUrl ?? undefined }}
+        alt={banner.title ? '' : t('banner.title')}
         style={styles.heroImage}
         contentFit="cover"
         transition={HERO_FADE_MS}
