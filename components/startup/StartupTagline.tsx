@@ -46,6 +46,7 @@ export function StartupTagline({
   readyToFinish,
 }: StartupTaglineProps) {
   const { t } = useTranslation();
+  const tagline = t(getStartupTaglineKey(index));
   const [backdropOpacity] = useState(() => new Animated.Value(1));
   const [textOpacity] = useState(() => new Animated.Value(0));
   const [textOffset] = useState(() => new Animated.Value(TEXT_START_OFFSET));
@@ -101,6 +102,7 @@ export function StartupTagline({
       statusBarTranslucent
       navigationBarTranslucent
       testID="startup-tagline"
+      aria-label={tagline}
       onShow={onReady}
       // The system back action cannot close the tagline.
       onRequestClose={() => {}}
@@ -114,7 +116,7 @@ export function StartupTagline({
           testID="startup-tagline-text"
           style={{ opacity: textOpacity, transform: [{ translateY: textOffset }] }}
         >
-          <AppText style={styles.text}>{t(getStartupTaglineKey(index))}</AppText>
+          <AppText style={styles.text}>{tagline}</AppText>
         </Animated.View>
       </View>
     </Modal>
