@@ -9,7 +9,7 @@ import {
   useRootNavigationState,
   type Theme,
 } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLinkRegistrar } from '@/components/appLinks/AppLinkRegistrar';
@@ -46,6 +46,16 @@ const screenOptions = {
   headerShown: false,
   contentStyle: { backgroundColor: colors.background },
 };
+
+// Each screen is the page's main landmark (a `<main>` in the browser build). The screens below the
+// top one are hidden, so a page holds one; dialogs and sheets lie over it, outside.
+function screenLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.screen}>
+      {children}
+    </View>
+  );
+}
 
 export function AppNavigator() {
   const { isAuthenticated, isLoading } = useAuth();
@@ -92,7 +102,7 @@ export function AppNavigator() {
           <FirebaseAnalyticsRegistrar />
           <AppLinkRegistrar />
           <ThemeProvider value={navigationTheme}>
-            <Stack screenOptions={screenOptions}>
+            <Stack screenOptions={screenOptions} screenLayout={screenLayout}>
               {PUBLIC_STACK_ENTRIES.map(({ name, options }) => (
                 <Stack.Screen key={name} name={name} options={options} />
               ))}
@@ -127,6 +137,9 @@ export function AppNavigator() {
 }
 
 const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
   plain: {
     flex: 1,
     backgroundColor: colors.background,
