@@ -48,7 +48,6 @@ export function DestinationCard({
       <Pressable
         testID="product-compatibility-row"
         accessibilityRole="button"
-        accessibilityLabel={`${t('sourceText.deviceCompatibility')}, ${t('product.compatibilityAction')}`}
         onPress={onOpenDeviceCheck}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

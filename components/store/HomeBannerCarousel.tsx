@@ -87,19 +87,22 @@ function BannerCard({ banner }: { banner: Banner }) {
   const { t } = useTranslation();
   const router = useRouter();
   const route = bannerDetailRoute(banner);
-  // The name holds the texts the card shows, so a speech user can say what they see.
-  const label = [banner.title, banner.subtitle].filter(Boolean).join(', ') || t('banner.title');
+  const hasTexts = Boolean(banner.title || banner.subtitle);
+  // A button is named by the texts it shows (a card without texts by its picture), so a speech
+  // user can say what they see; the card that is only a picture carries them as its label.
+  const pictureLabel =
+    [banner.title, banner.subtitle].filter(Boolean).join(', ') || t('banner.title');
   const content = (
     <>
       <Image
         testID="home-banner-image"
         source={{ uri: banner.imageUrl }}
-        alt={banner.title || t('banner.title')}
+        alt={hasTexts ? '' : t('banner.title')}
         style={styles.image}
         contentFit="cover"
         transition={IMAGE_FADE_MS}
       />
-      {banner.title || banner.subtitle ? (
+      {hasTexts ? (
         <View style={styles.texts}>
           {banner.title ? (
             <AppText style={styles.title} numberOfLines={1}>
@@ -123,7 +126,7 @@ function BannerCard({ banner }: { banner: Banner }) {
         testID="home-banner"
         accessible
         accessibilityRole="image"
-        accessibilityLabel={label}
+        accessibilityLabel={pictureLabel}
         style={styles.card}
       >
         {content}
@@ -134,7 +137,6 @@ function BannerCard({ banner }: { banner: Banner }) {
     <Pressable
       testID="home-banner"
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => router.push(route)}
       style={({ pressed }) => [cardSurface, cardOutline, styles.card, pressed && styles.pressed]}
     >

@@ -386,7 +386,7 @@ describe('the sheets', () => {
     fireEvent.press(screen.getByTestId('network-sheet-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('network-sheet')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Device compatibility, Check support'));
+    fireEvent.press(screen.getByText('Check support'));
     expect(screen.getByTestId('device-compatibility-sheet')).toBeTruthy();
     expect(screen.getByText('Check eSIM support')).toBeTruthy();
     fireEvent.press(screen.getByTestId('product-coverage-row'));
