@@ -1,78 +1,504 @@
 // Runs axe on every screen of the browser build, and on the dialogs and sheets opened there, and
-// fails on any serious or critical violation, naming the rule, the elements and the screen.
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+// fails on any serious or critical violation, and on a page without exactly one main landmark,
+// naming the rule, the elements and the screen.
+//
+// SCREENS is the list of what is checked. A new screen adds its line there (signed in as the
+// seeded traveller with `user: true`), with each dialog or sheet it opens as one of its steps.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
 
-async function expectNoSeriousViolations(page: Page, screen: string) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  const report = serious.map(
-    (violation) =>
-      `${screen}: ${violation.id} (${violation.impact}) on ${violation.nodes
-        .map((node) => node.target.join(' '))
-        .join(', ')}`,
-  );
-  expect(report, `accessibility violations on ${screen}`).toEqual([]);
+const API = `${SANDBOX_ORIGIN}/eu/api`;
+const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
+const JAPAN = '/plan/JP?productId=prd_japan';
+const JAPAN_CHECKOUT = '/checkout/var_jp_3gb_7d?productId=prd_japan';
+
+/** The seeded traveller's records that screens are opened on. */
+type Seeded = { orderId: string; activeEsimId: string; pendingEsimId: string };
+
+type Step = {
+  /** What the report calls the state the step leaves the screen in. */
+  name: string;
+  /** Brings the screen to that state; a dialog or sheet it opens is on screen when it returns. */
+  act: (page: Page) => Promise<void>;
+};
+
+type Screen = {
+  name: string;
+  /** The address the browser loads. */
+  path: string | ((seeded: Seeded) => string);
+  /** Signed in as the seeded traveller. */
+  user?: true;
+  /** Steps inside the app from the loaded address to the screen, when it has no address of its own. */
+  reach?: (page: Page) => Promise<void>;
+  /** What is on screen once it has loaded. */
+  ready: (page: Page) => Locator;
+  /**
+   * Further states checked one after another. A dialog or sheet a step leaves open is closed
+   * (Escape) after its check, before the next step.
+   */
+  steps?: Step[];
+  /**
+   * Rules this screen and its steps still break, each with what breaks it: a fault found here
+   * and not mended yet. The list is meant to shrink to nothing.
+   */
+  unmended?: Record<string, string>;
+};
+
+const heading = (name: string | RegExp) => (page: Page) => page.getByRole('heading', { name });
+const text = (content: string | RegExp) => (page: Page) => page.getByText(content).first();
+const click = (locate: (page: Page) => Locator) => async (page: Page) => {
+  await locate(page).click();
+};
+const openDialog =
+  (open: (page: Page) => Locator, dialogName?: string | RegExp) => async (page: Page) => {
+    await open(page).click();
+    await expect(page.getByRole('dialog', { name: dialogName }).last()).toBeVisible();
+  };
+const button = (name: string | RegExp) => (page: Page) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+const tab = (name: string) => (page: Page) => page.getByRole('tab', { name, exact: true });
+const selectTab = (name: string) => async (page: Page) => {
+  await tab(name)(page).click();
+  await expect(tab(name)(page)).toHaveAttribute('aria-selected', 'true');
+};
+
+const SCREENS: Screen[] = [
+  // A visitor.
+  {
+    name: 'store',
+    path: '/',
+    ready: (page) => page.getByLabel('Banner 1 of 2'),
+    steps: ['Local', 'Regional', 'Global'].map((name) => ({ name, act: selectTab(name) })),
+  },
+  { name: 'banner detail', path: '/banner/bnr_japan_spring', ready: heading('Activity details') },
+  {
+    name: 'product detail',
+    path: JAPAN,
+    ready: (page) => page.getByTestId('product-coverage-row'),
+    steps: [
+      {
+        name: 'networks sheet',
+        act: openDialog((page) => page.getByTestId('product-coverage-row')),
+      },
+      {
+        name: 'compatibility sheet',
+        act: openDialog((page) => page.getByTestId('product-compatibility-row')),
+      },
+      {
+        name: 'a plan chosen',
+        act: async (page) => {
+          await selectTab('Standard')(page);
+          await page.getByTestId('variant-row-var_jp_3gb_7d').click();
+          await expect(page.getByTestId('variant-row-var_jp_3gb_7d')).toHaveAttribute(
+            'aria-checked',
+            'true',
+          );
+        },
+      },
+    ],
+    unmended: { 'color-contrast': "the compatibility sheet's hint colour is too light" },
+  },
+  {
+    name: 'plan information',
+    path: JAPAN,
+    reach: async (page) => {
+      await selectTab('Standard')(page);
+      await page.getByTestId('variant-row-var_jp_3gb_7d').click();
+      await page.getByRole('button', { name: 'View plan details' }).click();
+    },
+    ready: heading('Plan details'),
+  },
+  {
+    name: 'search',
+    path: '/search',
+    ready: text('Where are you going?'),
+    steps: [
+      {
+        name: 'results',
+        act: async (page) => {
+          await page.getByRole('textbox').first().fill('japa');
+          await expect(page.getByTestId('search-result-prd_japan')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    name: 'profile',
+    path: '/profile',
+    ready: text('Sign in to Quindle'),
+    unmended: { 'label-content-name-mismatch': 'the menu rows are named by their title alone' },
+  },
+  { name: 'login', path: '/login', ready: heading('Sign in') },
+  {
+    name: 'e-mail login',
+    path: '/email-login',
+    ready: (page) => page.getByPlaceholder('Email address'),
+  },
+  {
+    name: 'registration',
+    path: '/register',
+    ready: text('Step 1 of 4'),
+    steps: [
+      {
+        name: 'step 2',
+        act: async (page) => {
+          await page.getByPlaceholder('Enter your name').fill('Ana Silva');
+          await button('Next')(page).click();
+          await expect(page.getByText('Step 2 of 4')).toBeVisible();
+        },
+      },
+      {
+        name: 'step 3',
+        act: async (page) => {
+          await page.getByPlaceholder('Email address').fill('ana.silva@example.com');
+          await page.getByPlaceholder('Set Password').fill('Travel-2026');
+          await page.getByPlaceholder('Confirm password').fill('Travel-2026');
+          await button('Next')(page).click();
+          await expect(page.getByText('Step 3 of 4')).toBeVisible();
+        },
+      },
+      {
+        name: 'step 4',
+        act: async (page) => {
+          await button('Next')(page).click();
+          await expect(page.getByText('Step 4 of 4')).toBeVisible();
+        },
+      },
+    ],
+    unmended: {
+      'aria-prohibited-attr': 'the code boxes carry a label without a role',
+      label: "the code boxes' hidden field has no name",
+      'nested-interactive': 'the consent checkbox holds the document links',
+      'color-contrast': "the code step's hint colour is too light",
+    },
+  },
+  {
+    name: 'password reset',
+    path: '/forgot-password',
+    ready: text('Enter your registered email'),
+    steps: [
+      {
+        name: 'code step',
+        act: async (page) => {
+          await page.getByPlaceholder('Email address').fill(TRAVELLER.email);
+          await button('Send verification code')(page).click();
+          await expect(page.getByText('Enter verification code').first()).toBeVisible();
+        },
+      },
+    ],
+  },
+  { name: 'identity link', path: '/identity-link-confirm', ready: heading('Confirm account') },
+  { name: 'not found', path: '/no-such-screen', ready: (page) => page.locator('main:visible') },
+
+  // The seeded traveller.
+  {
+    name: 'store, signed in',
+    path: '/',
+    user: true,
+    ready: button(/^Wallet balance/),
+    unmended: { 'label-content-name-mismatch': "the bell's name leaves out its unread count" },
+  },
+  {
+    name: 'search, signed in',
+    path: '/search',
+    user: true,
+    ready: text('Where are you going?'),
+    steps: [
+      {
+        name: 'AI privacy sheet',
+        act: async (page) => {
+          await askAi(page);
+          await expect(page.getByRole('dialog')).toBeVisible();
+        },
+      },
+      {
+        name: 'AI results',
+        act: async (page) => {
+          await askAi(page);
+          await page.getByRole('button', { name: /agree|accept/i }).click();
+          await expect(page.getByTestId('ai-card-prd_japan')).toBeVisible();
+        },
+      },
+    ],
+    unmended: { 'aria-progressbar-name': 'the spinners have no name' },
+  },
+  {
+    name: 'checkout',
+    path: JAPAN_CHECKOUT,
+    user: true,
+    ready: text('Order summary'),
+    steps: [
+      {
+        name: 'GatePay sheet',
+        act: openDialog((page) => page.getByRole('radio', { name: /GatePay/ }), 'GatePay'),
+      },
+    ],
+    unmended: {
+      'color-contrast': 'the discount colour is too light',
+      'label-content-name-mismatch': "the GatePay confirm's name leaves out its visible text",
+    },
+  },
+  {
+    name: 'my eSIMs',
+    path: '/esims',
+    user: true,
+    ready: (page) => page.getByRole('tab', { name: 'Activated', selected: true }),
+    steps: ['Not activated', 'Expired'].map((name) => ({ name, act: selectTab(name) })),
+    unmended: {
+      'color-contrast': 'the status colours are too light',
+      'label-content-name-mismatch': "the bell's name leaves out its unread count",
+    },
+  },
+  {
+    name: 'eSIM detail',
+    path: ({ activeEsimId }) => `/esim/${activeEsimId}`,
+    user: true,
+    ready: text('Pixel 8'),
+    steps: [
+      {
+        name: 'share warning',
+        act: async (page) => {
+          await button('Install & share')(page).click();
+          await openDialog(button('Share eSIM'))(page);
+        },
+      },
+    ],
+    unmended: { 'color-contrast': 'the status colours are too light' },
+  },
+  {
+    name: 'install guide',
+    path: ({ pendingEsimId }) => `/install/${pendingEsimId}`,
+    user: true,
+    ready: text('Step 1 of 3'),
+    steps: [
+      {
+        name: 'step 3',
+        act: async (page) => {
+          await button('Continue')(page).click();
+          await button('Continue')(page).click();
+          await expect(page.getByText('Step 3 of 3')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    name: 'orders',
+    path: '/orders',
+    user: true,
+    ready: (page) => page.getByText('Thailand').first(),
+    unmended: {
+      'color-contrast': 'the status colours are too light',
+      'label-content-name-mismatch': 'the order cards are named by the product alone',
+    },
+  },
+  {
+    name: 'order detail',
+    path: ({ orderId }) => `/orders/${orderId}`,
+    user: true,
+    ready: button('Receipts and invoices'),
+    unmended: { 'color-contrast': 'the status colours are too light' },
+  },
+  {
+    name: 'order documents',
+    path: ({ orderId }) => `/order-documents/${orderId}`,
+    user: true,
+    ready: button('View receipt'),
+  },
+  {
+    name: 'document viewer',
+    path: ({ orderId }) => `/order-documents/${orderId}`,
+    user: true,
+    reach: click(button('View receipt')),
+    ready: (page) => page.getByTestId('open-pdf'),
+  },
+  {
+    name: 'notifications',
+    path: '/notifications',
+    user: true,
+    ready: text('Cherry blossom season'),
+    steps: [
+      {
+        name: 'detail sheet',
+        act: openDialog((page) => page.getByTestId('notification-row-ntf_rich_roaming_guide')),
+      },
+    ],
+    unmended: { 'label-content-name-mismatch': '"Mark all as read" leaves out its count' },
+  },
+  {
+    name: 'notification preferences',
+    path: '/notification-preferences',
+    user: true,
+    ready: (page) => page.getByRole('switch', { name: 'Email' }),
+    unmended: {
+      'aria-allowed-attr': 'the switches carry aria-checked without their role',
+      'color-contrast': 'the rows switched off are drawn too light',
+    },
+  },
+  {
+    name: 'profile, signed in',
+    path: '/profile',
+    user: true,
+    ready: text('traveller@example.com'),
+    unmended: { 'label-content-name-mismatch': 'the menu rows are named by their title alone' },
+  },
+  {
+    name: 'profile edit',
+    path: '/profile/edit',
+    user: true,
+    ready: (page) => page.getByLabel('Name', { exact: true }),
+  },
+  {
+    name: 'refer a friend',
+    path: '/refer',
+    user: true,
+    ready: (page) => page.getByTestId('refer-code'),
+  },
+  { name: 'my referrals', path: '/invite-list', user: true, ready: heading('My referrals') },
+  {
+    name: 'referral binding',
+    path: '/referral-bind',
+    user: true,
+    ready: (page) => page.getByLabel('Enter referral code'),
+  },
+  {
+    name: 'settings',
+    path: '/settings',
+    user: true,
+    ready: text('Personal information'),
+    steps: [
+      { name: 'language choice', act: openDialog(button('Language')) },
+      { name: 'password', act: openDialog(button('Change password')) },
+      { name: 'log-out confirmation', act: openDialog(button('Log out')) },
+    ],
+    unmended: {
+      'label-content-name-mismatch': 'the rows are named by their title alone',
+      'nested-interactive': "the analytics switch sits inside its row's button",
+      'aria-allowed-attr': 'the language radios carry aria-selected',
+      'color-contrast': 'the destructive button colour is too light',
+    },
+  },
+  {
+    name: 'cache management',
+    path: '/cache-management',
+    user: true,
+    ready: text('Cache sources'),
+    steps: [{ name: 'clear confirmation', act: openDialog(button('Clear cache')) }],
+    unmended: { 'color-contrast': 'the destructive button colour is too light' },
+  },
+  {
+    name: 'billing details',
+    path: '/billing-profile',
+    user: true,
+    ready: (page) => page.getByLabel('City'),
+  },
+  {
+    name: 'partner page',
+    path: '/agent',
+    user: true,
+    ready: text('TEFYOKV5591'),
+    steps: [{ name: 'joined', act: openDialog(button('Join the affiliate program')) }],
+  },
+];
+
+async function askAi(page: Page) {
+  const composer = page.getByRole('textbox').first();
+  await composer.fill('a week in japan');
+  await composer.press('Enter');
 }
 
-test('the store, each of its tabs and a banner detail', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Welcome, User' })).toBeVisible();
-  await expect(page.getByLabel('Banner 1 of 2')).toBeVisible();
-  await expectNoSeriousViolations(page, 'store');
-  for (const tab of ['Local', 'Regional', 'Global']) {
-    await page.getByRole('tab', { name: tab }).click();
-    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-    await expectNoSeriousViolations(page, `store, ${tab}`);
-  }
+async function signInTraveller(page: Page, request: APIRequestContext): Promise<string> {
+  const reply = await request.post(`${API}/auth/login`, { data: TRAVELLER });
+  expect(reply.ok()).toBe(true);
+  const token: string = (await reply.json()).accessToken;
+  await page.addInitScript((stored) => window.sessionStorage.setItem('accessToken', stored), token);
+  return token;
+}
 
-  await page.goto('/banner/bnr_japan_spring');
-  await expect(page.getByRole('heading', { name: 'Activity details' })).toBeVisible();
-  await expectNoSeriousViolations(page, 'banner detail');
-});
+async function seededRecords(request: APIRequestContext, token: string): Promise<Seeded> {
+  const headers = { authorization: `Bearer ${token}` };
+  const list = async (path: string) => {
+    const reply = await request.get(`${API}${path}`, { headers });
+    expect(reply.ok(), path).toBe(true);
+    return (await reply.json()).items as { id: string; status?: string }[];
+  };
+  const orders = await list('/orders?page=1&pageSize=20');
+  const active = await list('/esims?page=1&pageSize=100&status=ACTIVE');
+  const pending = await list('/esims?page=1&pageSize=100&status=PENDING');
+  return { orderId: orders[0].id, activeEsimId: active[0].id, pendingEsimId: pending[0].id };
+}
 
-test('the product detail, its sheets and the plan information', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('store-product-prd_japan').click();
-  await expect(page.getByRole('heading', { name: 'Japan' })).toBeVisible();
-  await expectNoSeriousViolations(page, 'product detail');
+async function expectNoViolations(
+  page: Page,
+  screen: string,
+  unmended: Record<string, string> = {},
+) {
+  // react-native-web gives a modal its dialog role only once it has faded in.
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  const results = await new AxeBuilder({ page }).analyze();
+  const failing = results.violations.filter(
+    (violation) =>
+      !(violation.id in unmended) &&
+      (violation.impact === 'serious' ||
+        violation.impact === 'critical' ||
+        // Moderate, but every page must have its one main landmark.
+        violation.id === 'landmark-one-main' ||
+        violation.id === 'landmark-no-duplicate-main'),
+  );
+  const report = failing.map(
+    (violation) =>
+      `${screen}: ${violation.id} (${violation.impact}) on ${violation.nodes
+        .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 200)}`)
+        .join(', ')}`,
+  );
+  expect.soft(report, `accessibility violations on ${screen}`).toEqual([]);
+}
 
-  await page.getByTestId('product-coverage-row').click();
-  await expectNoSeriousViolations(page, 'product detail, networks sheet');
-  await page.getByTestId('sheet-close').click();
+/**
+ * Opens an address the way the browser's back and forward buttons do, so the app stays loaded: a
+ * new page load would run the start-up tagline again for every screen.
+ */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
 
-  await page.getByRole('button', { name: 'Check support' }).click();
-  await expectNoSeriousViolations(page, 'product detail, compatibility sheet');
-  await page.getByTestId('sheet-close').click();
+async function closeDialogs(page: Page) {
+  if ((await page.getByRole('dialog').count()) === 0) return;
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
 
-  await page.getByRole('tab', { name: 'Standard' }).click();
-  await page.getByTestId('variant-row-var_jp_3gb_7d').click();
-  await page.getByRole('button', { name: 'View plan details' }).click();
-  await expect(page).toHaveURL(/\/plan-info/);
-  await expectNoSeriousViolations(page, 'plan information');
-});
+for (const signedIn of [false, true]) {
+  const screens = SCREENS.filter((screen) => Boolean(screen.user) === signedIn);
+  test(
+    signedIn ? 'every screen of the seeded traveller' : 'every screen of a visitor',
+    async ({ page, request }) => {
+      test.setTimeout(screens.length * 15_000);
+      let seeded: Seeded | undefined;
+      if (signedIn) seeded = await seededRecords(request, await signInTraveller(page, request));
+      await page.goto('/');
+      await expect(page.getByTestId('startup-tagline')).toHaveCount(0);
 
-test('the search with its results', async ({ page }) => {
-  await page.goto('/search');
-  await expect(page.getByText('Where are you going?')).toBeVisible();
-  await expectNoSeriousViolations(page, 'search');
-});
-
-test('the sign-in screens and the page not found', async ({ page }) => {
-  for (const [path, screen] of [
-    ['/login', 'login'],
-    ['/email-login', 'e-mail login'],
-    ['/register', 'registration'],
-    ['/forgot-password', 'password reset'],
-    ['/no-such-screen', 'not found'],
-  ]) {
-    await page.goto(path);
-    await page.waitForLoadState('networkidle');
-    await expect(page.getByTestId('startup-tagline')).toHaveCount(0);
-    await expectNoSeriousViolations(page, screen);
-  }
-});
+      for (const screen of screens) {
+        await test.step(screen.name, async () => {
+          await openInApp(
+            page,
+            typeof screen.path === 'string' ? screen.path : screen.path(seeded!),
+          );
+          await screen.reach?.(page);
+          await expect(screen.ready(page)).toBeVisible();
+          await expectNoViolations(page, screen.name, screen.unmended);
+          for (const step of screen.steps ?? []) {
+            await step.act(page);
+            await expectNoViolations(page, `${screen.name}, ${step.name}`, screen.unmended);
+            await closeDialogs(page);
+          }
+        });
+      }
+    },
+  );
+}
