@@ -208,16 +208,13 @@ const SCREENS: Screen[] = [
     steps: [
       {
         name: 'AI privacy sheet',
-        act: async (page) => {
-          await askAi(page);
-          await expect(page.getByRole('dialog')).toBeVisible();
-        },
+        act: askAi,
       },
       {
         name: 'AI results',
         act: async (page) => {
           await askAi(page);
-          await page.getByRole('button', { name: /agree|accept/i }).click();
+          await page.getByRole('button', { name: 'Agree and continue' }).click();
           await expect(page.getByTestId('ai-card-prd_japan')).toBeVisible();
         },
       },
@@ -402,10 +399,16 @@ const SCREENS: Screen[] = [
   },
 ];
 
+/** Sends a request for AI suggestions, so the privacy notice opens (until it has been agreed to). */
 async function askAi(page: Page) {
-  const composer = page.getByRole('textbox').first();
-  await composer.fill('a week in japan');
-  await composer.press('Enter');
+  const composer = page.getByPlaceholder('Describe your trip and data needs…');
+  // Sent again when the first return key went unanswered: on a busy machine the screen that has
+  // just been opened sometimes misses it.
+  await expect(async () => {
+    await composer.fill('a week in japan');
+    await composer.press('Enter');
+    await expect(page.getByRole('dialog')).toBeVisible({ timeout: 2_000 });
+  }).toPass();
 }
 
 async function signInTraveller(page: Page, request: APIRequestContext): Promise<string> {
