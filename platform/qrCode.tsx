@@ -9,9 +9,11 @@ export type QrCodeProps = {
   quietZone: number;
   color: string;
   backgroundColor: string;
+  /** Called once for a value that no QR code can hold (too long); nothing is drawn for it. */
+  onError?: () => void;
 };
 
-export function QrCode({ value, size, quietZone, color, backgroundColor }: QrCodeProps) {
+export function QrCode({ value, size, quietZone, color, backgroundColor, onError }: QrCodeProps) {
   return (
     <QRCode
       value={value}
@@ -19,6 +21,11 @@ export function QrCode({ value, size, quietZone, color, backgroundColor }: QrCod
       quietZone={quietZone}
       color={color}
       backgroundColor={backgroundColor}
+      // The library reports the failure while it draws; the caller hears of it right after, so
+      // it may change its own state.
+      onError={() => {
+        if (onError) void Promise.resolve().then(onError);
+      }}
     />
   );
 }

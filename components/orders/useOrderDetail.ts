@@ -15,35 +15,11 @@ import { ORDER_POLL_INTERVAL_MS, shouldPollOrder } from '@/components/orders/ord
 import { showDialog } from '@/components/ui/dialog';
 import { useLatestLoad } from '@/core/latestLoad';
 import { getOrderPaymentAttemptByOrderId } from '@/core/orderPaymentAttempts';
-import { getPaymentRemainingSeconds } from '@/core/paymentExpiry';
+import { useRemainingSeconds } from '@/core/useRemainingSeconds';
 import { useAppLanguage } from '@/i18n/language';
 import { isSafeCheckoutUrl, openHostedCheckout } from '@/payments/hostedCheckout';
 import { isOrderResumable, matchesCardAttempt } from '@/payments/orderResume';
 import { copyText } from '@/platform/clipboard';
-import { subscribeToAppState } from '@/platform/appState';
-
-const COUNTDOWN_TICK_MS = 1000;
-
-/** Whole seconds left in the payment window, ticking every second and on return to the app. */
-function useRemainingSeconds(expiresAt: string | undefined): number | null {
-  const [remaining, setRemaining] = useState<number | null>(() =>
-    getPaymentRemainingSeconds(expiresAt),
-  );
-  useEffect(() => {
-    const update = () => setRemaining(getPaymentRemainingSeconds(expiresAt));
-    update();
-    if (!expiresAt) return undefined;
-    const interval = setInterval(update, COUNTDOWN_TICK_MS);
-    const unsubscribe = subscribeToAppState((state) => {
-      if (state === 'active') update();
-    });
-    return () => {
-      clearInterval(interval);
-      unsubscribe();
-    };
-  }, [expiresAt]);
-  return remaining;
-}
 
 export function useOrderDetail(routeId: string) {
   const { t } = useTranslation();

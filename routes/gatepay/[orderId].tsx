@@ -1,5 +1,1 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
-
-export default function GatePayAddressScreen() {
-  return <HeaderOnlyScreen titleKey="gatePay.addressPageTitle" />;
-}
+export { GatePayAddressScreen as default } from '@/components/gatepay/GatePayAddressScreen';

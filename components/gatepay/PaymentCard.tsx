@@ -1,0 +1,231 @@
+// The parts of the GatePay payment card that the order and the top-up screens share: the frame,
+// the GatePay heading, the state line with its countdown, the network line, the QR code and the
+// memo warning.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { GatePayMark } from '@/components/checkout/BrandMarks';
+import { PaymentChainIcon } from '@/components/checkout/PaymentIcons';
+import { AppText } from '@/components/ui/AppText';
+import { formatPaymentCountdown } from '@/core/paymentExpiry';
+import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
+import { QrCode } from '@/platform/qrCode';
+import { colors } from '@/theme/colors';
+import { shadows } from '@/theme/shadows';
+
+export const QR_SIZE = 196;
+const QR_FADE_MS = 120;
+/** The warning colour, faint enough to keep dark text readable on it. */
+const WARNING_TINT = 'rgba(245, 158, 11, 0.14)';
+
+export type StatusTone = 'success' | 'error' | 'plain';
+
+const TONE_COLORS: Record<StatusTone, string> = {
+  success: colors.success,
+  error: colors.error,
+  plain: colors.foreground,
+};
+
+export function PaymentCard({ children }: { children: ReactNode }) {
+  return (
+    <View testID="gatepay-card" style={styles.card}>
+      {children}
+    </View>
+  );
+}
+
+export function PaymentCardHeader({ subtitle }: { subtitle: string }) {
+  return (
+    <View style={styles.header}>
+      <GatePayMark style={styles.mark} />
+      <View style={styles.headerTexts}>
+        <AppText style={styles.brand}>GatePay</AppText>
+        <AppText style={styles.subtitle}>{subtitle}</AppText>
+      </View>
+    </View>
+  );
+}
+
+export function PaymentStatusLine({
+  title,
+  hint,
+  tone,
+  remainingSeconds,
+}: {
+  title: string;
+  hint: string | null;
+  tone: StatusTone;
+  /** Shown beside the title when given. */
+  remainingSeconds: number | null;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.status}>
+      <View style={styles.statusRow}>
+        <AppText testID="gatepay-status" style={[styles.statusTitle, { color: TONE_COLORS[tone] }]}>
+          {title}
+        </AppText>
+        {remainingSeconds !== null ? (
+          <AppText testID="gatepay-countdown" style={styles.countdown}>
+            {t('gatePay.timeLeft', { time: formatPaymentCountdown(remainingSeconds) })}
+          </AppText>
+        ) : null}
+      </View>
+      {hint ? (
+        <AppText testID="gatepay-hint" style={styles.hint}>
+          {hint}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+export function NetworkLine({
+  chain,
+  fullCurrType,
+  text,
+}: {
+  chain: string | undefined;
+  fullCurrType: string | undefined;
+  text: string;
+}) {
+  return (
+    <View style={styles.network}>
+      <PaymentChainIcon chain={chain} fullCurrType={fullCurrType} size={28} />
+      <AppText testID="gatepay-network" style={styles.networkText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** The QR code drawn on the phone from the payment content; `onError` when it cannot be drawn. */
+export function PaymentQr({
+  content,
+  hint,
+  onError,
+}: {
+  content: string;
+  hint: string;
+  onError?: () => void;
+}) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: QR_FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [content, opacity]);
+  return (
+    <View style={styles.qrBlock}>
+      <Animated.View
+        testID="gatepay-qr"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={hint}
+        style={[styles.qr, { opacity }]}
+      >
+        <QrCode
+          value={content}
+          size={QR_SIZE}
+          quietZone={8}
+          color={colors.foreground}
+          backgroundColor={colors.cardSolid}
+          onError={onError}
+        />
+      </Animated.View>
+      <AppText style={styles.qrHint}>{hint}</AppText>
+    </View>
+  );
+}
+
+export function QrUnavailable() {
+  const { t } = useTranslation();
+  return (
+    <View testID="gatepay-qr-unavailable" style={styles.qrUnavailable}>
+      <AppText style={styles.qrUnavailableText}>{t('gatePay.qrUnavailable')}</AppText>
+    </View>
+  );
+}
+
+export function MemoWarning() {
+  const { t } = useTranslation();
+  return (
+    <AppText testID="gatepay-memo-warning" style={styles.memoWarning}>
+      {t('gatePay.memoRequiredWarning')}
+    </AppText>
+  );
+}
+
+export const paymentCardStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 20, gap: 16, paddingBottom: 40, flexGrow: 1 },
+  error: { fontSize: 14, color: colors.error, textAlign: 'center' },
+  amountLabel: { fontSize: 13, color: colors.mutedForeground },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  amount: { fontSize: 28, fontWeight: '800', color: colors.foreground },
+  amountCurrency: { fontSize: 16, fontWeight: '700' },
+  section: { gap: 6 },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.cardSolid,
+    borderRadius: 20,
+    padding: 18,
+    gap: 16,
+    ...shadows.card,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  mark: { width: 38, height: 38 },
+  headerTexts: { flex: 1, gap: 2 },
+  brand: { fontSize: 17, fontWeight: '800', color: colors.foreground },
+  subtitle: { fontSize: 13, color: colors.mutedForeground },
+  status: { gap: 6 },
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  statusTitle: { flex: 1, fontSize: 20, fontWeight: '800' },
+  countdown: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: colors.foreground,
+    fontVariant: ['tabular-nums'],
+  },
+  hint: { fontSize: 14, lineHeight: 20, color: colors.mutedForeground },
+  network: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
+  networkText: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.foreground },
+  qrBlock: { alignItems: 'center', gap: 10 },
+  qr: { width: QR_SIZE, height: QR_SIZE },
+  qrHint: { fontSize: 13, color: colors.mutedForeground, textAlign: 'center' },
+  qrUnavailable: {
+    width: QR_SIZE,
+    alignSelf: 'center',
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: colors.secondary,
+  },
+  qrUnavailableText: {
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.foreground,
+    textAlign: 'center',
+  },
+  memoWarning: {
+    fontSize: 13,
+    lineHeight: 19,
+    fontWeight: '600',
+    color: colors.foreground,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: WARNING_TINT,
+  },
+});

@@ -1,0 +1,416 @@
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { ScrollView, Text } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiError } from '@/api/client/apiClient';
+import { getOrder, type Order } from '@/api/orders';
+import { GatePayAddressScreen } from '@/components/gatepay/GatePayAddressScreen';
+import { showToast } from '@/components/ui/toast';
+import { i18n } from '@/i18n/language';
+import { copyText } from '@/platform/clipboard';
+
+// The router never hands a list for a path segment; a link or push can, so the test does.
+jest.mock('expo-router', () => {
+  const actual = jest.requireActual('expo-router');
+  return { ...actual, useLocalSearchParams: jest.fn(actual.useLocalSearchParams) };
+});
+jest.mock('@/api/orders', () => ({
+  ...jest.requireActual('@/api/orders'),
+  getOrder: jest.fn(),
+}));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('@/components/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/platform/icons', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  const Glyph = ({ name }: { name: string }) => <MockText>{`[${name}]`}</MockText>;
+  return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
+});
+const mockAppStateListeners = new Set<(state: string) => void>();
+jest.mock('@/platform/appState', () => ({
+  subscribeToAppState: (listener: (state: string) => void) => {
+    mockAppStateListeners.add(listener);
+    return () => mockAppStateListeners.delete(listener);
+  },
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const START = Date.parse('2026-03-05T09:00:00Z');
+// 1 h 2 min 5 s after the start.
+const EXPIRY = new Date(START + 3_725_000).toISOString();
+
+type Payment = NonNullable<Order['payment']>;
+
+function order(payment: Partial<Payment> = {}, fields: Partial<Order> = {}): Order {
+  return {
+    id: 'ord_1',
+    status: 'PAYMENT_PENDING',
+    paymentMethod: 'GATEPAY',
+    payment: {
+      provider: 'GATEPAY',
+      gatePayMode: 'ADDRESS',
+      launchAction: 'SHOW_ADDRESS',
+      status: 'PENDING',
+      providerStatus: 'PENDING',
+      expiresAt: EXPIRY,
+      settlementAmount: '7.78',
+      settlementCurrency: 'USDT',
+      chain: 'TRX',
+      fullCurrType: 'USDT_TRX',
+      qrContent: 'TRX-address-1',
+      payAddress: 'TRX-address-1',
+      prepayId: 'gp_1',
+      ...payment,
+    },
+    productId: 'prd_jp',
+    productVariantId: 'var_jp_1',
+    couponCode: null,
+    createdAt: '2026-03-05T08:59:00Z',
+    ...fields,
+  };
+}
+
+const confirming = order({ status: 'PROCESSING', providerStatus: 'CONFIRMING' });
+const provisioning = order({ status: 'PAID', providerStatus: 'PAID' }, { status: 'PROCESSING' });
+const completed = order({ status: 'PAID', providerStatus: 'PAID' }, { status: 'SUCCESS' });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+function OrderPage() {
+  const params = useLocalSearchParams();
+  return <Text testID="order-page">{JSON.stringify(params)}</Text>;
+}
+
+function renderApp(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: () => (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </SafeAreaProvider>
+      ),
+      'gatepay/[orderId]': GatePayAddressScreen,
+      'orders/[id]': OrderPage,
+    },
+    { initialUrl },
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function text(testID: string): string {
+  const children = screen.getByTestId(testID).props.children;
+  return Array.isArray(children) ? children.flat().join('') : String(children);
+}
+
+/** The content of the QR code on screen, or null when none is drawn. */
+function qrValue(): string | null {
+  const codes = screen.UNSAFE_queryAllByType(QRCode);
+  return codes.length === 0 ? null : codes[0].props.value;
+}
+
+// More than any QR code can hold.
+const OVERSIZED = 'x'.repeat(8000);
+
+async function pull() {
+  const scroll = screen.UNSAFE_getByType(ScrollView);
+  await act(async () => {
+    scroll.props.refreshControl.props.onRefresh();
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: START });
+  await i18n.changeLanguage('en');
+  jest.mocked(getOrder).mockReset();
+  jest
+    .mocked(useLocalSearchParams)
+    .mockImplementation(jest.requireActual('expo-router').useLocalSearchParams);
+  jest.mocked(copyText).mockReset().mockResolvedValue(undefined);
+  jest.mocked(showToast).mockReset();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('GatePayAddressScreen', () => {
+  it('shows what to send where while awaiting the transfer, with the time left', async () => {
+    jest
+      .mocked(getOrder)
+      .mockResolvedValue(order({ payAddressMemo: '104233', memoRequired: true }));
+    renderApp('/gatepay/ord_1');
+    expect(screen.getByText('Loading payment information…')).toBeTruthy();
+    await advance(0);
+
+    expect(getOrder).toHaveBeenCalledWith('ord_1');
+    expect(text('gatepay-status')).toBe('Awaiting payment');
+    expect(screen.queryByTestId('gatepay-hint')).toBeNull();
+    expect(text('gatepay-countdown')).toBe('01:02:05 left');
+    expect(screen.getByText('Send exactly')).toBeTruthy();
+    expect(screen.getByText(/^7\.78/)).toBeTruthy();
+    expect(screen.getByText('USDT')).toBeTruthy();
+    expect(text('gatepay-network')).toBe('Tron · TRC-20');
+    expect(qrValue()).toBe('TRX-address-1');
+    expect(screen.getByText('Scan with your wallet')).toBeTruthy();
+    expect(text('gatepay-address-value')).toBe('TRX-address-1');
+    expect(text('gatepay-memo-value')).toBe('104233');
+    expect(screen.getByTestId('gatepay-memo-warning')).toBeTruthy();
+    expect(text('gatepay-reference-value')).toBe('gp_1');
+    expect(screen.queryByTestId('payment-steps')).toBeNull();
+
+    await advance(3_725_000 - 59_000);
+    expect(text('gatepay-countdown')).toBe('00:59 left');
+  });
+
+  it('follows the payment to the ready eSIM, then stops asking', async () => {
+    jest
+      .mocked(getOrder)
+      .mockResolvedValueOnce(order())
+      .mockResolvedValueOnce(confirming)
+      .mockResolvedValueOnce(provisioning)
+      .mockResolvedValue(completed);
+    renderApp('/gatepay/ord_1');
+    await advance(0);
+
+    await advance(4000);
+    expect(text('gatepay-status')).toBe('Payment is being confirmed');
+    expect(text('gatepay-hint')).toBe(
+      'Do not send another transfer while GatePay is confirming this payment.',
+    );
+    expect(qrValue()).toBeNull();
+    expect(screen.queryByTestId('gatepay-address')).toBeNull();
+    expect(screen.queryByTestId('gatepay-countdown')).toBeNull();
+    expect(screen.getByText('Amount')).toBeTruthy();
+    expect(screen.queryByTestId('gatepay-amount-copy')).toBeNull();
+    expect(screen.getByTestId('payment-step-2-current')).toBeTruthy();
+
+    await advance(4000);
+    expect(text('gatepay-status')).toBe('Payment confirmed');
+    expect(text('gatepay-hint')).toBe('Payment was received. Your eSIM is being prepared.');
+    expect(text('payment-step-3-current')).toBe('Preparing your eSIM');
+
+    await advance(4000);
+    expect(text('gatepay-status')).toBe('Payment confirmed');
+    expect(screen.queryByTestId('gatepay-hint')).toBeNull();
+    expect(text('payment-step-3-complete')).toBe('eSIM ready');
+    expect(screen.getByTestId('payment-step-1-complete')).toBeTruthy();
+    expect(screen.getByTestId('payment-step-2-complete')).toBeTruthy();
+
+    await advance(20_000);
+    expect(getOrder).toHaveBeenCalledTimes(4);
+
+    fireEvent.press(screen.getByText('View order details'));
+    await advance(0);
+    expect(JSON.parse(text('order-page'))).toEqual({ id: 'ord_1' });
+  });
+
+  it('loads the first id when the route gives a list of them', async () => {
+    jest.mocked(getOrder).mockResolvedValue(order());
+    jest.mocked(useLocalSearchParams).mockReturnValue({ orderId: ['ord_1', 'ord_2'] });
+    renderApp('/gatepay/ord_9');
+    await advance(0);
+    expect(jest.mocked(getOrder).mock.calls).toEqual([['ord_1']]);
+  });
+
+  it('keeps one poll pending however many loads overlap', async () => {
+    jest.mocked(getOrder).mockResolvedValue(order());
+    renderApp('/gatepay/ord_1');
+    await advance(0);
+    await advance(1000);
+    await pull();
+    await act(async () => mockAppStateListeners.forEach((listener) => listener('active')));
+    await advance(0);
+    expect(getOrder).toHaveBeenCalledTimes(3);
+
+    // The last answer (at 1 s) armed the only timer: 5 s and 9 s.
+    await advance(8000);
+    expect(getOrder).toHaveBeenCalledTimes(5);
+  });
+
+  it('never lets an older answer bring the address back after a newer one showed the payment seen', async () => {
+    const late = deferred<Order>();
+    jest.mocked(getOrder).mockResolvedValueOnce(order());
+    renderApp('/gatepay/ord_1');
+    await advance(0);
+
+    // The poll's read is held; a pull started after it is answered first.
+    jest.mocked(getOrder).mockReturnValueOnce(late.promise).mockResolvedValueOnce(confirming);
+    await advance(4000);
+    await pull();
+    await advance(0);
+    expect(text('gatepay-status')).toBe('Payment is being confirmed');
+
+    jest.mocked(getOrder).mockResolvedValue(confirming);
+    await act(async () => late.resolve(order()));
+    expect(text('gatepay-status')).toBe('Payment is being confirmed');
+    expect(qrValue()).toBeNull();
+    expect(screen.queryByTestId('gatepay-address')).toBeNull();
+
+    // Only the applied answer armed a poll: one read 4 s after it.
+    await advance(4000);
+    expect(getOrder).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    [
+      'loaded 2 s before the payment expires',
+      order({ expiresAt: new Date(START + 2000).toISOString() }),
+      'Payment expired',
+    ],
+    ['a pending payment without an expiry', order({ expiresAt: undefined }), 'Payment expired'],
+    [
+      'a confirming payment without an expiry',
+      order({ status: 'PROCESSING', providerStatus: 'CONFIRMING', expiresAt: undefined }),
+      'Payment is being confirmed',
+    ],
+  ])('%s is loaded once and never polled', async (_case, subject, title) => {
+    jest.mocked(getOrder).mockResolvedValue(subject);
+    renderApp('/gatepay/ord_1');
+    await advance(0);
+    expect(text('gatepay-status')).toBe(title);
+    expect(screen.queryByTestId('gatepay-countdown')).toBeNull();
+    expect(qrValue()).toBeNull();
+    await advance(20_000);
+    expect(getOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the code from the QR content, else from the address, and says so when it cannot', async () => {
+    jest
+      .mocked(getOrder)
+      .mockResolvedValueOnce(order({ qrContent: 'tron:TRX-address-1?amount=7.78' }))
+      .mockResolvedValueOnce(order({ qrContent: undefined }))
+      .mockResolvedValueOnce(order({ qrContent: OVERSIZED }))
+      .mockResolvedValue(order({ qrContent: undefined, payAddress: undefined }));
+    renderApp('/gatepay/ord_1');
+    await advance(0);
+    expect(qrValue()).toBe('tron:TRX-address-1?amount=7.78');
+
+    await advance(4000);
+    expect(qrValue()).toBe('TRX-address-1');
+
+    await advance(4000);
+    expect(qrValue()).toBeNull();
+    expect(
+      screen.getByText('The QR code could not be loaded. Copy the payment address below instead.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Scan with your wallet')).toBeNull();
+    expect(screen.getByTestId('gatepay-address-copy')).toBeTruthy();
+
+    await advance(4000);
+    expect(qrValue()).toBeNull();
+    expect(screen.queryByTestId('gatepay-qr-unavailable')).toBeNull();
+    expect(text('gatepay-address-value')).toBe('—');
+    expect(screen.queryByTestId('gatepay-address-copy')).toBeNull();
+  });
+
+  it('copies a detail and says so; an empty reference copies nothing', async () => {
+    jest.mocked(getOrder).mockResolvedValue(order({ prepayId: '' }, { id: '' }));
+    renderApp('/gatepay/ord_1');
+    await advance(0);
+
+    fireEvent.press(screen.getByTestId('gatepay-address-copy'));
+    await advance(0);
+    expect(copyText).toHaveBeenCalledWith('TRX-address-1');
+    expect(showToast).toHaveBeenCalledWith('Payment address copied');
+
+    fireEvent.press(screen.getByTestId('gatepay-amount-copy'));
+    await advance(0);
+    expect(copyText).toHaveBeenLastCalledWith('7.78');
+    expect(showToast).toHaveBeenLastCalledWith('Amount copied');
+
+    jest.mocked(copyText).mockClear();
+    jest.mocked(showToast).mockClear();
+    fireEvent.press(screen.getByTestId('gatepay-reference-copy'));
+    await advance(0);
+    expect(copyText).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing when the clipboard refuses the text', async () => {
+    jest.mocked(getOrder).mockResolvedValue(order());
+    jest.mocked(copyText).mockRejectedValue(new Error('refused'));
+    renderApp('/gatepay/ord_1');
+    await advance(0);
+    fireEvent.press(screen.getByTestId('gatepay-reference-copy'));
+    await advance(0);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('shows only a notice for an order that is not paid to an address', async () => {
+    jest
+      .mocked(getOrder)
+      .mockResolvedValue(
+        order({ provider: 'STRIPE', gatePayMode: undefined }, { paymentMethod: 'STRIPE' }),
+      );
+    renderApp('/gatepay/ord_1');
+    await advance(0);
+    expect(screen.getByText('This order is not a GatePay address payment.')).toBeTruthy();
+    expect(screen.queryByTestId('gatepay-card')).toBeNull();
+    expect(screen.queryByText('View order details')).toBeNull();
+  });
+
+  it('offers Reload after a failed first load and keeps the card through a later failure', async () => {
+    jest
+      .mocked(getOrder)
+      .mockRejectedValueOnce(new ApiError(500, 'Internal Server Error'))
+      .mockResolvedValueOnce(order())
+      .mockRejectedValueOnce(new ApiError(503, 'Try again shortly'))
+      .mockResolvedValue(order());
+    renderApp('/gatepay/ord_1');
+    await advance(0);
+    expect(text('gatepay-error')).toBe('Unable to load GatePay payment information.');
+    await advance(20_000);
+    expect(getOrder).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('Reload'));
+    await advance(0);
+    expect(text('gatepay-status')).toBe('Awaiting payment');
+    expect(screen.queryByTestId('gatepay-error')).toBeNull();
+
+    await advance(4000);
+    expect(screen.getByTestId('gatepay-card')).toBeTruthy();
+    expect(text('gatepay-error')).toBe('Try again shortly');
+
+    // The failure armed no timer; the next start (a pull) clears the message.
+    await advance(20_000);
+    expect(getOrder).toHaveBeenCalledTimes(3);
+    await pull();
+    await advance(0);
+    expect(screen.queryByTestId('gatepay-error')).toBeNull();
+  });
+
+  it('loads again on a change of language, the poll replaced', async () => {
+    jest.mocked(getOrder).mockResolvedValue(order());
+    renderApp('/gatepay/ord_1');
+    await advance(0);
+    await advance(1000);
+    await act(async () => {
+      await i18n.changeLanguage('ja');
+    });
+    await advance(0);
+    expect(getOrder).toHaveBeenCalledTimes(2);
+    await advance(4000);
+    expect(getOrder).toHaveBeenCalledTimes(3);
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+  });
+});
