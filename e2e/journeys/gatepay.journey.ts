@@ -1,0 +1,91 @@
+// GatePay payments followed on their status screens: an order paid by a transfer to an address,
+// from the checkout to the ready eSIM, and the same screen reached again from the order page.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+import { signInBeforeStart } from '../travellerSession';
+
+const CHECKOUT = '/checkout/var_jp_3gb_7d?productId=prd_japan';
+
+async function control(request: APIRequestContext, path: string, data: unknown) {
+  const reply = await request.post(`${SANDBOX_ORIGIN}/__sandbox${path}`, { data });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Buys the Japan plan at the checkout, paid in USDT on Tron to an address. */
+async function payToAddress(page: Page): Promise<string> {
+  await page.goto(CHECKOUT);
+  await page.getByRole('radio', { name: /GatePay/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'GatePay' });
+  await sheet.getByRole('radio', { name: /Pay to address/ }).click();
+  await expect(sheet.getByRole('radio', { name: 'Tron, TRC20' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await sheet.getByRole('button', { name: 'Pay 7.78 USDT with GatePay' }).click();
+  await expect(page).toHaveURL(/\/gatepay\/ord_/);
+  return new URL(page.url()).pathname.split('/').pop()!;
+}
+
+test('a payment to an address followed from the checkout to the ready eSIM', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInBeforeStart(page, request);
+  const orderId = await payToAddress(page);
+
+  await expect(page.getByText('Awaiting payment')).toBeVisible();
+  await expect(page.getByText('Send exactly')).toBeVisible();
+  await expect(page.getByTestId('gatepay-amount')).toHaveText('7.78 USDT');
+  await expect(page.getByTestId('gatepay-network')).toHaveText('Tron · TRC-20');
+  await expect(page.getByTestId('gatepay-countdown')).toHaveText(/^1[45]:\d\d left$/);
+  await expect(page.getByRole('img', { name: 'Scan with your wallet' })).toBeVisible();
+  const address = page.getByTestId('gatepay-address-value');
+  await expect(address).toHaveText(/^TRX-sandbox-[0-9a-f]+$/);
+
+  await page.getByRole('button', { name: 'Copy Payment address' }).click();
+  await expect(page.getByText('Payment address copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    await address.textContent(),
+  );
+
+  // GatePay sees the transfer, then confirms it; the sandbox has the eSIM ready 2 s later.
+  await control(request, `/orders/${orderId}/payment`, { outcome: 'CONFIRMING' });
+  await expect(page.getByText('Payment is being confirmed')).toBeVisible();
+  await expect(page.getByText('Confirming on network')).toBeVisible();
+  await expect(page.getByTestId('gatepay-address')).toHaveCount(0);
+
+  await control(request, `/orders/${orderId}/payment`, { outcome: 'PAID' });
+  await expect(page.getByText('Payment confirmed')).toBeVisible();
+  await expect(page.getByText('eSIM ready')).toBeVisible();
+  await expect(page.getByText('Payment was received. Your eSIM is being prepared.')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'View order details' }).click();
+  await expect(page).toHaveURL(new RegExp(`/orders/${orderId}$`));
+  await expect(page.getByTestId('order-status')).toHaveText('Completed');
+});
+
+test('a pending address payment reopened from the order page, until its window closes', async ({
+  page,
+  request,
+}) => {
+  await signInBeforeStart(page, request);
+  const orderId = await payToAddress(page);
+  await expect(page.getByText('Awaiting payment')).toBeVisible();
+
+  await page.goto(`/orders/${orderId}`);
+  await page.getByRole('button', { name: 'View payment address' }).click();
+  await expect(page).toHaveURL(new RegExp(`/gatepay/${orderId}$`));
+  await expect(page.getByTestId('gatepay-address-value')).toHaveText(/^TRX-sandbox-/);
+
+  await control(request, '/commerce/advance', { ms: 16 * 60_000 });
+  // The order page below still holds its own copy of the status.
+  await expect(page.getByTestId('gatepay-status')).toHaveText('Payment expired');
+  await expect(page.getByTestId('gatepay-hint')).toHaveText(
+    'Do not transfer funds to this expired address. Create a new order instead.',
+  );
+  await expect(page.getByTestId('gatepay-address')).toHaveCount(0);
+  await expect(page.getByTestId('gatepay-countdown')).toHaveCount(0);
+});
