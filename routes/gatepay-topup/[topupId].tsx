@@ -1,5 +1,1 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
-
-export default function GatePayTopupScreen() {
-  return <HeaderOnlyScreen titleKey="wallet.gatePayTopupTitle" />;
-}
+export { GatePayTopupScreen as default } from '@/components/gatepay/GatePayTopupScreen';

@@ -1,0 +1,263 @@
+// A wallet top-up paid through GatePay, by a transfer to an address or on the hosted checkout
+// page, followed until its funds are in the wallet. The rules live in useGatePayTopup.
+import { useLocalSearchParams } from 'expo-router';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DetailRow, detailRowStyles } from '@/components/gatepay/DetailRow';
+import {
+  MemoWarning,
+  NetworkLine,
+  PaymentCard,
+  PaymentCardHeader,
+  paymentCardStyles,
+  PaymentQr,
+  PaymentStatusLine,
+  type StatusTone,
+} from '@/components/gatepay/PaymentCard';
+import { PaymentSteps } from '@/components/gatepay/PaymentSteps';
+import type { TopupState } from '@/components/gatepay/topupPaymentRules';
+import { useGatePayTopup } from '@/components/gatepay/useGatePayTopup';
+import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
+import { AppText } from '@/components/ui/AppText';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { colors } from '@/theme/colors';
+
+const STATE_TEXTS: Record<TopupState, { title: string; hint: string | null }> = {
+  paid: { title: 'wallet.credited', hint: 'gatePay.walletCreditComplete' },
+  processing: { title: 'gatePay.paymentProcessing', hint: 'gatePay.processingHint' },
+  expired: { title: 'gatePay.paymentExpired', hint: 'wallet.orderExpired' },
+  failed: { title: 'wallet.paymentFailed', hint: 'wallet.topupFailed' },
+  refunded: { title: 'wallet.topupRefunded', hint: 'wallet.orderRefunded' },
+  cancelled: { title: 'gatePay.paymentClosed', hint: 'wallet.orderCancelled' },
+  awaiting: { title: 'gatePay.awaitingPayment', hint: null },
+};
+
+const STATE_TONES: Record<TopupState, StatusTone> = {
+  paid: 'success',
+  processing: 'plain',
+  expired: 'error',
+  failed: 'error',
+  refunded: 'error',
+  cancelled: 'error',
+  awaiting: 'plain',
+};
+
+type TopupScreen = ReturnType<typeof useGatePayTopup>;
+
+export function GatePayTopupScreen() {
+  const params = useLocalSearchParams<{ topupId?: RouteParam }>();
+  const topupId = firstParam(params.topupId);
+  // Another id is another top-up: its state, poll and countdown start afresh.
+  return <GatePayTopup key={topupId} topupId={topupId} />;
+}
+
+function GatePayTopup({ topupId }: { topupId: string }) {
+  const { t } = useTranslation();
+  const screen = useGatePayTopup(topupId);
+
+  let body = null;
+  if (screen.topup) {
+    body = (
+      <>
+        <TopupPaymentCard screen={screen} />
+        {screen.errorText ? (
+          <AppText testID="gatepay-error" style={paymentCardStyles.error}>
+            {screen.errorText}
+          </AppText>
+        ) : null}
+        {screen.continueShown ? (
+          <PrimaryButton
+            testID="gatepay-continue"
+            label={t('wallet.continueGatePay')}
+            busy={screen.busy}
+            onPress={() => void screen.openCheckout()}
+            style={screen.busy && styles.busyButton}
+          />
+        ) : null}
+      </>
+    );
+  } else if (screen.loading) {
+    body = (
+      <ActivityIndicator testID="gatepay-loading" color={colors.primary} style={styles.spinner} />
+    );
+  } else if (screen.errorText) {
+    body = (
+      <View style={styles.errorCard}>
+        <AppText testID="gatepay-error" style={paymentCardStyles.error}>
+          {screen.errorText}
+        </AppText>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={paymentCardStyles.screen}>
+      <ScreenHeader title={t('wallet.gatePayTopupTitle')} />
+      <ScrollView
+        contentContainerStyle={paymentCardStyles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={screen.refreshing}
+            onRefresh={() => void screen.pullToRefresh()}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        {body}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function TopupPaymentCard({ screen }: { screen: TopupScreen }) {
+  const { t } = useTranslation();
+  const topup = screen.topup!;
+  const state = screen.state!;
+  const awaiting = state === 'awaiting';
+  const texts = STATE_TEXTS[state];
+
+  return (
+    <PaymentCard>
+      <PaymentCardHeader
+        subtitle={screen.mode === 'ADDRESS' ? t('gatePay.addressMode') : t('gatePay.checkoutMode')}
+      />
+      <PaymentStatusLine
+        title={t(texts.title)}
+        hint={texts.hint ? t(texts.hint) : null}
+        tone={STATE_TONES[state]}
+        remainingSeconds={awaiting ? screen.remainingSeconds : null}
+      />
+      <View style={paymentCardStyles.section}>
+        <AppText style={paymentCardStyles.amountLabel}>
+          {awaiting ? t('gatePay.sendExactly') : t('gatePay.amountLabel')}
+        </AppText>
+        <AppText testID="gatepay-amount" style={paymentCardStyles.amount}>
+          {screen.amountText}
+        </AppText>
+        {screen.networkText !== null ? (
+          <NetworkLine
+            chain={screen.chain}
+            fullCurrType={topup.fullCurrType}
+            text={screen.networkText}
+          />
+        ) : null}
+      </View>
+      {screen.steps.length > 0 ? <PaymentSteps steps={screen.steps} /> : null}
+      <PaymentBlock screen={screen} />
+      <Pressable
+        testID="gatepay-reference"
+        accessibilityRole="button"
+        onPress={() => screen.copy(screen.reference, t('wallet.paymentReference'))}
+        style={({ pressed }) => [styles.reference, pressed && styles.pressed]}
+      >
+        <View style={styles.referenceTexts}>
+          <AppText style={paymentCardStyles.amountLabel}>{t('wallet.paymentReference')}</AppText>
+          <AppText testID="gatepay-reference-value" numberOfLines={1} style={styles.referenceValue}>
+            {screen.reference}
+          </AppText>
+        </View>
+        <View style={detailRowStyles.copy}>
+          <AppText style={detailRowStyles.copyText}>{t('common.actions.copy')}</AppText>
+        </View>
+      </Pressable>
+    </PaymentCard>
+  );
+}
+
+function PaymentBlock({ screen }: { screen: TopupScreen }) {
+  const { t } = useTranslation();
+  const topup = screen.topup!;
+  const awaiting = screen.state === 'awaiting';
+  const addressLabel = t('wallet.gatePayAddress');
+  const memoLabel = t('gatePay.memo');
+
+  if (screen.loading && !screen.hasPaymentTarget) {
+    return (
+      <View style={styles.blockNote}>
+        <ActivityIndicator size="small" color={colors.primary} />
+        <AppText style={styles.note}>{t('wallet.gatePayPaymentLoading')}</AppText>
+      </View>
+    );
+  }
+  if (screen.qrContent !== '' && awaiting) {
+    return (
+      <View>
+        <PaymentQr
+          content={screen.qrContent}
+          hint={
+            screen.mode === 'ADDRESS' ? t('gatePay.scanWithWallet') : t('wallet.gatePayTopupQrHint')
+          }
+        />
+        {topup.payAddress ? (
+          <>
+            <DetailRow
+              testID="gatepay-address"
+              label={addressLabel}
+              value={topup.payAddress}
+              selectable
+              onCopy={() => screen.copy(topup.payAddress, addressLabel)}
+            />
+            {topup.payAddressMemo ? (
+              <DetailRow
+                testID="gatepay-memo"
+                label={memoLabel}
+                value={topup.payAddressMemo}
+                selectable
+                onCopy={() => screen.copy(topup.payAddressMemo, memoLabel)}
+              />
+            ) : null}
+            {topup.memoRequired ? <MemoWarning /> : null}
+          </>
+        ) : null}
+      </View>
+    );
+  }
+  if (screen.hasPaymentTarget || !awaiting) return null;
+  return (
+    <View testID="gatepay-unavailable" style={styles.blockNote}>
+      <AppText style={styles.note}>{t('wallet.gatePayPaymentUnavailable')}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void screen.pullToRefresh()}
+        hitSlop={8}
+        style={detailRowStyles.copy}
+      >
+        <AppText style={detailRowStyles.copyText}>{t('wallet.gatePayRefresh')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 48 },
+  errorCard: {
+    backgroundColor: colors.cardSolid,
+    borderRadius: 20,
+    padding: 18,
+  },
+  busyButton: { opacity: 0.45 },
+  blockNote: { alignItems: 'center', gap: 10, paddingVertical: 8 },
+  note: { fontSize: 14, color: colors.mutedForeground, textAlign: 'center' },
+  reference: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  referenceTexts: { flex: 1, gap: 4 },
+  referenceValue: { fontSize: 15, fontWeight: '600', color: colors.foreground },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,394 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { ScrollView, StyleSheet } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiError } from '@/api/client/apiClient';
+import { getWalletTopup, type WalletTopup } from '@/api/wallet';
+import { GatePayTopupScreen } from '@/components/gatepay/GatePayTopupScreen';
+import { showToast } from '@/components/ui/toast';
+import { i18n } from '@/i18n/language';
+import { openHostedCheckout } from '@/payments/hostedCheckout';
+import { clearTopupAttemptForResource } from '@/payments/topupAttempts';
+import { copyText } from '@/platform/clipboard';
+import { colors } from '@/theme/colors';
+
+jest.mock('@/api/wallet', () => ({
+  ...jest.requireActual('@/api/wallet'),
+  getWalletTopup: jest.fn(),
+}));
+jest.mock('@/payments/topupAttempts', () => ({ clearTopupAttemptForResource: jest.fn() }));
+jest.mock('@/payments/hostedCheckout', () => ({
+  ...jest.requireActual('@/payments/hostedCheckout'),
+  openHostedCheckout: jest.fn(),
+}));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('@/components/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/platform/icons', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  const Glyph = ({ name }: { name: string }) => <MockText>{`[${name}]`}</MockText>;
+  return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
+});
+const mockAppStateListeners = new Set<(state: string) => void>();
+jest.mock('@/platform/appState', () => ({
+  subscribeToAppState: (listener: (state: string) => void) => {
+    mockAppStateListeners.add(listener);
+    return () => mockAppStateListeners.delete(listener);
+  },
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const START = Date.parse('2026-03-05T09:00:00Z');
+const EXPIRY = new Date(START + 900_000).toISOString();
+const CHECKOUT_URL = 'https://gatepay.example/checkout/gp_1';
+
+function topup(fields: Partial<WalletTopup> = {}): WalletTopup {
+  return {
+    id: 'top_1',
+    status: 'PENDING',
+    provider: 'GATEPAY',
+    amount: '20.00',
+    currency: 'USDT',
+    expiresAt: EXPIRY,
+    createdAt: '2026-03-05T08:59:00Z',
+    updatedAt: '2026-03-05T08:59:00Z',
+    settlementAmount: '20.00',
+    settlementCurrency: 'USDT',
+    gatePayMode: 'ADDRESS',
+    launchAction: 'SHOW_ADDRESS',
+    payAddress: 'TRX-address-1',
+    qrContent: 'TRX-address-1',
+    chain: 'TRX',
+    fullCurrType: 'USDT_TRX',
+    merchantTradeNo: 'mt_1',
+    ...fields,
+  };
+}
+
+const hosted = (fields: Partial<WalletTopup> = {}) =>
+  topup({
+    gatePayMode: 'CHECKOUT',
+    launchAction: 'OPEN_CHECKOUT',
+    payAddress: undefined,
+    qrContent: undefined,
+    checkoutUrl: CHECKOUT_URL,
+    ...fields,
+  });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+function renderApp(initialUrl: string = '/gatepay-topup/top_1') {
+  return renderRouter(
+    {
+      _layout: () => (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </SafeAreaProvider>
+      ),
+      'gatepay-topup/[topupId]': GatePayTopupScreen,
+    },
+    { initialUrl },
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function text(testID: string): string {
+  const children = screen.getByTestId(testID).props.children;
+  return Array.isArray(children) ? children.flat().join('') : String(children);
+}
+
+function qrValue(): string | null {
+  const codes = screen.UNSAFE_queryAllByType(QRCode);
+  return codes.length === 0 ? null : codes[0].props.value;
+}
+
+function refreshing(): boolean {
+  return screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing;
+}
+
+async function returnToApp() {
+  await act(async () => mockAppStateListeners.forEach((listener) => listener('active')));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: START });
+  await i18n.changeLanguage('en');
+  jest.mocked(getWalletTopup).mockReset();
+  jest.mocked(clearTopupAttemptForResource).mockReset().mockResolvedValue();
+  jest.mocked(openHostedCheckout).mockReset().mockResolvedValue();
+  jest.mocked(copyText).mockReset().mockResolvedValue(undefined);
+  jest.mocked(showToast).mockReset();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('GatePayTopupScreen', () => {
+  it('shows an address top-up awaiting its transfer and follows it until the funds are in', async () => {
+    jest
+      .mocked(getWalletTopup)
+      .mockResolvedValueOnce(topup({ payAddressMemo: '104233', memoRequired: true }))
+      .mockResolvedValueOnce(topup({ status: 'PROCESSING' }))
+      .mockResolvedValue(topup({ status: 'PAID' }));
+    renderApp();
+    expect(screen.getByTestId('gatepay-loading')).toBeTruthy();
+    await advance(0);
+
+    expect(getWalletTopup).toHaveBeenCalledWith('top_1');
+    expect(screen.getByText('Pay to address')).toBeTruthy();
+    expect(text('gatepay-status')).toBe('Awaiting payment');
+    expect(text('gatepay-countdown')).toBe('15:00 left');
+    expect(screen.getByText('Send exactly')).toBeTruthy();
+    expect(text('gatepay-amount')).toBe('20.00 USDT');
+    expect(text('gatepay-network')).toBe('Tron · TRC-20');
+    expect(qrValue()).toBe('TRX-address-1');
+    expect(screen.getByText('Scan with your wallet')).toBeTruthy();
+    expect(text('gatepay-address-value')).toBe('TRX-address-1');
+    expect(text('gatepay-memo-value')).toBe('104233');
+    expect(screen.getByTestId('gatepay-memo-warning')).toBeTruthy();
+    expect(text('gatepay-reference-value')).toBe('mt_1');
+    expect(screen.queryByTestId('gatepay-continue')).toBeNull();
+
+    await advance(4000);
+    expect(text('gatepay-status')).toBe('Payment is being confirmed');
+    expect(text('payment-step-3-pending')).toBe('Adding funds to your wallet');
+    expect(qrValue()).toBeNull();
+    expect(screen.queryByTestId('gatepay-address')).toBeNull();
+    expect(screen.getByText('Amount')).toBeTruthy();
+    expect(clearTopupAttemptForResource).not.toHaveBeenCalled();
+
+    await advance(4000);
+    expect(text('gatepay-status')).toBe('Funds added');
+    expect(text('gatepay-hint')).toBe('The funds are available in your Quindle Wallet.');
+    expect(text('payment-step-3-complete')).toBe('Funds added to wallet');
+    expect(clearTopupAttemptForResource).toHaveBeenCalledWith('top_1');
+
+    await advance(20_000);
+    expect(getWalletTopup).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the paid state in the success colour once the window has passed', async () => {
+    jest.mocked(getWalletTopup).mockResolvedValue(topup({ status: 'PAID' }));
+    renderApp();
+    await advance(0);
+    await advance(900_000);
+    expect(text('gatepay-status')).toBe('Funds added');
+    expect(StyleSheet.flatten(screen.getByTestId('gatepay-status').props.style).color).toBe(
+      colors.success,
+    );
+    expect(screen.getByTestId('payment-step-1-complete')).toBeTruthy();
+    expect(screen.getByTestId('payment-step-2-complete')).toBeTruthy();
+    expect(getWalletTopup).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on when the stored attempt cannot be cleared', async () => {
+    jest.mocked(clearTopupAttemptForResource).mockRejectedValue(new Error('storage full'));
+    jest.mocked(getWalletTopup).mockResolvedValue(topup({ status: 'PAID' }));
+    renderApp();
+    await advance(0);
+    expect(text('gatepay-status')).toBe('Funds added');
+    expect(screen.queryByTestId('gatepay-error')).toBeNull();
+  });
+
+  it('awaits a pending top-up without an expiry, with no countdown and no poll', async () => {
+    jest.mocked(getWalletTopup).mockResolvedValue(hosted({ expiresAt: undefined }));
+    renderApp();
+    await advance(0);
+    expect(text('gatepay-status')).toBe('Awaiting payment');
+    expect(screen.getByText('GatePay checkout')).toBeTruthy();
+    expect(qrValue()).toBe(CHECKOUT_URL);
+    expect(
+      screen.getByText(
+        'You can scan the QR code with a compatible wallet, or continue to the GatePay checkout.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Continue with GatePay')).toBeTruthy();
+    expect(screen.queryByTestId('gatepay-countdown')).toBeNull();
+    await advance(20_000);
+    expect(getWalletTopup).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the hosted page named by its location and reloads with the indicator when it closes', async () => {
+    const closed = deferred<void>();
+    const reload = deferred<WalletTopup>();
+    const pending = hosted({ checkoutUrl: undefined, location: CHECKOUT_URL });
+    jest.mocked(getWalletTopup).mockResolvedValueOnce(pending);
+    jest.mocked(openHostedCheckout).mockReturnValue(closed.promise);
+    renderApp();
+    await advance(0);
+    expect(qrValue()).toBe(CHECKOUT_URL);
+
+    jest.mocked(getWalletTopup).mockReturnValueOnce(reload.promise);
+    fireEvent.press(screen.getByText('Continue with GatePay'));
+    await advance(0);
+    expect(openHostedCheckout).toHaveBeenCalledWith(CHECKOUT_URL);
+    expect(screen.getByTestId('gatepay-continue-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('gatepay-continue'));
+    expect(openHostedCheckout).toHaveBeenCalledTimes(1);
+
+    await act(async () => closed.resolve());
+    expect(getWalletTopup).toHaveBeenCalledTimes(2);
+    expect(refreshing()).toBe(true);
+    expect(screen.getByTestId('gatepay-continue-busy')).toBeTruthy();
+
+    await act(async () => reload.resolve(hosted({ status: 'PAID' })));
+    expect(refreshing()).toBe(false);
+    expect(text('gatepay-status')).toBe('Funds added');
+    expect(screen.queryByTestId('gatepay-continue')).toBeNull();
+  });
+
+  it('says so when the hosted page cannot be opened, and lets the user try again', async () => {
+    jest.mocked(getWalletTopup).mockResolvedValue(hosted());
+    jest.mocked(openHostedCheckout).mockRejectedValueOnce(new Error(''));
+    renderApp();
+    await advance(0);
+    fireEvent.press(screen.getByText('Continue with GatePay'));
+    await advance(0);
+    expect(text('gatepay-error')).toBe(
+      'The GatePay checkout URL is unavailable. Please try again.',
+    );
+    expect(screen.queryByTestId('gatepay-continue-busy')).toBeNull();
+
+    fireEvent.press(screen.getByText('Continue with GatePay'));
+    await advance(0);
+    expect(openHostedCheckout).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('gatepay-error')).toBeNull();
+  });
+
+  it.each([
+    ['no QR content and no checkout page', hosted({ checkoutUrl: undefined })],
+    // A page that is not https is neither opened nor put in a code for a wallet to open.
+    ['a checkout page that is not https', hosted({ checkoutUrl: 'http://gatepay.example/c/1' })],
+  ])('asks for a refresh with %s', async (_case, subject) => {
+    jest.mocked(getWalletTopup).mockResolvedValueOnce(subject).mockResolvedValue(hosted());
+    renderApp();
+    await advance(0);
+    expect(qrValue()).toBeNull();
+    expect(screen.queryByTestId('gatepay-continue')).toBeNull();
+    expect(
+      screen.getByText('Payment details are not ready yet. Please refresh and try again.'),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Refresh'));
+    expect(refreshing()).toBe(true);
+    await advance(0);
+    expect(qrValue()).toBe(CHECKOUT_URL);
+    expect(screen.getByText('Continue with GatePay')).toBeTruthy();
+  });
+
+  it('treats an address on a checkout top-up as an address payment', async () => {
+    jest.mocked(getWalletTopup).mockResolvedValue(hosted({ payAddress: 'TRX-address-2' }));
+    renderApp();
+    await advance(0);
+    expect(screen.getByText('Pay to address')).toBeTruthy();
+    expect(screen.getByText('Scan with your wallet')).toBeTruthy();
+    expect(qrValue()).toBe('TRX-address-2');
+    // The hosted page is still offered while awaiting.
+    expect(screen.getByText('Continue with GatePay')).toBeTruthy();
+  });
+
+  it('falls back to the amount and currency, and leaves out a network it cannot name', async () => {
+    jest.mocked(getWalletTopup).mockResolvedValue(
+      topup({
+        settlementCurrency: undefined,
+        currency: undefined,
+        chain: undefined,
+        fullCurrType: undefined,
+      }),
+    );
+    renderApp();
+    await advance(0);
+    expect(text('gatepay-amount')).toBe('20.00 USDT');
+    expect(screen.queryByTestId('gatepay-network')).toBeNull();
+  });
+
+  it('copies the reference the top-up carries; an empty one copies nothing', async () => {
+    jest
+      .mocked(getWalletTopup)
+      .mockResolvedValueOnce(topup({ merchantTradeNo: undefined, paymentNo: 'pn_7' }))
+      .mockResolvedValue(topup({ merchantTradeNo: '' }));
+    renderApp();
+    await advance(0);
+    fireEvent.press(screen.getByTestId('gatepay-reference'));
+    await advance(0);
+    expect(copyText).toHaveBeenCalledWith('pn_7');
+    expect(showToast).toHaveBeenCalledWith('Payment reference copied');
+
+    jest.mocked(copyText).mockClear();
+    await advance(4000);
+    expect(text('gatepay-reference-value')).toBe('');
+    fireEvent.press(screen.getByTestId('gatepay-reference'));
+    await advance(0);
+    expect(copyText).not.toHaveBeenCalled();
+  });
+
+  it('never lets an older answer bring the address back after the top-up was paid', async () => {
+    const late = deferred<WalletTopup>();
+    jest.mocked(getWalletTopup).mockResolvedValueOnce(topup());
+    renderApp();
+    await advance(0);
+
+    jest
+      .mocked(getWalletTopup)
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce(topup({ status: 'PAID' }));
+    await advance(4000);
+    await returnToApp();
+    await advance(0);
+    expect(text('gatepay-status')).toBe('Funds added');
+
+    await act(async () => late.resolve(topup()));
+    expect(text('gatepay-status')).toBe('Funds added');
+    expect(qrValue()).toBeNull();
+    await advance(20_000);
+    expect(getWalletTopup).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows a failed first load on a card and retries on the return to the app', async () => {
+    let refuse!: (error: Error) => void;
+    const retry = new Promise<WalletTopup>((_resolve, reject) => {
+      refuse = reject;
+    });
+    jest
+      .mocked(getWalletTopup)
+      .mockRejectedValueOnce(new ApiError(500, 'Internal Server Error'))
+      .mockReturnValueOnce(retry)
+      .mockResolvedValue(topup());
+    renderApp();
+    await advance(0);
+    expect(text('gatepay-error')).toBe('Unable to load your wallet. Please try again later.');
+    expect(screen.queryByText('Reload')).toBeNull();
+
+    await returnToApp();
+    expect(refreshing()).toBe(true);
+    // The text stays while the next load runs.
+    expect(text('gatepay-error')).toBe('Unable to load your wallet. Please try again later.');
+    await act(async () => refuse(new ApiError(404, 'Top-up not found')));
+    expect(refreshing()).toBe(false);
+    expect(text('gatepay-error')).toBe('Top-up not found');
+
+    await returnToApp();
+    await advance(0);
+    expect(text('gatepay-status')).toBe('Awaiting payment');
+    expect(screen.queryByTestId('gatepay-error')).toBeNull();
+  });
+});
