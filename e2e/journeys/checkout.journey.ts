@@ -1,10 +1,9 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+import { serveGatePayPages } from '../gatePayPages';
 
 const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
-/** The host of the sandbox's GatePay pages, answered here from the sandbox itself. */
-const GATEPAY_HOST = 'https://gatepay.sandbox.quindle.test';
 const PLAN = 'var_jp_3gb_7d';
 const CHECKOUT = `/checkout/${PLAN}?productId=prd_japan`;
 
@@ -45,15 +44,6 @@ async function availableBalance(request: APIRequestContext, token: string): Prom
     headers: { authorization: `Bearer ${token}` },
   });
   return Number((await response.json()).availableBalance);
-}
-
-/** Answers the stand-in GatePay host from the sandbox, so the app keeps opening only https pages. */
-async function serveGatePayPages(context: BrowserContext) {
-  await context.route(`${GATEPAY_HOST}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${SANDBOX_ORIGIN}/gatepay-hosted${url.pathname}` });
-    await route.fulfill({ response });
-  });
 }
 
 function orderIdOf(page: Page): string {
