@@ -1,11 +1,15 @@
 // GatePay payments followed on their status screens: an order paid by a transfer to an address,
-// from the checkout to the ready eSIM, and the same screen reached again from the order page.
+// from the checkout to the ready eSIM, and the same screen reached again from the order page; and
+// wallet top-ups, by a transfer to an address and on the hosted checkout page, until the funds
+// are in the wallet.
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+import { serveGatePayPages } from '../gatePayPages';
 import { signInBeforeStart } from '../travellerSession';
 
 const CHECKOUT = '/checkout/var_jp_3gb_7d?productId=prd_japan';
+const API = `${SANDBOX_ORIGIN}/eu/api`;
 
 async function control(request: APIRequestContext, path: string, data: unknown) {
   const reply = await request.post(`${SANDBOX_ORIGIN}/__sandbox${path}`, { data });
@@ -88,4 +92,89 @@ test('a pending address payment reopened from the order page, until its window c
   );
   await expect(page.getByTestId('gatepay-address')).toHaveCount(0);
   await expect(page.getByTestId('gatepay-countdown')).toHaveCount(0);
+});
+
+/** Starts a GatePay top-up at the sandbox, as the wallet screen does, and returns its id. */
+async function startTopup(
+  request: APIRequestContext,
+  token: string,
+  choice: { gatePayMode: 'ADDRESS' | 'CHECKOUT'; chain?: string },
+): Promise<string> {
+  const reply = await request.post(`${API}/wallet/topups`, {
+    headers: { authorization: `Bearer ${token}`, 'Idempotency-Key': `journey-${Date.now()}` },
+    data: { amount: 20, currency: 'USDT', provider: 'GATEPAY', ...choice },
+  });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()).id;
+}
+
+test('a top-up paid to an address followed until the funds are in', async ({ page, request }) => {
+  const token = await signInBeforeStart(page, request);
+  const topupId = await startTopup(request, token, { gatePayMode: 'ADDRESS', chain: 'TRX' });
+  // The wallet keeps the attempt of the top-up it started on this device.
+  await page.addInitScript(
+    (id) =>
+      window.localStorage.setItem(
+        'walletTopupAttempt',
+        JSON.stringify({
+          amount: '20.00',
+          currency: 'USDT',
+          idempotencyKey: 'journey-key',
+          createdAt: Date.now(),
+          updatedAt: Date.now(),
+          resourceId: id,
+        }),
+      ),
+    topupId,
+  );
+  await page.goto(`/gatepay-topup/${topupId}`);
+
+  await expect(page.getByText('GatePay wallet top-up')).toBeVisible();
+  await expect(page.getByText('Pay to address')).toBeVisible();
+  await expect(page.getByTestId('gatepay-status')).toHaveText('Awaiting payment');
+  await expect(page.getByTestId('gatepay-amount')).toHaveText('20.00 USDT');
+  await expect(page.getByTestId('gatepay-network')).toHaveText('Tron · TRC-20');
+  await expect(page.getByTestId('gatepay-countdown')).toHaveText(/^\d\d:\d\d left$/);
+  await expect(page.getByRole('img', { name: 'Scan with your wallet' })).toBeVisible();
+  await expect(page.getByTestId('gatepay-address-value')).toHaveText(/^TRX-sandbox-/);
+  await expect(page.getByTestId('gatepay-reference-value')).toHaveText(/^WT\d+$/);
+
+  await control(request, `/topups/${topupId}/payment`, { outcome: 'CONFIRMING' });
+  await expect(page.getByTestId('gatepay-status')).toHaveText('Payment is being confirmed');
+  await expect(page.getByText('Adding funds to your wallet')).toBeVisible();
+  await expect(page.getByTestId('gatepay-address')).toHaveCount(0);
+
+  await control(request, `/topups/${topupId}/payment`, { outcome: 'PAID' });
+  await expect(page.getByTestId('gatepay-status')).toHaveText('Funds added');
+  await expect(page.getByText('The funds are available in your Quindle Wallet.')).toBeVisible();
+  await expect(page.getByText('Funds added to wallet')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('walletTopupAttempt')))
+    .toBeNull();
+});
+
+test('a top-up paid on the hosted checkout page', async ({ page, context, request }) => {
+  const token = await signInBeforeStart(page, request);
+  await serveGatePayPages(context);
+  const topupId = await startTopup(request, token, { gatePayMode: 'CHECKOUT' });
+  await page.goto(`/gatepay-topup/${topupId}`);
+
+  await expect(page.getByText('GatePay checkout', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('gatepay-status')).toHaveText('Awaiting payment');
+  await expect(
+    page.getByRole('img', {
+      name: 'You can scan the QR code with a compatible wallet, or continue to the GatePay checkout.',
+    }),
+  ).toBeVisible();
+
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Continue with GatePay' }).click();
+  const popup = await popupOpened;
+  await expect(popup.getByText('Amount due: 20.00 USDT')).toBeVisible();
+  await popup.getByRole('button', { name: 'Pay' }).click();
+  await expect(popup.getByText('Payment received')).toBeVisible();
+  await popup.close();
+
+  await expect(page.getByTestId('gatepay-status')).toHaveText('Funds added');
+  await expect(page.getByRole('button', { name: 'Continue with GatePay' })).toHaveCount(0);
 });
