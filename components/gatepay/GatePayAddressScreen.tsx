@@ -1,35 +1,27 @@
 // A GatePay order paid by a transfer to an address: what to send where and by when, then the
 // progress of the payment and of the eSIM's preparation. The rules live in useGatePayAddress.
 import { useLocalSearchParams } from 'expo-router';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AddressPaymentState } from '@/components/gatepay/addressPaymentRules';
 import { DetailRow, detailRowStyles } from '@/components/gatepay/DetailRow';
 import {
-  MemoWarning,
   NetworkLine,
   PaymentCard,
   PaymentCardHeader,
   paymentCardStyles,
   PaymentQr,
+  PaymentScreenFrame,
   PaymentStatusLine,
   QrUnavailable,
+  TransferDetails,
   type StatusTone,
 } from '@/components/gatepay/PaymentCard';
 import { PaymentSteps } from '@/components/gatepay/PaymentSteps';
 import { useGatePayAddress } from '@/components/gatepay/useGatePayAddress';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors } from '@/theme/colors';
 
 const STATE_TEXTS: Record<AddressPaymentState, { title: string; hint: string | null }> = {
@@ -110,22 +102,13 @@ function GatePayAddress({ orderId }: { orderId: string }) {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={paymentCardStyles.screen}>
-      <ScreenHeader title={t('gatePay.addressPageTitle')} />
-      <ScrollView
-        contentContainerStyle={paymentCardStyles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={screen.refreshing}
-            onRefresh={() => void screen.pullToRefresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      >
-        {body}
-      </ScrollView>
-    </SafeAreaView>
+    <PaymentScreenFrame
+      title={t('gatePay.addressPageTitle')}
+      refreshing={screen.refreshing}
+      onRefresh={() => void screen.pullToRefresh()}
+    >
+      {body}
+    </PaymentScreenFrame>
   );
 }
 
@@ -137,8 +120,6 @@ function AddressPaymentCard({ screen }: { screen: ReturnType<typeof useGatePayAd
   const texts = STATE_TEXTS[flags.shown];
   const hint = flags.shown === 'paid' && flags.ready ? null : texts.hint;
   const amountLabel = t('gatePay.amountLabel');
-  const addressLabel = t('gatePay.address');
-  const memoLabel = t('gatePay.memo');
   const referenceLabel = t('gatePay.paymentReference');
 
   return (
@@ -191,25 +172,13 @@ function AddressPaymentCard({ screen }: { screen: ReturnType<typeof useGatePayAd
             />
           ) : null}
           {screen.qrFailed ? <QrUnavailable /> : null}
-          <DetailRow
-            testID="gatepay-address"
-            label={addressLabel}
-            value={payment?.payAddress || '—'}
-            selectable
-            onCopy={
-              payment?.payAddress ? () => screen.copy(payment.payAddress, addressLabel) : undefined
-            }
+          <TransferDetails
+            addressLabel={t('gatePay.address')}
+            payAddress={payment?.payAddress}
+            memo={payment?.payAddressMemo}
+            memoRequired={payment?.memoRequired}
+            onCopy={screen.copy}
           />
-          {payment?.payAddressMemo ? (
-            <DetailRow
-              testID="gatepay-memo"
-              label={memoLabel}
-              value={payment.payAddressMemo}
-              selectable
-              onCopy={() => screen.copy(payment.payAddressMemo, memoLabel)}
-            />
-          ) : null}
-          {payment?.memoRequired ? <MemoWarning /> : null}
         </View>
       ) : null}
       <DetailRow

@@ -1,26 +1,19 @@
 // A wallet top-up paid through GatePay, by a transfer to an address or on the hosted checkout
 // page, followed until its funds are in the wallet. The rules live in useGatePayTopup.
 import { useLocalSearchParams } from 'expo-router';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DetailRow, detailRowStyles } from '@/components/gatepay/DetailRow';
+import { detailRowStyles } from '@/components/gatepay/DetailRow';
 import {
-  MemoWarning,
   NetworkLine,
   PaymentCard,
   PaymentCardHeader,
   paymentCardStyles,
   PaymentQr,
+  PaymentScreenFrame,
   PaymentStatusLine,
+  TransferDetails,
   type StatusTone,
 } from '@/components/gatepay/PaymentCard';
 import { PaymentSteps } from '@/components/gatepay/PaymentSteps';
@@ -29,7 +22,6 @@ import { useGatePayTopup } from '@/components/gatepay/useGatePayTopup';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors } from '@/theme/colors';
 
 const STATE_TEXTS: Record<TopupState, { title: string; hint: string | null }> = {
@@ -101,22 +93,13 @@ function GatePayTopup({ topupId }: { topupId: string }) {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={paymentCardStyles.screen}>
-      <ScreenHeader title={t('wallet.gatePayTopupTitle')} />
-      <ScrollView
-        contentContainerStyle={paymentCardStyles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={screen.refreshing}
-            onRefresh={() => void screen.pullToRefresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      >
-        {body}
-      </ScrollView>
-    </SafeAreaView>
+    <PaymentScreenFrame
+      title={t('wallet.gatePayTopupTitle')}
+      refreshing={screen.refreshing}
+      onRefresh={() => void screen.pullToRefresh()}
+    >
+      {body}
+    </PaymentScreenFrame>
   );
 }
 
@@ -179,8 +162,6 @@ function PaymentBlock({ screen }: { screen: TopupScreen }) {
   const { t } = useTranslation();
   const topup = screen.topup!;
   const awaiting = screen.state === 'awaiting';
-  const addressLabel = t('wallet.gatePayAddress');
-  const memoLabel = t('gatePay.memo');
 
   if (screen.loading && !screen.hasPaymentTarget) {
     return (
@@ -200,25 +181,13 @@ function PaymentBlock({ screen }: { screen: TopupScreen }) {
           }
         />
         {topup.payAddress ? (
-          <>
-            <DetailRow
-              testID="gatepay-address"
-              label={addressLabel}
-              value={topup.payAddress}
-              selectable
-              onCopy={() => screen.copy(topup.payAddress, addressLabel)}
-            />
-            {topup.payAddressMemo ? (
-              <DetailRow
-                testID="gatepay-memo"
-                label={memoLabel}
-                value={topup.payAddressMemo}
-                selectable
-                onCopy={() => screen.copy(topup.payAddressMemo, memoLabel)}
-              />
-            ) : null}
-            {topup.memoRequired ? <MemoWarning /> : null}
-          </>
+          <TransferDetails
+            addressLabel={t('wallet.gatePayAddress')}
+            payAddress={topup.payAddress}
+            memo={topup.payAddressMemo}
+            memoRequired={topup.memoRequired}
+            onCopy={screen.copy}
+          />
         ) : null}
       </View>
     );

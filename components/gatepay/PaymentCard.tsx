@@ -1,13 +1,16 @@
-// The parts of the GatePay payment card that the order and the top-up screens share: the frame,
-// the GatePay heading, the state line with its countdown, the network line, the QR code and the
-// memo warning.
+// The parts of the GatePay payment screens that the order and the top-up screens share: the
+// screen frame, the card, the GatePay heading, the state line with its countdown, the network
+// line, the QR code and the transfer details (address, memo and the memo warning).
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GatePayMark } from '@/components/checkout/BrandMarks';
+import { DetailRow } from '@/components/gatepay/DetailRow';
 import { PaymentChainIcon } from '@/components/checkout/PaymentIcons';
 import { AppText } from '@/components/ui/AppText';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { formatPaymentCountdown } from '@/core/paymentExpiry';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { QrCode } from '@/platform/qrCode';
@@ -26,6 +29,38 @@ const TONE_COLORS: Record<StatusTone, string> = {
   error: colors.error,
   plain: colors.foreground,
 };
+
+/** The pushed screen: its header over a scroll view that reloads on a pull. */
+export function PaymentScreenFrame({
+  title,
+  refreshing,
+  onRefresh,
+  children,
+}: {
+  title: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <ScreenHeader title={title} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
 
 export function PaymentCard({ children }: { children: ReactNode }) {
   return (
@@ -153,18 +188,53 @@ export function QrUnavailable() {
   );
 }
 
-export function MemoWarning() {
+/**
+ * Where the transfer goes: the address ("—" and no Copy button when there is none), the memo when
+ * there is one, and the warning when the transfer needs it.
+ */
+export function TransferDetails({
+  addressLabel,
+  payAddress,
+  memo,
+  memoRequired,
+  onCopy,
+}: {
+  addressLabel: string;
+  payAddress: string | undefined;
+  memo: string | undefined;
+  memoRequired: boolean | undefined;
+  onCopy: (value: string, label: string) => void;
+}) {
   const { t } = useTranslation();
+  const memoLabel = t('gatePay.memo');
   return (
-    <AppText testID="gatepay-memo-warning" style={styles.memoWarning}>
-      {t('gatePay.memoRequiredWarning')}
-    </AppText>
+    <>
+      <DetailRow
+        testID="gatepay-address"
+        label={addressLabel}
+        value={payAddress || '—'}
+        selectable
+        onCopy={payAddress ? () => onCopy(payAddress, addressLabel) : undefined}
+      />
+      {memo ? (
+        <DetailRow
+          testID="gatepay-memo"
+          label={memoLabel}
+          value={memo}
+          selectable
+          onCopy={() => onCopy(memo, memoLabel)}
+        />
+      ) : null}
+      {memoRequired ? (
+        <AppText testID="gatepay-memo-warning" style={styles.memoWarning}>
+          {t('gatePay.memoRequiredWarning')}
+        </AppText>
+      ) : null}
+    </>
   );
 }
 
 export const paymentCardStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 20, gap: 16, paddingBottom: 40, flexGrow: 1 },
   error: { fontSize: 14, color: colors.error, textAlign: 'center' },
   amountLabel: { fontSize: 13, color: colors.mutedForeground },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -174,6 +244,8 @@ export const paymentCardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 20, gap: 16, paddingBottom: 40, flexGrow: 1 },
   card: {
     backgroundColor: colors.cardSolid,
     borderRadius: 20,
