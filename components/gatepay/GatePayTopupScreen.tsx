@@ -21,6 +21,7 @@ import type { TopupState } from '@/components/gatepay/topupPaymentRules';
 import { useGatePayTopup } from '@/components/gatepay/useGatePayTopup';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
+import { Card } from '@/components/ui/Card';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
 
@@ -84,11 +85,11 @@ function GatePayTopup({ topupId }: { topupId: string }) {
     );
   } else if (screen.errorText) {
     body = (
-      <View style={styles.errorCard}>
+      <Card>
         <AppText testID="gatepay-error" style={paymentCardStyles.error}>
           {screen.errorText}
         </AppText>
-      </View>
+      </Card>
     );
   }
 
@@ -210,11 +211,6 @@ function PaymentBlock({ screen }: { screen: TopupScreen }) {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 48 },
-  errorCard: {
-    backgroundColor: colors.cardSolid,
-    borderRadius: 20,
-    padding: 18,
-  },
   busyButton: { opacity: 0.45 },
   blockNote: { alignItems: 'center', gap: 10, paddingVertical: 8 },
   note: { fontSize: 14, color: colors.mutedForeground, textAlign: 'center' },

@@ -10,12 +10,12 @@ import { GatePayMark } from '@/components/checkout/BrandMarks';
 import { DetailRow } from '@/components/gatepay/DetailRow';
 import { PaymentChainIcon } from '@/components/checkout/PaymentIcons';
 import { AppText } from '@/components/ui/AppText';
+import { Card } from '@/components/ui/Card';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { formatPaymentCountdown } from '@/core/paymentExpiry';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { QrCode } from '@/platform/qrCode';
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 
 export const QR_SIZE = 196;
 const QR_FADE_MS = 120;
@@ -64,9 +64,9 @@ export function PaymentScreenFrame({
 
 export function PaymentCard({ children }: { children: ReactNode }) {
   return (
-    <View testID="gatepay-card" style={styles.card}>
+    <Card testID="gatepay-card" style={styles.card}>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -246,13 +246,7 @@ export const paymentCardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, gap: 16, paddingBottom: 40, flexGrow: 1 },
-  card: {
-    backgroundColor: colors.cardSolid,
-    borderRadius: 20,
-    padding: 18,
-    gap: 16,
-    ...shadows.card,
-  },
+  card: { gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   mark: { width: 38, height: 38 },
   headerTexts: { flex: 1, gap: 2 },
