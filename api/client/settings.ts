@@ -42,6 +42,22 @@ export const settings = {
     process.env.EXPO_PUBLIC_SUPPORT_CHAT_LOADER_URL,
     `${SANDBOX_ORIGIN}/chat/loader.js`,
   ),
+  // The origin the generated support-chat page is given. Nothing is fetched from it; its host
+  // lies under the private domain below.
+  supportChatBaseUrl: readSetting(
+    process.env.EXPO_PUBLIC_SUPPORT_CHAT_BASE_URL,
+    'https://chat.support.quindle.invalid/',
+  ),
+  // The two domains whose pages may load inside the support chat: the chat service's and the
+  // private one of the base URL.
+  supportChatServiceDomain: readSetting(
+    process.env.EXPO_PUBLIC_SUPPORT_CHAT_SERVICE_DOMAIN,
+    'crisp.chat',
+  ),
+  supportChatPrivateDomain: readSetting(
+    process.env.EXPO_PUBLIC_SUPPORT_CHAT_PRIVATE_DOMAIN,
+    'support.quindle.invalid',
+  ),
 } as const;
 
 export type Settings = typeof settings;

@@ -1,0 +1,13 @@
+// Random bytes from the platform's cryptographic generator. expo-crypto ships its own browser
+// build (Web Crypto), so there is no separate web twin.
+import { getRandomValues } from 'expo-crypto';
+
+/** The given number of random bytes as lower-case hexadecimal, or null without a generator. */
+export function createRandomHex(byteCount: number): string | null {
+  try {
+    const bytes = getRandomValues(new Uint8Array(byteCount));
+    return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  } catch {
+    return null;
+  }
+}
