@@ -6,3 +6,18 @@ export function firstParam(value: RouteParam): string {
   const first = Array.isArray(value) ? value[0] : value;
   return typeof first === 'string' ? first : '';
 }
+
+/** The support chat. `newConversation` "1" starts a new conversation; `orderId` opens the order picker with that order chosen. */
+export const SUPPORT_CHAT_PATHNAME = '/customer-support/chat';
+export type SupportChatParams = { orderId?: string; newConversation?: '1' };
+
+/** The support chat's parameters as the screen reads them (a repeated one counts once). */
+export function readSupportChatParams(params: {
+  orderId?: RouteParam;
+  newConversation?: RouteParam;
+}): { orderId: string; newConversation: boolean } {
+  return {
+    orderId: firstParam(params.orderId),
+    newConversation: firstParam(params.newConversation) === '1',
+  };
+}

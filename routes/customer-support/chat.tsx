@@ -1,5 +1,3 @@
-import { HeaderOnlyScreen } from '@/components/navigation/HeaderOnlyScreen';
+import { CustomerSupportScreen } from '@/components/support/CustomerSupportScreen';
 
-export default function CustomerSupportScreen() {
-  return <HeaderOnlyScreen titleKey="support.online" />;
-}
+export default CustomerSupportScreen;
