@@ -11,6 +11,7 @@ import { createIpCountryControls } from './ipCountry';
 import { createWalletControls } from './walletControls';
 import { createAppVersionControls } from './routes/appVersions';
 import type { SandboxState } from './state';
+import { createSupportChatControls } from './supportChat/routes';
 
 type Controls = { state: () => SandboxState; reset: () => void };
 
@@ -24,6 +25,8 @@ function readCount(value: unknown): number {
 
 export function createControls({ state, reset }: Controls): Hono {
   const controls = new Hono();
+
+  controls.route('/chat', createSupportChatControls(state));
 
   controls.post('/reset', (c) => {
     reset();

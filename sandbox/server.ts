@@ -12,6 +12,7 @@ import { createImages } from './images';
 import { createIpCountryLookup } from './ipCountry';
 import { createLegalPages } from './legalPages';
 import { createMainlandChinaNoticePage } from './mainlandChinaNoticePage';
+import { createSupportChatService } from './supportChat/routes';
 import { createState, takeRule, type Region, type SandboxState } from './state';
 
 const API_PREFIX = /^\/(eu|ap)\/api(\/.*)?$/;
@@ -115,6 +116,10 @@ export function createSandbox() {
   app.route(
     '/gatepay-hosted',
     createGatePayHostedPage(() => state),
+  );
+  app.route(
+    '/chat',
+    createSupportChatService(() => state),
   );
   app.route('/site/mainland-china-esim-notice', createMainlandChinaNoticePage());
   app.route('/site', createLegalPages());

@@ -9,6 +9,7 @@ import { createCommerceState } from './commerce/seed';
 import type { CommerceState } from './commerce/state';
 import { hashPassword } from './passwords';
 import { notificationsFromSeed } from './notificationSeed';
+import { newSupportChatState, type SupportChatState } from './supportChat/state';
 import { loadSeed, type Seed, type SeedBanner, type SeedNotification, type SeedUser } from './seed';
 
 export type Region = 'eu' | 'ap';
@@ -129,6 +130,8 @@ export type SandboxState = {
   notifications: Map<string, StoredNotification[]>;
   /** Orders, payments, documents, saved cards, eSIMs and wallets. */
   commerce: CommerceState;
+  /** The stand-in chat service's mode and the messages sent through it. */
+  supportChat: SupportChatState;
   failures: FailureRule[];
   delays: DelayRule[];
   log: LoggedRequest[];
@@ -191,6 +194,7 @@ export function createState(): SandboxState {
     banners: structuredClone(seed.banners),
     notifications: notificationsFromSeed(seed.notifications, commerce),
     commerce,
+    supportChat: newSupportChatState(),
     failures: [],
     delays: [],
     log: [],
