@@ -23,7 +23,14 @@ export function CrispChatWebView({
   ...props
 }: CrispChatWebViewProps) {
   if (props.websiteId === '') return <ChatNotConfigured />;
-  return <ConfiguredChat {...props} startNewConversation={startNewConversation} />;
+  // Another user or token starts over: nothing of one conversation carries into the next.
+  return (
+    <ConfiguredChat
+      key={`${props.user.id}\n${props.sessionToken}`}
+      {...props}
+      startNewConversation={startNewConversation}
+    />
+  );
 }
 
 function ConfiguredChat(props: CrispChatOptions) {

@@ -19,6 +19,7 @@ import {
 import { pickerOrderAmount } from '@/components/support/orderPickerTexts';
 import { AppText } from '@/components/ui/AppText';
 import { BottomSheet } from '@/components/ui/BottomSheet';
+import { cardOutline, cardSurface } from '@/components/ui/Card';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
 import { getOrderStatusLabel } from '@/core/paymentStatus';
@@ -132,7 +133,7 @@ function OrderCard({
       aria-checked={selected}
       accessibilityLabel={`${product}, ${status}, ${plan}, ${number}, ${amount}, ${date}`}
       onPress={onPress}
-      style={[styles.card, selected && styles.cardSelected]}
+      style={[cardSurface, cardOutline, styles.card, selected && styles.cardSelected]}
     >
       <View style={styles.row}>
         <AppText style={styles.product} numberOfLines={1}>
@@ -165,15 +166,8 @@ const styles = StyleSheet.create({
   error: { fontSize: 14, color: colors.error, textAlign: 'center' },
   link: { fontSize: 14, fontWeight: '600', color: colors.primary, textDecorationLine: 'underline' },
   cards: { gap: 10 },
-  card: {
-    gap: 4,
-    padding: 14,
-    borderRadius: 16,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    backgroundColor: colors.cardSolid,
-  },
-  cardSelected: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
+  card: { gap: 4, padding: 14 },
+  cardSelected: { borderWidth: 1.5, borderColor: colors.primary },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   product: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.foreground },
   status: { fontSize: 13, fontWeight: '600', color: colors.foreground },
