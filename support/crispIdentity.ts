@@ -23,9 +23,12 @@ function emailLocalPart(email: string): string {
   return at === -1 ? email : email.slice(0, at);
 }
 
-/** The name the chat shows: the name, else the nickname, else the e-mail's local part. */
-export function chatNickname(user: User): string {
-  return trimmed(user.name) || trimmed(user.nickname) || emailLocalPart(user.email);
+/**
+ * The name support knows the user by: the name, else the nickname, else the e-mail's local part
+ * (the text before its first at sign); blanks count as none.
+ */
+export function chatNickname(user: Pick<User, 'email' | 'name' | 'nickname'>): string {
+  return trimmed(user.name) || trimmed(user.nickname) || emailLocalPart(user.email ?? '');
 }
 
 export function buildCrispIdentity(user: User, tokenId: string): CrispIdentity {

@@ -1,11 +1,10 @@
 // The name the support home greets the user by.
 import type { User } from '@/api/auth';
+import { chatNickname } from '@/support/crispIdentity';
 
 /** The name, else the nickname, else the e-mail before its first at sign; blanks count as none. */
 export function supportGreetingName(
   user: Pick<User, 'email' | 'name' | 'nickname'> | null,
 ): string | null {
-  if (!user) return null;
-  const emailName = (user.email ?? '').split('@')[0];
-  return user.name?.trim() || user.nickname?.trim() || emailName || null;
+  return user ? chatNickname(user) || null : null;
 }
