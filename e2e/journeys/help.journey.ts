@@ -11,7 +11,10 @@ async function startSignedIn(page: Page, request: APIRequestContext) {
   const reply = await request.post(`${API}/auth/login`, { data: TRAVELLER });
   expect(reply.ok()).toBe(true);
   const token: string = (await reply.json()).accessToken;
-  await page.addInitScript((stored) => window.sessionStorage.setItem('accessToken', stored), token);
+  // Not in the support chat's sandboxed frame, which has no storage of its own.
+  await page.addInitScript((stored) => {
+    if (window.top === window) window.sessionStorage.setItem('accessToken', stored);
+  }, token);
 }
 
 test('a visitor finds an answer by search and by topic, then reads the centre in Japanese', async ({
