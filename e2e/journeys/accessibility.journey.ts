@@ -397,6 +397,21 @@ const SCREENS: Screen[] = [
     ready: text('TEFYOKV5591'),
     steps: [{ name: 'joined', act: openDialog(button('Join the affiliate program')) }],
   },
+  {
+    name: 'support chat',
+    path: '/customer-support/chat',
+    user: true,
+    ready: text('Select an order to send it to the current conversation.'),
+    steps: [
+      {
+        name: 'order picker',
+        act: async (page) => {
+          await openDialog(button('Send order'), 'Select order information')(page);
+          await expect(page.getByRole('radio').first()).toBeVisible();
+        },
+      },
+    ],
+  },
 ];
 
 /** Sends a request for AI suggestions, so the privacy notice opens (until it has been agreed to). */
@@ -415,7 +430,10 @@ async function signInTraveller(page: Page, request: APIRequestContext): Promise<
   const reply = await request.post(`${API}/auth/login`, { data: TRAVELLER });
   expect(reply.ok()).toBe(true);
   const token: string = (await reply.json()).accessToken;
-  await page.addInitScript((stored) => window.sessionStorage.setItem('accessToken', stored), token);
+  // Not in the support chat's sandboxed frame, which has no storage of its own.
+  await page.addInitScript((stored) => {
+    if (window.top === window) window.sessionStorage.setItem('accessToken', stored);
+  }, token);
   return token;
 }
 
