@@ -15,7 +15,15 @@ const JAPAN = '/plan/JP?productId=prd_japan';
 const JAPAN_CHECKOUT = '/checkout/var_jp_3gb_7d?productId=prd_japan';
 
 /** The seeded traveller's records that screens are opened on. */
-type Seeded = { orderId: string; activeEsimId: string; pendingEsimId: string };
+type Seeded = {
+  orderId: string;
+  activeEsimId: string;
+  pendingEsimId: string;
+  /** A GatePay order awaiting its transfer to an address, made for this check. */
+  addressOrderId: string;
+  /** A GatePay top-up awaiting its transfer to an address that needs a memo, made for this check. */
+  topupId: string;
+};
 
 type Step = {
   /** What the report calls the state the step leaves the screen in. */
@@ -298,6 +306,19 @@ const SCREENS: Screen[] = [
     unmended: { 'color-contrast': 'the status colours are too light' },
   },
   {
+    name: 'GatePay address payment',
+    path: ({ addressOrderId }) => `/gatepay/${addressOrderId}`,
+    user: true,
+    ready: text('Awaiting payment'),
+    steps: [{ name: 'transfer seen', act: reportTransferSeen }],
+  },
+  {
+    name: 'GatePay top-up',
+    path: ({ topupId }) => `/gatepay-topup/${topupId}`,
+    user: true,
+    ready: (page) => page.getByTestId('gatepay-memo-warning'),
+  },
+  {
     name: 'order documents',
     path: ({ orderId }) => `/order-documents/${orderId}`,
     user: true,
@@ -414,6 +435,16 @@ const SCREENS: Screen[] = [
   },
 ];
 
+/** GatePay reports the transfer of the address payment on screen; the screen's poll shows it. */
+async function reportTransferSeen(page: Page) {
+  const orderId = new URL(page.url()).pathname.split('/').pop();
+  const reply = await page.request.post(`${SANDBOX_ORIGIN}/__sandbox/orders/${orderId}/payment`, {
+    data: { outcome: 'CONFIRMING' },
+  });
+  expect(reply.ok()).toBe(true);
+  await expect(page.getByText('Confirming on network')).toBeVisible({ timeout: 10_000 });
+}
+
 /** Sends a request for AI suggestions, so the privacy notice opens (until it has been agreed to). */
 async function askAi(page: Page) {
   const composer = page.getByPlaceholder('Describe your trip and data needs…');
@@ -447,7 +478,35 @@ async function seededRecords(request: APIRequestContext, token: string): Promise
   const orders = await list('/orders?page=1&pageSize=20');
   const active = await list('/esims?page=1&pageSize=100&status=ACTIVE');
   const pending = await list('/esims?page=1&pageSize=100&status=PENDING');
-  return { orderId: orders[0].id, activeEsimId: active[0].id, pendingEsimId: pending[0].id };
+  const create = async (path: string, data: unknown) => {
+    const reply = await request.post(`${API}${path}`, {
+      headers: { ...headers, 'Idempotency-Key': `accessibility-${path}-${Date.now()}` },
+      data,
+    });
+    expect(reply.ok(), path).toBe(true);
+    return reply.json();
+  };
+  const gatePay = { paymentMethod: 'GATEPAY', gatePayMode: 'ADDRESS', paymentCurrency: 'USDT' };
+  const addressOrder = await create('/orders', {
+    productVariantId: 'var_jp_3gb_7d',
+    quantity: 1,
+    ...gatePay,
+    chain: 'TRX',
+  });
+  const topup = await create('/wallet/topups', {
+    amount: 20,
+    currency: 'USDT',
+    provider: 'GATEPAY',
+    gatePayMode: 'ADDRESS',
+    chain: 'TON',
+  });
+  return {
+    orderId: orders[0].id,
+    activeEsimId: active[0].id,
+    pendingEsimId: pending[0].id,
+    addressOrderId: addressOrder.order.id,
+    topupId: topup.id,
+  };
 }
 
 async function expectNoViolations(
