@@ -5,13 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/ui/AppText';
+import { CodeShareRow } from '@/components/ui/CodeShareRow';
 import { showDialog } from '@/components/ui/dialog';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { copyText } from '@/platform/clipboard';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
-import { shareText } from '@/platform/share';
 import { colors } from '@/theme/colors';
-import { appFonts } from '@/theme/fonts';
 
 export const PARTNER_CODE = 'TEFYOKV5591';
 export const MAXIMUM_COMMISSION = '10%';
@@ -46,16 +44,6 @@ function Stat({ value, label, border = false, primary = false }: StatProps) {
 export function AgentScreen() {
   const { t } = useTranslation();
 
-  const copyCode = () => {
-    copyText(PARTNER_CODE).then(
-      () => showDialog(t('common.actions.done'), t('agent.codeCopied')),
-      () => undefined,
-    );
-  };
-  const shareMessage = t('dynamic.agentShare', { code: PARTNER_CODE });
-  const shareCode = () => {
-    shareText({ title: '', message: shareMessage }).catch(() => undefined);
-  };
   const join = () => showDialog(t('common.actions.done'), t('agent.applied'));
 
   return (
@@ -91,30 +79,14 @@ export function AgentScreen() {
 
         <View style={styles.card}>
           <AppText style={styles.cardTitle}>{t('sourceText.yourReferralCode')}</AppText>
-          <View style={styles.codeRow}>
-            <View style={styles.codeBox}>
-              <AppText testID="agent-code" style={styles.code}>
-                {PARTNER_CODE}
-              </AppText>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('common.actions.copy')}
-              onPress={copyCode}
-              style={styles.iconButton}
-            >
-              <MaterialIcons name="content-copy" size={20} color={colors.cardSolid} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={shareMessage}
-              onPress={shareCode}
-              style={styles.iconButton}
-            >
-              <MaterialCommunityIcons name="share-variant" size={20} color={colors.cardSolid} />
-            </Pressable>
-          </View>
-          <AppText style={styles.codeNote}>{t('sourceText.whenAFriendSignsUpWithYour')}</AppText>
+          <CodeShareRow
+            code={PARTNER_CODE}
+            shareMessage={t('dynamic.agentShare', { code: PARTNER_CODE })}
+            copiedMessage={t('agent.codeCopied')}
+            note={t('sourceText.whenAFriendSignsUpWithYour')}
+            noteStyle={styles.codeNote}
+            codeTestID="agent-code"
+          />
         </View>
 
         <View style={styles.card}>
@@ -192,30 +164,7 @@ const styles = StyleSheet.create({
   benefitText: { fontSize: 12, lineHeight: 16, color: colors.mutedForeground },
   card: { padding: 16, gap: 12, borderRadius: 16, backgroundColor: colors.cardSolid },
   cardTitle: { fontSize: 15, fontWeight: '700', color: colors.foreground },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  codeBox: {
-    flex: 1,
-    paddingVertical: 12,
-    borderRadius: 12,
-    alignItems: 'center',
-    backgroundColor: colors.secondary,
-  },
-  code: {
-    fontFamily: appFonts.mono,
-    fontSize: 18,
-    fontWeight: '700',
-    letterSpacing: 3,
-    color: colors.foreground,
-  },
-  iconButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  codeNote: { fontSize: 12, textAlign: 'center', color: colors.mutedForeground },
+  codeNote: { fontSize: 12, textAlign: 'center' },
   stats: { flexDirection: 'row' },
   stat: { flex: 1, alignItems: 'center', gap: 4 },
   statBorder: {

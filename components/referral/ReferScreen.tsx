@@ -10,16 +10,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getReferralSummary, type ReferralSummary } from '@/account/referrals';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { AppText } from '@/components/ui/AppText';
-import { showDialog } from '@/components/ui/dialog';
+import { CodeShareRow } from '@/components/ui/CodeShareRow';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useLatestLoad } from '@/core/latestLoad';
 import { useAppLanguage } from '@/i18n/language';
-import { copyText } from '@/platform/clipboard';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
-import { shareText } from '@/platform/share';
 import { colors } from '@/theme/colors';
-import { appFonts } from '@/theme/fonts';
 
 export function ReferScreen() {
   const { t } = useTranslation();
@@ -44,17 +41,6 @@ export function ReferScreen() {
   }, [latestLoad, locale, t]);
 
   const code = summary?.inviteCode ?? '';
-  const copy = () => {
-    if (code === '') return;
-    copyText(code).then(
-      () => showDialog(t('common.actions.done'), t('agent.codeCopied')),
-      () => undefined,
-    );
-  };
-  const share = () => {
-    if (code === '') return;
-    shareText({ title: '', message: t('dynamic.referralShare', { code }) }).catch(() => undefined);
-  };
   const openInvites = () => router.push({ pathname: '/invite-list' });
 
   return (
@@ -95,37 +81,22 @@ export function ReferScreen() {
               <MaterialIcons name="chevron-right" size={18} color={colors.mutedForeground} />
             </Pressable>
           </View>
-          <View style={styles.codeRow}>
-            <View style={styles.codeBox}>
-              <AppText testID="refer-code" style={code ? styles.code : styles.muted}>
-                {code || t('common.status.loadingPlain')}
-              </AppText>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('common.actions.copy')}
-              onPress={copy}
-              style={styles.iconButton}
-            >
-              <MaterialIcons name="content-copy" size={20} color={colors.cardSolid} />
-            </Pressable>
-            <Pressable
-              testID="refer-share"
-              accessibilityRole="button"
-              accessibilityLabel={t('dynamic.referralShare', { code })}
-              onPress={share}
-              style={styles.iconButton}
-            >
-              <MaterialCommunityIcons name="share-variant" size={20} color={colors.cardSolid} />
-            </Pressable>
-          </View>
-          <AppText style={error ? styles.error : styles.muted}>
-            {error ||
+          <CodeShareRow
+            code={code}
+            placeholder={t('common.status.loadingPlain')}
+            shareMessage={t('dynamic.referralShare', { code })}
+            copiedMessage={t('agent.codeCopied')}
+            note={
+              error ||
               t('dynamic.referralStats', {
                 count: summary?.stats.invitedCount ?? 0,
                 amount: summary?.stats.pendingRewardAmount ?? '0.00',
-              })}
-          </AppText>
+              })
+            }
+            noteStyle={error !== '' && styles.error}
+            codeTestID="refer-code"
+            shareTestID="refer-share"
+          />
           <PrimaryButton label={t('sourceText.viewMyInvitations')} onPress={openInvites} />
         </View>
       </ScrollView>
@@ -165,29 +136,5 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 15, fontWeight: '700', color: colors.foreground },
   link: { flexDirection: 'row', alignItems: 'center' },
   linkText: { fontSize: 13, color: colors.mutedForeground },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  codeBox: {
-    flex: 1,
-    paddingVertical: 12,
-    borderRadius: 12,
-    alignItems: 'center',
-    backgroundColor: colors.secondary,
-  },
-  code: {
-    fontFamily: appFonts.mono,
-    fontSize: 18,
-    fontWeight: '700',
-    letterSpacing: 3,
-    color: colors.foreground,
-  },
-  iconButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  muted: { fontSize: 13, color: colors.mutedForeground },
-  error: { fontSize: 13, color: colors.error },
+  error: { color: colors.error },
 });
