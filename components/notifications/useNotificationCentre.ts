@@ -35,6 +35,7 @@ import { NOTIFICATION_ACTION_OPEN_EVENT, trackNotificationOpened } from '@/core/
 import { pushDestinationHref } from '@/core/push/pushDestinationHref';
 import { resolveRelatedNotificationDestination } from '@/core/push/pushDestinations';
 import { asNotificationId } from '@/core/push/pushPayload';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { useSubmission } from '@/core/useSubmission';
 
 const NO_ITEMS: Notification[] = [];
@@ -47,10 +48,9 @@ export function useNotificationCentre(linkedParam: string) {
 
   const [tab, setTab] = useState<NotificationTab>('all');
   const [openNotification, setOpenNotification] = useState<Notification | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [ownError, setOwnError] = useState('');
-  const refreshRunningRef = useRef(false);
   const handledLinkRef = useRef<string | null>(null);
+  const { refreshing, refresh: refreshList } = usePullToRefresh(listQuery.refetch);
 
   const items = listQuery.data?.items ?? NO_ITEMS;
   const unreadCount = useMemo(() => items.filter(isUnread).length, [items]);
@@ -127,15 +127,6 @@ export function useNotificationCentre(linkedParam: string) {
     );
     setOwnError('');
   }, [fail, queryClient, readAll, t, unreadCount]);
-
-  const refreshList = useCallback(async () => {
-    if (refreshRunningRef.current) return;
-    refreshRunningRef.current = true;
-    setRefreshing(true);
-    await listQuery.refetch().catch(() => undefined);
-    refreshRunningRef.current = false;
-    setRefreshing(false);
-  }, [listQuery]);
 
   // A notification named by the route opens once, after the list has answered.
   const linkedId = asNotificationId(linkedParam);

@@ -5,7 +5,7 @@
 // deletion is still running would otherwise send a second DELETE and report a failure for a
 // card that is in fact gone.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getApiErrorMessage } from '@/api/client/apiErrors';
@@ -14,6 +14,7 @@ import { deletePaymentMethod, type SavedPaymentMethod } from '@/api/paymentMetho
 import { queryKeys } from '@/api/queryKeys';
 import { cardBrandLabel, cardLast4 } from '@/components/paymentMethods/cardTexts';
 import { showDialog } from '@/components/ui/dialog';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { useSubmission } from '@/core/useSubmission';
 
 const NO_CARDS: SavedPaymentMethod[] = [];
@@ -22,23 +23,13 @@ export function usePaymentMethods() {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const listQuery = useQuery(paymentMethodsQueryOptions());
-  const [refreshing, setRefreshing] = useState(false);
   const [deletingId, setDeletingId] = useState<string | null>(null);
-  const refreshRunningRef = useRef(false);
+  const { refreshing, refresh } = usePullToRefresh(listQuery.refetch);
 
   const cards = listQuery.data ?? NO_CARDS;
   const errorText = listQuery.isError
     ? getApiErrorMessage(listQuery.error, t('payment.loadCardsFailed'))
     : '';
-
-  const refresh = useCallback(async () => {
-    if (refreshRunningRef.current) return;
-    refreshRunningRef.current = true;
-    setRefreshing(true);
-    await listQuery.refetch().catch(() => undefined);
-    refreshRunningRef.current = false;
-    setRefreshing(false);
-  }, [listQuery]);
 
   const deletion = useSubmission({ mutationFn: (id: string) => deletePaymentMethod(id) });
   const { submit: submitDeletion, isBusyNow: deletionRunning } = deletion;

@@ -2,7 +2,7 @@
 // destinations with their lowest price, under the glass tab header and beside the chat button.
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -31,6 +31,7 @@ import { StoreProductCard } from '@/components/store/StoreProductCard';
 import { StoreProductListSkeleton } from '@/components/store/StoreProductListSkeleton';
 import { getStoreTabProducts, type StoreTab } from '@/components/store/storeTabs';
 import { AppText } from '@/components/ui/AppText';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { colors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import { TAB_HEADER_ROW_HEIGHT, TabHeader } from '@/components/ui/TabHeader';
@@ -67,27 +68,20 @@ export function StoreScreen() {
   const bannersQuery = useQuery(homeBannersQueryOptions(locale));
 
   const [tab, setTab] = useState<StoreTab>('popular');
-  const [refreshing, setRefreshing] = useState(false);
-  // Two pulls in quick succession come before the flag's state is drawn: the ref holds them off.
-  const refreshRunningRef = useRef(false);
 
   const allProducts = productsQuery.data?.items ?? NO_PRODUCTS;
   const shownProducts = useMemo(() => getStoreTabProducts(allProducts, tab), [allProducts, tab]);
   const banners = bannersQuery.data?.items ?? NO_BANNERS;
   const bannersLoading = bannersQuery.isPending;
 
-  const refresh = useCallback(async () => {
-    if (refreshRunningRef.current) return;
-    refreshRunningRef.current = true;
-    setRefreshing(true);
+  const refetchShown = useCallback(async () => {
     const keys: QueryKey[] = [queryKeys.products, queryKeys.banners(locale)];
     if (signedIn) keys.push(queryKeys.walletBalance(), queryKeys.notifications, queryKeys.profile);
     await Promise.allSettled(
       keys.map((queryKey) => queryClient.refetchQueries({ queryKey, exact: true })),
     );
-    refreshRunningRef.current = false;
-    setRefreshing(false);
   }, [locale, queryClient, signedIn]);
+  const { refreshing, refresh } = usePullToRefresh(refetchShown);
 
   const openSearch = useCallback(() => router.push('/search'), [router]);
 
