@@ -16,6 +16,7 @@ import { formatWalletTransactionAmount, type TransactionDirection } from '@/api/
 import { GatePaySheet } from '@/components/checkout/GatePaySheet';
 import { CentredNote, LoadFailure } from '@/components/orders/LoadNotes';
 import { AppText } from '@/components/ui/AppText';
+import { Card } from '@/components/ui/Card';
 import { LoadingOverlay } from '@/components/ui/LoadingOverlay';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { TopupModal } from '@/components/wallet/TopupModal';
@@ -29,7 +30,6 @@ import {
 import { formatPaymentCountdown } from '@/core/paymentExpiry';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 
 const AMOUNT_COLOURS: Record<TransactionDirection, string> = {
   CREDIT: colors.success,
@@ -50,7 +50,7 @@ function BalanceCard({ balance, wallet }: { balance: WalletBalance; wallet: Wall
   const { t } = useTranslation();
   const disabled = wallet.submitting || wallet.overlayText !== null;
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.balanceHeading}>
         <AppText style={styles.muted}>{t('wallet.availableBalance')}</AppText>
         <AppText style={styles.currency}>{balance.currency}</AppText>
@@ -72,7 +72,7 @@ function BalanceCard({ balance, wallet }: { balance: WalletBalance; wallet: Wall
         <AppText style={styles.addFundsText}>{t('wallet.topup')}</AppText>
         <MaterialIcons name="chevron-right" size={20} color={colors.cardSolid} />
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
@@ -81,7 +81,7 @@ function TopupCard({ topup, wallet }: { topup: WalletTopup; wallet: WalletModel 
   const pending = topup.status === 'PENDING';
   const action = t(pending ? 'wallet.continuePay' : 'wallet.viewResult');
   return (
-    <View style={styles.card} testID="wallet-topup-card">
+    <Card style={styles.card} testID="wallet-topup-card">
       <AppText style={styles.cardTitle}>{t('wallet.incomplete')}</AppText>
       <AppText style={styles.topupLine}>
         {`${formatMoney(topup.amount)} ${topup.currency ?? ''}  ·  ${topupStatusLabel(topup.status, t)}`}
@@ -94,7 +94,7 @@ function TopupCard({ topup, wallet }: { topup: WalletTopup; wallet: WalletModel 
       <Pressable accessibilityRole="button" onPress={() => void wallet.continueTopup()} hitSlop={8}>
         <AppText style={styles.link}>{action}</AppText>
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
@@ -108,14 +108,14 @@ function BalanceDetails({ balance }: { balance: WalletBalance }) {
     ['wallet.frozenBalance', balance.frozenBalance],
   ];
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <AppText style={styles.cardTitle} accessibilityRole="header">
         {t('sourceText.balanceDetails')}
       </AppText>
       {rows.map(([key, value]) => (
         <Summary key={key} label={t(key)} value={`$${formatMoney(value)}`} />
       ))}
-    </View>
+    </Card>
   );
 }
 
@@ -153,7 +153,7 @@ function TransactionRow({
 function Transactions({ wallet }: { wallet: WalletModel }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <AppText style={styles.cardTitle} accessibilityRole="header">
         {t('sourceText.recentTransactions')}
       </AppText>
@@ -185,7 +185,7 @@ function Transactions({ wallet }: { wallet: WalletModel }) {
           )}
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -250,13 +250,7 @@ export function WalletScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, gap: 14, paddingBottom: 40, flexGrow: 1 },
-  card: {
-    padding: 18,
-    gap: 8,
-    borderRadius: 18,
-    backgroundColor: colors.cardSolid,
-    ...shadows.card,
-  },
+  card: { gap: 8 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: colors.foreground },
   muted: { fontSize: 13, color: colors.mutedForeground },
   balanceHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
