@@ -118,3 +118,19 @@ test('a top-up by a transfer with the chosen coin and network reaches its status
     }),
   );
 });
+
+test('the profile tab opens the wallet from its menu and from its balance pill', async ({
+  page,
+  request,
+}) => {
+  await signInBeforeStart(page, request);
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+  await expect(page).toHaveURL(/\/wallet$/);
+  await expect(page.getByText('Balance details')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: /^Wallet balance, / }).click();
+  await expect(page).toHaveURL(/\/wallet$/);
+  await expect(page.getByText('Recent transactions')).toBeVisible();
+});
