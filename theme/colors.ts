@@ -13,6 +13,8 @@ export const colors = {
   border: 'rgba(0, 0, 0, 0.06)',
   navigationBorder: 'rgba(0, 0, 0, 0.08)',
   success: '#10B981',
+  /** The success colour for text, dark enough to read on white and under a dimmed backdrop. */
+  successText: '#047857',
   warning: '#F59E0B',
   error: '#EF4444',
   overlay: 'rgba(0, 0, 0, 0.36)',

@@ -32,7 +32,7 @@ import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 
 const AMOUNT_COLOURS: Record<TransactionDirection, string> = {
-  CREDIT: colors.success,
+  CREDIT: colors.successText,
   DEBIT: colors.foreground,
   UNKNOWN: colors.mutedForeground,
 };

@@ -246,6 +246,30 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'wallet',
+    path: '/wallet',
+    user: true,
+    ready: heading('Balance details'),
+    steps: [
+      {
+        name: 'transaction details',
+        act: openDialog(button(/^Wallet top-up, /), 'Transaction details'),
+      },
+      { name: 'top-up modal', act: openDialog(button('Add funds'), 'Add funds') },
+      {
+        name: 'GatePay sheet',
+        act: async (page) => {
+          await openDialog(button('Add funds'), 'Add funds')(page);
+          await page.getByRole('button', { name: 'Continue', exact: true }).click();
+          await expect(page.getByRole('dialog', { name: 'GatePay' }).last()).toBeVisible();
+        },
+      },
+    ],
+    unmended: {
+      'label-content-name-mismatch': "the GatePay confirm's name leaves out its visible text",
+    },
+  },
+  {
     name: 'my eSIMs',
     path: '/esims',
     user: true,
