@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText } from '@/components/ui/AppText';
-import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
+import { Card } from '@/components/ui/Card';
+import { SearchField } from '@/components/ui/SearchField';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 
@@ -28,37 +29,22 @@ export function HelpSearchField({
 }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.search}>
-      <MaterialIcons name="search" size={20} color={colors.mutedForeground} />
-      <LocalizedTextInput
-        testID="help-search"
-        value={value}
-        onChangeText={onChange}
-        placeholder={t('help.search')}
-        placeholderTextColor={colors.mutedForeground}
-        accessibilityLabel={t('help.search')}
-        returnKeyType="search"
-        autoCorrect={false}
-        style={styles.searchInput}
-      />
-      {value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('help.clearSearch')}
-          hitSlop={10}
-          onPress={onClear}
-        >
-          <MaterialIcons name="cancel" size={20} color={colors.mutedForeground} />
-        </Pressable>
-      ) : null}
-    </View>
+    <SearchField
+      testID="help-search"
+      value={value}
+      onChangeText={onChange}
+      placeholder={t('help.search')}
+      clearLabel={t('help.clearSearch')}
+      onClear={onClear}
+      style={styles.search}
+    />
   );
 }
 
 export function QuickHelpCard({ onOpen }: { onOpen: (path: SignedInPath) => void }) {
   const { t } = useTranslation();
   return (
-    <View style={helpStyles.card}>
+    <Card style={styles.quickCard}>
       {HELP_SELF_SERVICE_ITEMS.map((item) => (
         <Pressable
           key={item.id}
@@ -77,14 +63,14 @@ export function QuickHelpCard({ onOpen }: { onOpen: (path: SignedInPath) => void
           <MaterialIcons name="chevron-right" size={22} color={colors.mutedForeground} />
         </Pressable>
       ))}
-    </View>
+    </Card>
   );
 }
 
 export function TravelChecklist() {
   const { t } = useTranslation();
   return (
-    <View style={[helpStyles.card, styles.checklist]}>
+    <Card style={styles.checklist}>
       <AppText style={helpStyles.rowDescription}>{t('help.checklistIntro')}</AppText>
       {HELP_CHECKLIST_ITEMS.map((item) => (
         <View key={item.titleKey} style={styles.checkRow}>
@@ -95,7 +81,7 @@ export function TravelChecklist() {
           </View>
         </View>
       ))}
-    </View>
+    </Card>
   );
 }
 
@@ -144,20 +130,16 @@ export function CategoryRow({
 
 const styles = StyleSheet.create({
   search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
     minHeight: 48,
-    borderRadius: 14,
+    paddingHorizontal: 14,
     backgroundColor: colors.cardSolid,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  searchInput: { flex: 1, fontSize: 15, color: colors.foreground, paddingVertical: 10 },
+  quickCard: { padding: 0 },
   quickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   texts: { flex: 1, gap: 2 },
-  checklist: { padding: 14, gap: 12 },
+  checklist: { gap: 12 },
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   categories: { flexDirection: 'row', justifyContent: 'space-between', gap: 6 },
   category: { flex: 1, alignItems: 'center', gap: 6 },

@@ -8,8 +8,7 @@ import type { CoverageRow } from '@/components/product/coverage';
 import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
-import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
-import { MaterialIcons } from '@/platform/icons';
+import { SearchField } from '@/components/ui/SearchField';
 
 export type NetworkSheetProps = {
   visible: boolean;
@@ -70,20 +69,13 @@ export function NetworkSheet({
         </AppText>
         <SheetCloseButton onClose={() => closeSheet(onClose)} />
       </View>
-      <View style={styles.search}>
-        <MaterialIcons name="search" size={20} color={colors.mutedForeground} />
-        <LocalizedTextInput
-          testID="network-sheet-search"
-          value={query}
-          onChangeText={onQueryChange}
-          placeholder={t('product.countrySearch')}
-          placeholderTextColor={colors.mutedForeground}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          style={styles.searchInput}
-        />
-      </View>
+      <SearchField
+        testID="network-sheet-search"
+        value={query}
+        onChangeText={onQueryChange}
+        placeholder={t('product.countrySearch')}
+        style={styles.search}
+      />
       <ScrollView
         style={styles.list}
         keyboardShouldPersistTaps="handled"
@@ -114,20 +106,7 @@ const styles = StyleSheet.create({
     color: colors.foreground,
   },
   search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    backgroundColor: colors.muted,
     marginBottom: 8,
-  },
-  searchInput: {
-    flex: 1,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: colors.foreground,
   },
   list: {
     flexGrow: 0,
