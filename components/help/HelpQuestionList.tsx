@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText } from '@/components/ui/AppText';
+import { Card } from '@/components/ui/Card';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 
@@ -54,7 +55,7 @@ function QuestionRow({
   onToggle: () => void;
 }) {
   return (
-    <View style={helpStyles.card}>
+    <Card style={styles.questionCard}>
       <Pressable
         testID={`help-question-${entry.item.id}`}
         accessibilityRole="button"
@@ -78,7 +79,7 @@ function QuestionRow({
           {entry.answer}
         </AppText>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -96,13 +97,13 @@ export function QuestionList({
   const { t } = useTranslation();
   if (questions.length === 0) {
     return (
-      <View style={[helpStyles.card, styles.empty]}>
+      <Card style={styles.empty}>
         <AppText style={helpStyles.rowTitle}>{t('help.noResultsTitle')}</AppText>
         <AppText style={[helpStyles.rowDescription, styles.centred]}>
           {t('help.noResultsDescription')}
         </AppText>
         <ClearFiltersLink onPress={onClearFilters} />
-      </View>
+      </Card>
     );
   }
   return (
@@ -124,6 +125,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   resultTitle: { flex: 1 },
   list: { gap: 10 },
+  questionCard: { padding: 0 },
   questionRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
   badge: {
     minWidth: 34,
@@ -143,6 +145,6 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     color: colors.mutedForeground,
   },
-  empty: { alignItems: 'center', gap: 8, padding: 20 },
+  empty: { alignItems: 'center', gap: 8 },
   centred: { textAlign: 'center' },
 });

@@ -2,10 +2,8 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 
 export const helpStyles = StyleSheet.create({
-  card: { backgroundColor: colors.cardSolid, borderRadius: 18, ...shadows.card },
   heading: { fontSize: 15, fontWeight: '700', color: colors.foreground },
   iconTile: {
     width: 40,

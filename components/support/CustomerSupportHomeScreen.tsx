@@ -6,13 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/ui/AppText';
+import { Card, cardSurface } from '@/components/ui/Card';
 import { showDialog } from '@/components/ui/dialog';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useAuth } from '@/core/session/AuthProvider';
 import type { MATERIAL_GLYPHS } from '@/platform/iconGlyphs';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
-import { shadows } from '@/theme/shadows';
 
 import { supportGreetingName } from './supportGreeting';
 
@@ -29,7 +29,7 @@ function SupportActionCard({ icon, title, description, onPress }: SupportAction)
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${description}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, styles.action, pressed && styles.pressed]}
+      style={({ pressed }) => [cardSurface, styles.action, pressed && styles.pressed]}
     >
       <View style={styles.iconTile}>
         <MaterialIcons name={icon} size={22} color={colors.foreground} />
@@ -85,7 +85,7 @@ export function CustomerSupportHomeScreen() {
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <ScreenHeader title={t('support.center')} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <View style={[styles.card, styles.intro]}>
+        <Card style={styles.intro}>
           <View style={styles.agentTile}>
             <MaterialIcons name="support-agent" size={30} color={colors.cardSolid} />
           </View>
@@ -95,7 +95,7 @@ export function CustomerSupportHomeScreen() {
           <AppText style={[styles.description, styles.centred]}>
             {t('sourceText.youCanBrowseFaqsContinueMessagingOr')}
           </AppText>
-        </View>
+        </Card>
         {actions.map((action) => (
           <SupportActionCard key={action.title} {...action} />
         ))}
@@ -110,8 +110,7 @@ export function CustomerSupportHomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
-  card: { backgroundColor: colors.cardSolid, borderRadius: 18, ...shadows.card },
-  intro: { alignItems: 'center', gap: 10, padding: 20 },
+  intro: { alignItems: 'center', gap: 10 },
   agentTile: {
     width: 56,
     height: 56,
@@ -121,7 +120,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   greeting: { fontSize: 18, fontWeight: '700', color: colors.foreground, textAlign: 'center' },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   iconTile: {
     width: 42,
     height: 42,
