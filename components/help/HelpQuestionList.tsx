@@ -59,7 +59,6 @@ function QuestionRow({
       <Pressable
         testID={`help-question-${entry.item.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`Q${entry.number} ${entry.question}`}
         aria-expanded={expanded}
         onPress={onToggle}
         style={({ pressed }) => [styles.questionRow, pressed && helpStyles.pressed]}

@@ -87,7 +87,6 @@ export function HelpScreen() {
           <Pressable
             testID="help-contact-support"
             accessibilityRole="button"
-            accessibilityLabel={`${t('help.contactSupport')}, ${t('help.contactSupportHint')}`}
             onPress={() => help.openSignedInRoute('/customer-support')}
             style={({ pressed }) => [styles.contactButton, pressed && helpStyles.pressed]}
           >

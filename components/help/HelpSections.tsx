@@ -49,7 +49,6 @@ export function QuickHelpCard({ onOpen }: { onOpen: (path: SignedInPath) => void
         <Pressable
           key={item.id}
           accessibilityRole="button"
-          accessibilityLabel={`${t(item.titleKey)}, ${t(item.descriptionKey)}`}
           onPress={() => onOpen(item.path)}
           style={({ pressed }) => [styles.quickRow, pressed && helpStyles.pressed]}
         >

@@ -27,7 +27,6 @@ function SupportActionCard({ icon, title, description, onPress }: SupportAction)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${description}`}
       onPress={onPress}
       style={({ pressed }) => [cardSurface, styles.action, pressed && styles.pressed]}
     >

@@ -28,7 +28,7 @@ test('a visitor finds an answer by search and by topic, then reads the centre in
   const search = page.getByPlaceholder('Search help articles');
   await search.fill('ＷＨＡＴ ＩＳ ＡＮ ｅＳＩＭ');
   await expect(page.getByText('1 results')).toBeVisible();
-  await page.getByRole('button', { name: 'Q1 What is an eSIM?' }).click();
+  await page.getByTestId('help-question-what-is-esim').click();
   await expect(page.getByText(/An eSIM is a digital SIM built into your phone/)).toBeVisible();
 
   await page.getByRole('button', { name: 'Clear filters' }).click();
