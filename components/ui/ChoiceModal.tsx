@@ -58,7 +58,6 @@ export function ChoiceModal<T extends string>({
                 key={option.value}
                 role="radio"
                 aria-checked={selected}
-                aria-selected={selected}
                 accessibilityLabel={option.label}
                 onPress={() => onSelect(option.value)}
                 style={styles.row}

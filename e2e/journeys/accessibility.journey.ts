@@ -138,6 +138,31 @@ const SCREENS: Screen[] = [
     ready: text('Sign in to Quindle'),
     unmended: { 'label-content-name-mismatch': 'the menu rows are named by their title alone' },
   },
+  {
+    name: 'help centre',
+    path: '/help',
+    ready: heading('Help Center'),
+    steps: [
+      {
+        name: 'an answer open',
+        act: async (page) => {
+          await page.getByPlaceholder('Search help articles').fill('refund');
+          const question = page.getByTestId('help-question-refund');
+          await question.click();
+          await expect(question).toHaveAttribute('aria-expanded', 'true');
+        },
+      },
+      { name: 'a topic chosen', act: selectTab('Network issues') },
+      {
+        name: 'no results',
+        act: async (page) => {
+          await page.getByPlaceholder('Search help articles').fill('zzqx');
+          await expect(page.getByText('No matching help articles')).toBeVisible();
+        },
+      },
+      { name: 'language picker', act: openDialog(button('Select language'), 'Select language') },
+    ],
+  },
   { name: 'login', path: '/login', ready: heading('Sign in') },
   {
     name: 'e-mail login',
@@ -417,9 +442,20 @@ const SCREENS: Screen[] = [
     unmended: {
       'label-content-name-mismatch': 'the rows are named by their title alone',
       'nested-interactive': "the analytics switch sits inside its row's button",
-      'aria-allowed-attr': 'the language radios carry aria-selected',
       'color-contrast': 'the destructive button colour is too light',
     },
+  },
+  {
+    name: 'support home',
+    path: '/customer-support',
+    user: true,
+    ready: text('Taylor Traveller, how can we help?'),
+    steps: [
+      {
+        name: 'new conversation confirmation',
+        act: openDialog(button(/Create a new support conversation/), 'Start a new conversation'),
+      },
+    ],
   },
   {
     name: 'cache management',
