@@ -96,6 +96,7 @@ test('from the support home a user reaches the help centre and starts a chat', a
   await page.goBack();
   await page.getByRole('button', { name: /Send a message/ }).click();
   await expect(page).toHaveURL(/\/customer-support\/chat$/);
+  await expect(page.getByRole('heading', { name: 'Live support' }).first()).toBeVisible();
   await page.goBack();
 
   const startNew = page.getByRole('button', { name: /Create a new support conversation/ });
@@ -110,4 +111,5 @@ test('from the support home a user reaches the help centre and starts a chat', a
   ).toBeVisible();
   await page.getByRole('button', { name: 'Start a new conversation', exact: true }).click();
   await expect(page).toHaveURL(/\/customer-support\/chat\?newConversation=1$/);
+  await expect(page.getByRole('heading', { name: 'New conversation' }).first()).toBeVisible();
 });
