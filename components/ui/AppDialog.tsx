@@ -16,7 +16,7 @@ export type AppDialogProps = {
 
 const BUTTON_LOOKS: Record<DialogButtonStyle, { fill: string; label: string }> = {
   default: { fill: colors.primary, label: '#FFFFFF' },
-  destructive: { fill: colors.error, label: '#FFFFFF' },
+  destructive: { fill: colors.destructive, label: '#FFFFFF' },
   cancel: { fill: 'transparent', label: colors.mutedForeground },
 };
 
