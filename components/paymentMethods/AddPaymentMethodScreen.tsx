@@ -22,7 +22,7 @@ export function AddPaymentMethodScreen() {
 
   let body = null;
   if (!form.stripeAvailable) {
-    body = <CustomCardInput onChange={ignoreCardChange} disabled />;
+    body = <CustomCardInput onChange={ignoreCardChange} />;
   } else if (form.loading) {
     body = (
       <Card style={styles.loading}>

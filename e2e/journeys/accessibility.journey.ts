@@ -381,6 +381,30 @@ const SCREENS: Screen[] = [
     ready: (page) => page.getByTestId('open-pdf'),
   },
   {
+    name: 'saved cards',
+    path: '/payment-methods',
+    user: true,
+    ready: text('Visa •••• 4242'),
+    steps: [
+      {
+        name: 'delete confirmation',
+        act: openDialog(button('Delete card Visa •••• 4242'), 'Delete card'),
+      },
+    ],
+  },
+  {
+    name: 'add card',
+    path: '/payment-methods/add',
+    user: true,
+    ready: text('Card entry is not available in the browser. Pay by card in the app.'),
+  },
+  {
+    name: 'purchase success',
+    path: ({ orderId }) => `/payment-success?orderId=${orderId}`,
+    user: true,
+    ready: text('Purchase successful!'),
+  },
+  {
     name: 'notifications',
     path: '/notifications',
     user: true,
