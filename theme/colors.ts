@@ -17,7 +17,7 @@ export const colors = {
   successText: '#047857',
   warning: '#F59E0B',
   error: '#EF4444',
-  // The fill of destructive buttons: white text on it is readable (4.8 : 1), unlike on `error`.
+  /** The fill of destructive buttons: white text on it reads at 4.8 : 1, unlike on `error`. */
   destructive: '#DC2626',
   overlay: 'rgba(0, 0, 0, 0.36)',
 } as const;
