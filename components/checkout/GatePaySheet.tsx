@@ -17,6 +17,7 @@ import { PaymentChainIcon, PaymentCurrencyIcon } from '@/components/checkout/Pay
 import { BottomSheet } from '@/components/ui/BottomSheet';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
+import { SheetHandle } from '@/components/ui/SheetHandle';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { RadioCircle } from '@/components/ui/RadioCircle';
@@ -220,7 +221,7 @@ export function GatePaySheet(props: GatePaySheetProps) {
       slideMs={SLIDE_IN_MS}
       sheetStyle={[styles.panel, { maxHeight: height * 0.92 }]}
     >
-      <View style={styles.handle} />
+      <SheetHandle style={styles.handle} />
       <View style={styles.header}>
         <GatePayMark style={{ width: 44, height: 44 }} />
         <View style={styles.headerTexts}>
@@ -324,14 +325,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 22,
     backgroundColor: colors.cardSolid,
   },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.border,
-    marginBottom: 12,
-  },
+  handle: { marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   headerTexts: { flex: 1 },
   title: { fontSize: 18, fontWeight: '700', color: colors.foreground },

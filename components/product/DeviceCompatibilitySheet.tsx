@@ -10,6 +10,7 @@ import {
   dialCompatibilityCode,
 } from '@/components/product/compatibilityDial';
 import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
+import { SheetHandle } from '@/components/ui/SheetHandle';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { MaterialIcons } from '@/platform/icons';
@@ -82,7 +83,7 @@ export function DeviceCompatibilitySheet({ visible, onClose }: DeviceCompatibili
       testID="device-compatibility-sheet"
       sheetStyle={{ maxHeight: height * 0.84 }}
     >
-      <View style={styles.handle} />
+      <SheetHandle style={styles.handle} />
       <View style={styles.header}>
         <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
           {t('product.compatibilityTitle')}
@@ -116,14 +117,7 @@ export function DeviceCompatibilitySheet({ visible, onClose }: DeviceCompatibili
 }
 
 const styles = StyleSheet.create({
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.border,
-    marginBottom: 12,
-  },
+  handle: { marginBottom: 12 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

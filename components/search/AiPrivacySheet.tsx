@@ -1,10 +1,11 @@
 // The AI privacy notice: a sheet that slides up over a dimmed backdrop before the first AI
 // request on a device. Both answers wait while the agreement is being stored.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText } from '@/components/ui/AppText';
 import { BottomSheet } from '@/components/ui/BottomSheet';
+import { SheetHandle } from '@/components/ui/SheetHandle';
 import { colors } from '@/theme/colors';
 import { openAiPrivacyPolicy } from '@/search/aiPrivacyConsent';
 
@@ -27,7 +28,7 @@ export function AiPrivacySheet({ visible, busy, onAccept, onDecline }: AiPrivacy
       backdropTestID="ai-privacy-backdrop"
       sheetStyle={styles.sheet}
     >
-      <View style={styles.rule} />
+      <SheetHandle />
       <AppText style={styles.title} accessibilityRole="header">
         {t('search.ai.privacy.title')}
       </AppText>
@@ -71,13 +72,6 @@ const styles = StyleSheet.create({
     gap: 14,
     paddingTop: 10,
     paddingHorizontal: 22,
-  },
-  rule: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.border,
   },
   title: {
     fontSize: 19,
