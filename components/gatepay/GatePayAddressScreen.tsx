@@ -79,7 +79,10 @@ function GatePayAddress({ orderId }: { orderId: string }) {
   } else if (screen.loading) {
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator
+          color={colors.primary}
+          accessibilityLabel={t('gatePay.loadingPayment')}
+        />
         <AppText style={styles.note}>{t('gatePay.loadingPayment')}</AppText>
       </View>
     );

@@ -81,7 +81,12 @@ function GatePayTopup({ topupId }: { topupId: string }) {
     );
   } else if (screen.loading) {
     body = (
-      <ActivityIndicator testID="gatepay-loading" color={colors.primary} style={styles.spinner} />
+      <ActivityIndicator
+        testID="gatepay-loading"
+        color={colors.primary}
+        accessibilityLabel={t('wallet.gatePayPaymentLoading')}
+        style={styles.spinner}
+      />
     );
   } else if (screen.errorText) {
     body = (
@@ -167,7 +172,11 @@ function PaymentBlock({ screen }: { screen: TopupScreen }) {
   if (screen.loading && !screen.hasPaymentTarget) {
     return (
       <View style={styles.blockNote}>
-        <ActivityIndicator size="small" color={colors.primary} />
+        <ActivityIndicator
+          size="small"
+          color={colors.primary}
+          accessibilityLabel={t('wallet.gatePayPaymentLoading')}
+        />
         <AppText style={styles.note}>{t('wallet.gatePayPaymentLoading')}</AppText>
       </View>
     );
