@@ -60,16 +60,9 @@ export type WalletTransaction = z.infer<typeof walletTransactionSchema>;
 
 const walletTransactionPageSchema = pagedListSchema(walletTransactionSchema);
 
-const topupStatusSchema = z.enum([
-  'PENDING',
-  'PROCESSING',
-  'PAID',
-  'FAILED',
-  'EXPIRED',
-  'CANCELLED',
-  'REFUNDED',
-]);
-export type TopupStatus = z.infer<typeof topupStatusSchema>;
+/** The top-up statuses the app names. The backend may add others: they count as awaiting payment. */
+export type TopupStatus =
+  'PENDING' | 'PROCESSING' | 'PAID' | 'FAILED' | 'EXPIRED' | 'CANCELLED' | 'REFUNDED';
 
 const walletTopupEventSchema = z.object({
   id: z.string(),
@@ -84,7 +77,7 @@ export type WalletTopupEvent = z.infer<typeof walletTopupEventSchema>;
 /** A wallet top-up. Its checkout addresses and transfer details are credentials. */
 const walletTopupSchema = z.object({
   id: z.string(),
-  status: topupStatusSchema,
+  status: z.string(),
   provider: z.enum(['STRIPE', 'GATEPAY']),
   amount: decimalSchema,
   /** "USDT" is shown when it is left out. */

@@ -821,6 +821,8 @@ describeFamily(
       { ...minimalTopup, events: 'x' },
       minimalTopup,
     ],
+    // The top-up screen shows a status it does not know as awaiting payment.
+    ['a top-up of a status the app does not know', topup, { ...minimalTopup, status: 'ON_HOLD' }],
   ],
   [
     ['an eSIM page that is a text', () => getEsims(), 'x'],
@@ -839,7 +841,6 @@ describeFamily(
       },
     ],
     ['transactions holding null', () => getWalletTransactions(), page([null])],
-    ['a top-up of an unknown status', topup, { ...minimalTopup, status: 'LOST' }],
     ['a top-up whose amount is a list', topup, { ...minimalTopup, amount: [10] }],
   ],
 );

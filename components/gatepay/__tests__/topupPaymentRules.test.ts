@@ -58,6 +58,7 @@ describe('topupState and shouldPollTopup', () => {
     ['failed past its expiry', topup({ status: 'FAILED', expiresAt: PASSED }), 'expired', false],
     ['refunded', topup({ status: 'REFUNDED' }), 'refunded', false],
     ['cancelled', topup({ status: 'CANCELLED' }), 'cancelled', false],
+    ['of a status the app does not know', topup({ status: 'ON_HOLD' }), 'awaiting', true],
   ])('%s', (_case, subject, state, polled) => {
     expect(topupState(subject)).toBe(state);
     expect(shouldPollTopup(subject)).toBe(polled);
