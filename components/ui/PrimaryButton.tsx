@@ -20,7 +20,10 @@ export type PrimaryButtonProps = {
   /** A request runs: a spinner instead of the label, and presses are ignored. */
   busy?: boolean;
   trailingIcon?: 'arrow-forward';
-  /** What assistive technologies hear, where it says more than the visible label. */
+  /**
+   * What assistive technologies hear after the visible label, where it says more: the name
+   * starts with the label, so a speech user can say what they see.
+   */
   accessibilityLabel?: string;
   testID?: string;
   /** The button's own shape where a screen's look differs (height, corners, margins). */
@@ -42,7 +45,7 @@ export function PrimaryButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={accessibilityLabel ? `${label}, ${accessibilityLabel}` : label}
       disabled={inactive}
       aria-busy={busy || undefined}
       onPress={onPress}

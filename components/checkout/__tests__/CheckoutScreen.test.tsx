@@ -286,7 +286,9 @@ describe('GatePaySheet', () => {
     const handlers = sheet({ settlementAmount: '12.34', settlementCurrency: 'USDT' });
     expect(screen.getByText('12.34 USDT')).toBeTruthy();
     expect(screen.queryByText('Payment currency')).toBeNull();
-    const confirm = screen.getByRole('button', { name: 'Pay 12.34 USDT with GatePay' });
+    const confirm = screen.getByRole('button', {
+      name: 'Continue with GatePay, Pay 12.34 USDT with GatePay',
+    });
     expect(within(confirm).getByText('Continue with GatePay')).toBeTruthy();
     fireEvent.press(confirm);
     expect(handlers.onConfirm).toHaveBeenCalled();
@@ -313,7 +315,7 @@ describe('GatePaySheet', () => {
       'Tron, TRC20',
       'Tron, TRC-20',
     ]);
-    expect(screen.getByRole('button', { name: 'Pay 12.34 USDT with GatePay' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /, Pay 12\.34 USDT with GatePay$/ })).toBeDisabled();
   });
 
   it('shows the discount only when there is one, with a minus sign', () => {
@@ -337,7 +339,7 @@ describe('GatePaySheet', () => {
     const handlers = sheet({ loading: true, mode: 'ADDRESS', currencies: ['USDT'] });
     expect(screen.getByText('Updating GatePay quote…')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'USDT, Tether' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Pay 12.34 USDT with GatePay' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /, Pay 12\.34 USDT with GatePay$/ })).toBeDisabled();
     fireEvent.press(screen.getByTestId('sheet-close'));
     expect(handlers.onClose).toHaveBeenCalled();
   });
