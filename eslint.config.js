@@ -67,10 +67,11 @@ const platformOnly = {
   importNames: ['Platform'],
   message: 'Ask platform/ (e.g. platform/operatingSystem) instead of reading Platform here.',
 };
-const kitText = {
+const kitWidgets = {
   name: 'react-native',
-  importNames: ['Text'],
-  message: "Draw text with the kit's AppText (components/ui/AppText).",
+  importNames: ['Text', 'ActivityIndicator'],
+  message:
+    "Draw text with the kit's AppText and spinners with its Spinner (components/ui/), which names them.",
 };
 
 module.exports = defineConfig([
@@ -95,7 +96,7 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
-      'no-restricted-imports': ['error', { paths: [platformOnly, kitText] }],
+      'no-restricted-imports': ['error', { paths: [platformOnly, kitWidgets] }],
       'no-restricted-globals': [
         'error',
         {
@@ -108,7 +109,7 @@ module.exports = defineConfig([
   {
     files: ['platform/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { paths: [kitText] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [kitWidgets] }] },
   },
   {
     files: ['components/ui/**/*.{ts,tsx}'],

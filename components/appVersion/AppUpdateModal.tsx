@@ -1,6 +1,6 @@
 // The update prompt: a card over a dimmed backdrop for an optional release, the whole screen for
 // a required one, which cannot be closed.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { AppVersionRelease } from '@/api/appVersions';
@@ -9,6 +9,7 @@ import { ModalShell } from '@/components/ui/ModalShell';
 import { colors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import { MaterialCommunityIcons } from '@/platform/icons';
+import { Spinner } from '@/components/ui/Spinner';
 
 export type AppUpdateModalProps = {
   visible: boolean;
@@ -70,7 +71,7 @@ export function AppUpdateModal({
         style={({ pressed }) => [styles.updateButton, pressed && styles.pressed]}
       >
         {opening ? (
-          <ActivityIndicator testID="app-update-opening" size="small" color="#FFFFFF" />
+          <Spinner testID="app-update-opening" size="small" color="#FFFFFF" />
         ) : (
           <AppText style={styles.updateLabel}>{t('appUpdate.updateNow')}</AppText>
         )}

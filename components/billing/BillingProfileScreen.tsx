@@ -1,6 +1,6 @@
 // The billing details that official invoices are issued to, with the notice that says whether
 // they may be edited now and, when they may not, the way to support.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
+import { Spinner } from '@/components/ui/Spinner';
 
 type TypeOptionProps = {
   label: string;
@@ -110,7 +111,7 @@ export function BillingProfileScreen() {
       <ScreenHeader title={t('billing.title')} right={headerSave} sideWidth={64} />
       {billing.loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={colors.primary} />
+          <Spinner color={colors.primary} />
           <AppText style={styles.muted}>{t('common.status.loadingDots')}</AppText>
         </View>
       ) : billing.response ? (

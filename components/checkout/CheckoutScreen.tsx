@@ -2,7 +2,7 @@
 // button with the payment's deadline. The state and its rules are in `useCheckout`.
 import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { MaterialCommunityIcons } from '@/platform/icons';
+import { Spinner } from '@/components/ui/Spinner';
 
 type Translate = (key: string, values?: Record<string, string>) => string;
 
@@ -272,7 +273,7 @@ export function CheckoutScreen() {
       <SafeAreaView edges={['top']} style={styles.screen}>
         {header}
         <View style={styles.loading} aria-busy>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <Spinner size="large" color={colors.primary} />
           <AppText style={styles.loadingText}>{t('brand.loadingTagline')}</AppText>
         </View>
       </SafeAreaView>

@@ -1,14 +1,7 @@
 // The sheet in which the user chooses how to pay with GatePay: on its hosted checkout page, or by
 // a transfer to an address with its coin and network. It holds no state and fetches nothing: the
 // caller owns every choice and decides what each tap does.
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { GatePayMode } from '@/api/orders';
@@ -25,6 +18,7 @@ import { amount } from '@/payments/checkoutRules';
 import { getPaymentChainPresentation } from '@/payments/chainPresentation';
 import type { GatePayChain } from '@/payments/gatePayOptions';
 import { MaterialCommunityIcons } from '@/platform/icons';
+import { Spinner } from '@/components/ui/Spinner';
 
 export type GatePaySheetProps = {
   visible: boolean;
@@ -298,7 +292,7 @@ export function GatePaySheet(props: GatePaySheetProps) {
         ) : null}
         {loading ? (
           <View style={styles.progress}>
-            <ActivityIndicator size="small" color={colors.mutedForeground} />
+            <Spinner size="small" color={colors.mutedForeground} />
             <AppText style={styles.optionSubtitle}>{t('gatePay.refreshingQuote')}</AppText>
           </View>
         ) : null}

@@ -2,14 +2,7 @@
 // code, its quick-install link or its copied activation code. The rules live in useInstallGuide.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,6 +21,7 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { MaterialIcons } from '@/platform/icons';
 import { Image } from '@/platform/image';
 import { QrCode } from '@/platform/qrCode';
+import { Spinner } from '@/components/ui/Spinner';
 
 const QR_QUIET_ZONE = 8;
 const QR_CARD_PADDING = 40;
@@ -54,7 +48,7 @@ function InstallGuide({ routeId }: { routeId: string }) {
       <SafeAreaView edges={['top']} style={styles.screen}>
         <ScreenHeader title={t('esim.install')} />
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.primary} />
+          <Spinner color={colors.primary} />
           <AppText style={styles.centreText}>{t('sourceText.fetchingInstallationDetails')}</AppText>
         </View>
       </SafeAreaView>

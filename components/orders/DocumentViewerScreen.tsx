@@ -1,7 +1,7 @@
 // One order document: its number, the button that opens its PDF through a temporary private link,
 // and the header's download control. The rules live in useDocumentViewer.
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
+import { Spinner } from '@/components/ui/Spinner';
 
 type ViewerParams = {
   documentId?: RouteParam;
@@ -58,7 +59,7 @@ function DocumentViewer({
       hitSlop={8}
     >
       {viewer.downloading ? (
-        <ActivityIndicator size="small" color={colors.foreground} />
+        <Spinner size="small" color={colors.foreground} />
       ) : (
         <MaterialIcons name="file-download" size={22} color={colors.foreground} />
       )}
@@ -69,7 +70,7 @@ function DocumentViewer({
   if (viewer.loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
         <AppText style={styles.hint}>{t('common.status.loadingDots')}</AppText>
       </View>
     );

@@ -1,14 +1,7 @@
 // An order's receipt and tax invoice: the newest of each, the latest invoice request with its
 // notes, the billing details and the request button. The rules live in useOrderDocuments.
 import { useLocalSearchParams } from 'expo-router';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,6 +22,7 @@ import { AppText } from '@/components/ui/AppText';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors } from '@/theme/colors';
+import { Spinner } from '@/components/ui/Spinner';
 
 export function OrderDocumentsScreen() {
   const params = useLocalSearchParams<{ orderId?: RouteParam }>();
@@ -138,7 +132,7 @@ function OrderDocuments({ orderId }: { orderId: string }) {
   if (screen.loading) {
     body = (
       <View style={styles.loading}>
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
         <AppText style={styles.note}>{t('common.status.loading')}</AppText>
       </View>
     );

@@ -1,7 +1,7 @@
 // Adding a card: an optional cardholder name and the card field, saved with Stripe without a
 // charge. The rules live in useAddPaymentMethod. Where Stripe is absent (the browser build) the
 // card field says that card entry is not available, and nothing can be saved.
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors } from '@/theme/colors';
+import { Spinner } from '@/components/ui/Spinner';
 
 function ignoreCardChange() {}
 
@@ -26,7 +27,7 @@ export function AddPaymentMethodScreen() {
   } else if (form.loading) {
     body = (
       <Card style={styles.loading}>
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
         <AppText style={styles.muted}>{t('sourceText.preparingSecurePayment')}</AppText>
       </Card>
     );

@@ -1,14 +1,7 @@
 // The saved cards: the list with delete, the way to adding a card, and the payment options the
 // checkout offers. The rules live in usePaymentMethods; card numbers never reach this screen.
 import { useRouter } from 'expo-router';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,6 +14,7 @@ import { Card } from '@/components/ui/Card';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
+import { Spinner } from '@/components/ui/Spinner';
 
 export function PaymentMethodsScreen() {
   const { t } = useTranslation();
@@ -46,7 +40,7 @@ export function PaymentMethodsScreen() {
 
         {list.firstLoadPending ? (
           <Card style={styles.loading}>
-            <ActivityIndicator color={colors.primary} />
+            <Spinner color={colors.primary} />
             <AppText style={styles.muted}>{t('payment.loadingCards')}</AppText>
           </Card>
         ) : list.cards.length === 0 ? (
@@ -156,7 +150,7 @@ function SavedCardRow({ card, first, deleting, deleteDisabled, onDelete }: Saved
         ]}
       >
         {deleting ? (
-          <ActivityIndicator size="small" color={colors.error} />
+          <Spinner size="small" color={colors.error} />
         ) : (
           <MaterialCommunityIcons name="delete-outline" size={22} color={colors.error} />
         )}

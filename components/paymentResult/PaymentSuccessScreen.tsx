@@ -1,6 +1,6 @@
 // The purchase-success page: a summary of a paid order, with the ways on to installing its
 // eSIM. It has no header and no back gesture; the rules live in usePaymentSuccess.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { Card } from '@/components/ui/Card';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
+import { Spinner } from '@/components/ui/Spinner';
 
 export function PaymentSuccessScreen() {
   const { t } = useTranslation();
@@ -25,7 +26,7 @@ export function PaymentSuccessScreen() {
   if (!order) {
     return (
       <SafeAreaView style={[styles.screen, styles.checking]}>
-        <ActivityIndicator testID="payment-success-checking" color={colors.primary} />
+        <Spinner testID="payment-success-checking" color={colors.primary} />
       </SafeAreaView>
     );
   }

@@ -5,7 +5,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { useAppLanguage } from '@/i18n/language';
 import { MaterialIcons } from '@/platform/icons';
 import { Image } from '@/platform/image';
 import { colors } from '@/theme/colors';
+import { Spinner } from '@/components/ui/Spinner';
 
 export const NICKNAME_MAX_LENGTH = 64;
 
@@ -130,7 +131,7 @@ export function ProfileEditScreen() {
           </View>
         )}
         {profile.isPending && !profile.error ? (
-          <ActivityIndicator color={colors.primary} />
+          <Spinner color={colors.primary} />
         ) : (
           <View style={styles.card}>
             <AppText style={styles.label}>{t('sourceText.name')}</AppText>

@@ -1,6 +1,6 @@
 // The catalogue results of the search screen: a spinner, the failure with Retry, the matching
 // products, or the offer to ask the AI when nothing matched.
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Product } from '@/api/catalogue';
@@ -9,6 +9,7 @@ import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { MaterialIcons } from '@/platform/icons';
 import type { CatalogueSectionContent } from '@/search/searchSections';
+import { Spinner } from '@/components/ui/Spinner';
 
 export type SearchCatalogueSectionProps = {
   content: CatalogueSectionContent;
@@ -55,7 +56,7 @@ export function SearchCatalogueSection({
     case 'loading':
       body = (
         <View style={styles.state}>
-          <ActivityIndicator size="small" color={colors.mutedForeground} />
+          <Spinner size="small" color={colors.mutedForeground} />
           <AppText style={styles.stateText}>{t('catalog.loading')}</AppText>
         </View>
       );

@@ -1,14 +1,7 @@
 // The cache breakdown by category, measured on every focus and on pull to refresh, with clearing.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,6 +20,7 @@ import { useLatestLoad } from '@/core/latestLoad';
 import { i18n } from '@/i18n/language';
 import { MaterialCommunityIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
+import { Spinner } from '@/components/ui/Spinner';
 
 type CategoryIcon =
   | 'storefront-outline'
@@ -144,7 +138,7 @@ export function CacheManagementScreen() {
               </View>
             ))
           ) : (
-            <ActivityIndicator color={colors.primary} />
+            <Spinner color={colors.primary} />
           )}
         </View>
         <Pressable
@@ -156,7 +150,7 @@ export function CacheManagementScreen() {
           style={[styles.clearButton, clearing && styles.dimmed]}
         >
           {clearing ? (
-            <ActivityIndicator color={colors.cardSolid} />
+            <Spinner color={colors.cardSolid} />
           ) : (
             <MaterialCommunityIcons name="broom" size={20} color={colors.cardSolid} />
           )}

@@ -1,5 +1,5 @@
 // The password dialog: a first password with an e-mailed code, or a change of the password.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText } from '@/components/ui/AppText';
@@ -8,6 +8,7 @@ import { ModalShell } from '@/components/ui/ModalShell';
 import { colors } from '@/theme/colors';
 
 import type { SettingsState } from './useSettings';
+import { Spinner } from '@/components/ui/Spinner';
 
 function PasswordField({
   value,
@@ -62,7 +63,7 @@ export function PasswordDialog({ settings }: { settings: SettingsState }) {
   if (methodsLoading && !loginMethods) {
     body = (
       <View style={styles.loading}>
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
         <AppText style={styles.hint}>{t('settings.passwordMethodsLoading')}</AppText>
       </View>
     );
@@ -115,7 +116,7 @@ export function PasswordDialog({ settings }: { settings: SettingsState }) {
             style={[styles.secondaryButton, codeButtonDisabled && styles.dimmed]}
           >
             {sendingCode ? (
-              <ActivityIndicator color={colors.primary} />
+              <Spinner color={colors.primary} />
             ) : (
               <AppText style={styles.secondaryLabel}>
                 {cooldown > 0 ? `${cooldown}s` : t('settings.sendPasswordCode')}
@@ -182,7 +183,7 @@ export function PasswordDialog({ settings }: { settings: SettingsState }) {
               style={[styles.primaryButton, styles.flex, confirmDisabled && styles.dimmed]}
             >
               {submitting ? (
-                <ActivityIndicator color={colors.cardSolid} />
+                <Spinner color={colors.cardSolid} />
               ) : (
                 <AppText style={styles.primaryLabel}>{confirmLabel}</AppText>
               )}

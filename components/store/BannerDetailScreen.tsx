@@ -2,7 +2,7 @@
 // the full banner with its details is fetched.
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { i18n, useAppLanguage } from '@/i18n/language';
 import { Image } from '@/platform/image';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
+import { Spinner } from '@/components/ui/Spinner';
 
 const HERO_FADE_MS = 180;
 
@@ -143,7 +144,7 @@ export function BannerDetailScreen() {
       <View style={styles.withBanner}>
         <Hero banner={banner} />
         {loading ? (
-          <ActivityIndicator
+          <Spinner
             testID="banner-detail-loading"
             style={styles.detailSpinner}
             color={colors.primary}
@@ -157,7 +158,7 @@ export function BannerDetailScreen() {
     body = (
       <View style={styles.centred}>
         {loading ? (
-          <ActivityIndicator testID="banner-detail-loading" color={colors.primary} />
+          <Spinner testID="banner-detail-loading" color={colors.primary} />
         ) : (
           <AppText style={[styles.centredText, error === '' && styles.mutedText]}>
             {error !== '' ? error : t('banner.noDetails')}

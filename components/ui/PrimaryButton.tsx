@@ -1,15 +1,10 @@
 // The app's primary button: a dark full-width button with its label, optionally a trailing icon
 // (drawn only while enabled) or, while busy, a spinner in place of the label. Disabled or busy,
 // it is dimmed and ignores presses.
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { Spinner } from '@/components/ui/Spinner';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 
@@ -57,10 +52,7 @@ export function PrimaryButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator
-          testID={testID ? `${testID}-busy` : undefined}
-          color={colors.cardSolid}
-        />
+        <Spinner testID={testID ? `${testID}-busy` : undefined} color={colors.cardSolid} />
       ) : (
         <AppText style={styles.label}>{label}</AppText>
       )}

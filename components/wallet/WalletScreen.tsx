@@ -1,13 +1,6 @@
 // The wallet: the balance with its breakdown, the open top-up that can still be paid, and the
 // ledger page by page; "Add funds" starts a top-up through GatePay. The rules live in useWallet.
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,6 +23,7 @@ import {
 import { formatPaymentCountdown } from '@/core/paymentExpiry';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
+import { Spinner } from '@/components/ui/Spinner';
 
 const AMOUNT_COLOURS: Record<TransactionDirection, string> = {
   CREDIT: colors.successText,
@@ -179,7 +173,7 @@ function Transactions({ wallet }: { wallet: WalletModel }) {
           style={styles.loadMore}
         >
           {wallet.loadingMore ? (
-            <ActivityIndicator size="small" color={colors.mutedForeground} />
+            <Spinner size="small" color={colors.mutedForeground} />
           ) : (
             <AppText style={styles.link}>{t('wallet.loadMoreTransactions')}</AppText>
           )}

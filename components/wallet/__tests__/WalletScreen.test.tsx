@@ -331,9 +331,11 @@ describe('WalletScreen: a new top-up', () => {
     const app = await openWallet();
     await openSheetWith('10.125');
     expect(sheet().getByText('10.13 USDT')).toBeTruthy();
-    expect(sheet().getByRole('button', { name: 'Top up 10.13 USDT' })).toBeTruthy();
+    expect(
+      sheet().getByRole('button', { name: 'Continue with GatePay, Top up 10.13 USDT' }),
+    ).toBeTruthy();
 
-    await press('Top up 10.13 USDT');
+    await press(/, Top up 10\.13 USDT$/);
     expect(topupRequests()).toEqual([
       { amount: 10.13, currency: 'USDT', provider: 'GATEPAY', gatePayMode: 'CHECKOUT' },
     ]);
@@ -358,7 +360,7 @@ describe('WalletScreen: a new top-up', () => {
     await press(/Pay to address/);
     await press(/^USDC/);
     expect(sheet().getByRole('radio', { name: /^Base/ })).toBeTruthy();
-    await press('Top up 15.00 USDC');
+    await press(/, Top up 15\.00 USDC$/);
     const [body] = topupRequests();
     expect(body).toEqual(
       expect.objectContaining({
@@ -376,11 +378,11 @@ describe('WalletScreen: a new top-up', () => {
     const app = await openWallet();
     await openSheetWith('40');
     loseNextTopupReply = true;
-    await press('Top up 40.00 USDT');
+    await press(/, Top up 40\.00 USDT$/);
     expect(sheet().getByText(/network|connection|internet/i)).toBeTruthy();
     expect(app.getPathname()).toBe('/wallet');
 
-    await press('Top up 40.00 USDT');
+    await press(/, Top up 40\.00 USDT$/);
     expect(topupKeys).toHaveLength(2);
     expect(topupKeys[1]).toBe(topupKeys[0]);
     const pending = (await pendingTopups()) as { id: string }[];
@@ -396,7 +398,7 @@ describe('WalletScreen: a new top-up', () => {
       status: 422,
       body: { message: 'GatePay refused the top-up.' },
     });
-    await press('Top up 40.00 USDT');
+    await press(/, Top up 40\.00 USDT$/);
     expect(sheet().getByText('GatePay refused the top-up.')).toBeTruthy();
     expect(await storedAttempt()).toBeNull();
 
@@ -404,7 +406,7 @@ describe('WalletScreen: a new top-up', () => {
     await press(/Pay to address/);
     await press(/GatePay checkout/);
     expect(sheet().getByText('GatePay refused the top-up.')).toBeTruthy();
-    await press('Top up 40.00 USDT');
+    await press(/, Top up 40\.00 USDT$/);
     expect(topupKeys).toHaveLength(2);
     expect(topupKeys[1]).not.toBe(topupKeys[0]);
   });
