@@ -224,6 +224,15 @@ const SCREENS: Screen[] = [
   },
   { name: 'identity link', path: '/identity-link-confirm', ready: heading('Confirm account') },
   { name: 'not found', path: '/no-such-screen', ready: (page) => page.locator('main:visible') },
+  {
+    name: 'help centre',
+    path: '/help',
+    ready: text('13 results'),
+    unmended: {
+      'label-content-name-mismatch':
+        'the rows are named by their texts joined with commas, which the browser build runs together',
+    },
+  },
 
   // The seeded traveller.
   {
@@ -252,7 +261,6 @@ const SCREENS: Screen[] = [
         },
       },
     ],
-    unmended: { 'aria-progressbar-name': 'the spinners have no name' },
   },
   {
     name: 'checkout',
@@ -267,7 +275,6 @@ const SCREENS: Screen[] = [
     ],
     unmended: {
       'color-contrast': 'the discount colour is too light',
-      'label-content-name-mismatch': "the GatePay confirm's name leaves out its visible text",
     },
   },
   {
@@ -517,6 +524,41 @@ const SCREENS: Screen[] = [
       },
     ],
   },
+  {
+    name: 'wallet',
+    path: '/wallet',
+    user: true,
+    ready: text('Balance details'),
+    unmended: {
+      'label-content-name-mismatch':
+        'the rows are named by their texts joined with commas, which the browser build runs together',
+    },
+  },
+  {
+    name: 'saved cards',
+    path: '/payment-methods',
+    user: true,
+    ready: text('Visa •••• 4242'),
+    steps: [{ name: 'delete confirmation', act: openDialog(button(/^Delete card Visa/)) }],
+    unmended: { 'color-contrast': 'the destructive button colour is too light' },
+  },
+  {
+    name: 'add a card',
+    path: '/payment-methods/add',
+    user: true,
+    ready: heading(/card/i),
+    unmended: { 'color-contrast': "the card form's labels are drawn too light" },
+  },
+  {
+    name: 'customer support',
+    path: '/customer-support',
+    user: true,
+    ready: (page) => page.locator('main:visible'),
+    unmended: {
+      'label-content-name-mismatch':
+        'the rows are named by their texts joined with commas, which the browser build runs together',
+    },
+  },
 ];
 
 /** GatePay reports the transfer of the address payment on screen; the screen's poll shows it. */
@@ -598,8 +640,10 @@ async function expectNoViolations(
   screen: string,
   unmended: Record<string, string> = {},
 ) {
-  // react-native-web gives a modal its dialog role only once it has faded in.
+  // react-native-web gives a modal its dialog role only once it has faded in; a sheet may still be
+  // sliding up then, and axe would read its colours half way.
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  await page.evaluate(untilDialogsStandStill);
   const results = await new AxeBuilder({ page }).analyze();
   const failing = results.violations.filter(
     (violation) =>
@@ -617,6 +661,27 @@ async function expectNoViolations(
         .join(', ')}`,
   );
   expect.soft(report, `accessibility violations on ${screen}`).toEqual([]);
+}
+
+/** Resolves once every dialog has kept its place for five frames in a row. */
+function untilDialogsStandStill(): Promise<void> {
+  const places = () =>
+    Array.from(document.querySelectorAll('[role="dialog"]'), (dialog) => {
+      const box = dialog.getBoundingClientRect();
+      return `${box.x},${box.y},${box.width},${box.height}`;
+    }).join(';');
+  return new Promise((resolve) => {
+    let last = places();
+    let stillFrames = 0;
+    const look = () => {
+      const now = places();
+      stillFrames = now === last ? stillFrames + 1 : 0;
+      last = now;
+      if (stillFrames >= 5) resolve();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
 }
 
 /**
