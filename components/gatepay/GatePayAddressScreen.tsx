@@ -1,7 +1,7 @@
 // A GatePay order paid by a transfer to an address: what to send where and by when, then the
 // progress of the payment and of the eSIM's preparation. The rules live in useGatePayAddress.
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { AddressPaymentState } from '@/components/gatepay/addressPaymentRules';
@@ -23,6 +23,7 @@ import { useGatePayAddress } from '@/components/gatepay/useGatePayAddress';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
+import { Spinner } from '@/components/ui/Spinner';
 
 const STATE_TEXTS: Record<AddressPaymentState, { title: string; hint: string | null }> = {
   paid: { title: 'gatePay.paymentConfirmed', hint: 'gatePay.provisioningHint' },
@@ -79,10 +80,7 @@ function GatePayAddress({ orderId }: { orderId: string }) {
   } else if (screen.loading) {
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator
-          color={colors.primary}
-          accessibilityLabel={t('gatePay.loadingPayment')}
-        />
+        <Spinner color={colors.primary} label={t('gatePay.loadingPayment')} />
         <AppText style={styles.note}>{t('gatePay.loadingPayment')}</AppText>
       </View>
     );

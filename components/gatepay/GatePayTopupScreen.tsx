@@ -1,7 +1,7 @@
 // A wallet top-up paid through GatePay, by a transfer to an address or on the hosted checkout
 // page, followed until its funds are in the wallet. The rules live in useGatePayTopup.
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { detailRowStyles } from '@/components/gatepay/DetailRow';
@@ -24,6 +24,7 @@ import { AppText } from '@/components/ui/AppText';
 import { Card } from '@/components/ui/Card';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
+import { Spinner } from '@/components/ui/Spinner';
 
 const STATE_TEXTS: Record<TopupState, { title: string; hint: string | null }> = {
   paid: { title: 'wallet.credited', hint: 'gatePay.walletCreditComplete' },
@@ -81,10 +82,10 @@ function GatePayTopup({ topupId }: { topupId: string }) {
     );
   } else if (screen.loading) {
     body = (
-      <ActivityIndicator
+      <Spinner
         testID="gatepay-loading"
         color={colors.primary}
-        accessibilityLabel={t('wallet.gatePayPaymentLoading')}
+        label={t('wallet.gatePayPaymentLoading')}
         style={styles.spinner}
       />
     );
@@ -172,11 +173,7 @@ function PaymentBlock({ screen }: { screen: TopupScreen }) {
   if (screen.loading && !screen.hasPaymentTarget) {
     return (
       <View style={styles.blockNote}>
-        <ActivityIndicator
-          size="small"
-          color={colors.primary}
-          accessibilityLabel={t('wallet.gatePayPaymentLoading')}
-        />
+        <Spinner size="small" color={colors.primary} label={t('wallet.gatePayPaymentLoading')} />
         <AppText style={styles.note}>{t('wallet.gatePayPaymentLoading')}</AppText>
       </View>
     );

@@ -1,7 +1,7 @@
 // The live support chat: the generated chat page in a web view, with a layer while it connects,
 // one when it fails (with Reconnect), and a notice in place of it when no chat site is built in.
 import { useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { settings } from '@/api/client/settings';
@@ -11,6 +11,7 @@ import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ChatWebView, type ChatWebViewHandle } from '@/platform/chatWebView';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
+import { Spinner } from '@/components/ui/Spinner';
 
 export type { CrispChatHandle } from '@/components/support/useCrispChat';
 
@@ -53,7 +54,7 @@ function ConfiguredChat(props: CrispChatOptions) {
       />
       {!chat.ready && chat.errorText === '' ? (
         <View style={styles.layer} pointerEvents="none" testID="support-chat-connecting">
-          <ActivityIndicator color={colors.primary} />
+          <Spinner color={colors.primary} />
           <AppText style={styles.muted}>{t('sourceText.connectingToLiveSupport')}</AppText>
         </View>
       ) : null}

@@ -1,7 +1,7 @@
 // The live support chat screen: the chat under its header, and the order bar from which the
 // user sends one of their latest orders into the conversation.
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { AppText } from '@/components/ui/AppText';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { MaterialCommunityIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
+import { Spinner } from '@/components/ui/Spinner';
 
 export function CustomerSupportScreen() {
   const { t } = useTranslation();
@@ -33,7 +34,7 @@ export function CustomerSupportScreen() {
       <ScreenHeader title={newConversation ? t('support.newChat') : t('support.online')} />
       {screen.chatToken === null ? (
         <View style={styles.preparing} testID="support-chat-preparing">
-          <ActivityIndicator color={colors.primary} />
+          <Spinner color={colors.primary} />
           <AppText style={styles.hint}>{t('sourceText.preparingSupportChat')}</AppText>
         </View>
       ) : (

@@ -1,13 +1,6 @@
 // The sheet from which the user picks one of their latest orders to send into the support chat.
 // It stays open after the choice: the chat screen closes it once the order is on its way.
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Order } from '@/api/orders';
@@ -25,6 +18,7 @@ import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
 import { getOrderStatusLabel } from '@/core/paymentStatus';
 import { formatOrderTime } from '@/support/crispOrderMessage';
 import { colors } from '@/theme/colors';
+import { Spinner } from '@/components/ui/Spinner';
 
 const MAX_HEIGHT_SHARE = 0.82;
 
@@ -74,7 +68,7 @@ export function OrderPickerSheet({
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {picker.loading ? (
-          <ActivityIndicator testID="order-picker-loading" color={colors.primary} />
+          <Spinner testID="order-picker-loading" color={colors.primary} />
         ) : picker.errorText !== '' ? (
           <View style={styles.state}>
             <AppText style={styles.error}>{picker.errorText}</AppText>
