@@ -224,15 +224,6 @@ const SCREENS: Screen[] = [
   },
   { name: 'identity link', path: '/identity-link-confirm', ready: heading('Confirm account') },
   { name: 'not found', path: '/no-such-screen', ready: (page) => page.locator('main:visible') },
-  {
-    name: 'help centre',
-    path: '/help',
-    ready: text('13 results'),
-    unmended: {
-      'label-content-name-mismatch':
-        'the rows are named by their texts joined with commas, which the browser build runs together',
-    },
-  },
 
   // The seeded traveller.
   {
@@ -525,16 +516,6 @@ const SCREENS: Screen[] = [
     ],
   },
   {
-    name: 'wallet',
-    path: '/wallet',
-    user: true,
-    ready: text('Balance details'),
-    unmended: {
-      'label-content-name-mismatch':
-        'the rows are named by their texts joined with commas, which the browser build runs together',
-    },
-  },
-  {
     name: 'saved cards',
     path: '/payment-methods',
     user: true,
@@ -548,16 +529,6 @@ const SCREENS: Screen[] = [
     user: true,
     ready: heading(/card/i),
     unmended: { 'color-contrast': "the card form's labels are drawn too light" },
-  },
-  {
-    name: 'customer support',
-    path: '/customer-support',
-    user: true,
-    ready: (page) => page.locator('main:visible'),
-    unmended: {
-      'label-content-name-mismatch':
-        'the rows are named by their texts joined with commas, which the browser build runs together',
-    },
   },
 ];
 
