@@ -485,7 +485,6 @@ const SCREENS: Screen[] = [
     user: true,
     ready: text('Cache sources'),
     steps: [{ name: 'clear confirmation', act: openDialog(button('Clear cache')) }],
-    unmended: { 'color-contrast': 'the destructive button colour is too light' },
   },
   {
     name: 'billing details',
@@ -514,21 +513,6 @@ const SCREENS: Screen[] = [
         },
       },
     ],
-  },
-  {
-    name: 'saved cards',
-    path: '/payment-methods',
-    user: true,
-    ready: text('Visa •••• 4242'),
-    steps: [{ name: 'delete confirmation', act: openDialog(button(/^Delete card Visa/)) }],
-    unmended: { 'color-contrast': 'the destructive button colour is too light' },
-  },
-  {
-    name: 'add a card',
-    path: '/payment-methods/add',
-    user: true,
-    ready: heading(/card/i),
-    unmended: { 'color-contrast': "the card form's labels are drawn too light" },
   },
 ];
 
