@@ -1,6 +1,7 @@
 // Every journey starts from a fresh browser context and a reset sandbox, and fails on any
 // page error or failed request. A request the browser cut off because the page was loaded
-// again (a reload or a new address) is not a failure of the app.
+// again (a reload or a new address) is not a failure of the app, and neither is the country
+// lookup given up at its own deadline (on a busy machine its reply can come too late).
 import { expect, type Request, test as base } from '@playwright/test';
 
 export const SANDBOX_ORIGIN = process.env.SANDBOX_ORIGIN ?? 'http://127.0.0.1:8787';
@@ -31,8 +32,9 @@ export const test = base.extend<Fixtures>({
       await use(problems);
       for (const { request: abortedRequest, problem } of aborted) {
         const cutOffByPageLoad = (startedAfterLoad.get(abortedRequest) ?? pageLoads) < pageLoads;
+        const countryLookup = new URL(abortedRequest.url()).pathname.startsWith('/ip-country/');
         const index = problems.indexOf(problem);
-        if (cutOffByPageLoad && index >= 0) problems.splice(index, 1);
+        if ((cutOffByPageLoad || countryLookup) && index >= 0) problems.splice(index, 1);
       }
       expect(problems, 'the page reported problems').toEqual([]);
     },
