@@ -17,6 +17,8 @@ export const colors = {
   successText: '#047857',
   warning: '#F59E0B',
   error: '#EF4444',
+  /** The error colour for text, dark enough to read on white and under a dimmed backdrop. */
+  errorText: '#B91C1C',
   /** The fill of destructive buttons: white text on it reads at 4.8 : 1, unlike on `error`. */
   destructive: '#DC2626',
   overlay: 'rgba(0, 0, 0, 0.36)',

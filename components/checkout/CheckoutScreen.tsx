@@ -90,14 +90,14 @@ function SummaryCard({ checkout, t }: { checkout: CheckoutModel; t: Translate })
         <PriceRow
           label={t('orders.discount')}
           value={`-${money(checkout.promoDiscount)}`}
-          valueColor={colors.success}
+          valueColor={colors.successText}
         />
       ) : null}
       {checkout.selectedMethod === 'GATEPAY' && checkout.paymentDiscount > 0 ? (
         <PriceRow
           label={t('gatePay.paymentDiscount', { percent: checkout.discountPercent })}
           value={`-${money(checkout.paymentDiscount)}`}
-          valueColor={colors.success}
+          valueColor={colors.successText}
         />
       ) : null}
       <Divider />
@@ -400,7 +400,7 @@ const styles = StyleSheet.create({
   promoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   promoInput: { flex: 1, fontSize: 15, color: colors.foreground, paddingVertical: 8 },
   applied: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  appliedText: { color: colors.success, fontWeight: '600' },
+  appliedText: { color: colors.successText, fontWeight: '600' },
   applyButton: {
     paddingHorizontal: 14,
     paddingVertical: 8,

@@ -365,7 +365,7 @@ const styles = StyleSheet.create({
     color: colors.foreground,
     fontVariant: ['tabular-nums'],
   },
-  discountValue: { fontSize: 15, fontWeight: '600', color: colors.success },
+  discountValue: { fontSize: 15, fontWeight: '600', color: colors.successText },
   progress: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
   error: { color: colors.error, fontSize: 13, marginTop: 8 },
   confirm: { marginTop: 14 },

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   badge: {
     fontSize: 11,
     fontWeight: '600',
-    color: colors.success,
+    color: colors.successText,
     backgroundColor: 'rgba(16, 185, 129, 0.12)',
     borderRadius: 6,
     paddingHorizontal: 6,

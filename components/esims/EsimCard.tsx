@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700', color: colors.foreground },
   device: { fontSize: 13, color: colors.mutedForeground },
   status: { fontSize: 13, fontWeight: '600', color: colors.mutedForeground },
-  statusActive: { color: colors.success },
+  statusActive: { color: colors.successText },
   usage: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   remaining: { gap: 2 },
   remainingFigure: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },

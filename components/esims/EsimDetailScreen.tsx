@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
   flag: { fontSize: 40 },
   productName: { fontSize: 18, fontWeight: '700', color: colors.foreground },
   status: { fontSize: 13, fontWeight: '600', color: colors.mutedForeground },
-  statusActive: { color: colors.success },
+  statusActive: { color: colors.successText },
   link: { fontSize: 14, fontWeight: '700', color: colors.primary },
   syncAction: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   input: {

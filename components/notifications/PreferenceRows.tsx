@@ -42,12 +42,12 @@ export function NotificationSwitchRow({
 }: NotificationSwitchRowProps) {
   const inactive = disabled || loading;
   return (
-    <View style={[styles.row, !last && styles.divider, inactive && styles.inactive]}>
-      <View style={styles.iconTile}>
+    <View style={[styles.row, !last && styles.divider]}>
+      <View style={[styles.iconTile, inactive && styles.inactive]}>
         <MaterialCommunityIcons name={icon} size={20} color={colors.foreground} />
       </View>
       <View style={styles.texts}>
-        <AppText style={styles.label}>{label}</AppText>
+        <AppText style={[styles.label, inactive && styles.inactiveLabel]}>{label}</AppText>
         {description ? <AppText style={styles.description}>{description}</AppText> : null}
       </View>
       <Switch
@@ -56,7 +56,7 @@ export function NotificationSwitchRow({
         onValueChange={onChange}
         accessibilityLabel={label}
         accessibilityHint={description}
-        aria-checked={value}
+        style={inactive && styles.inactive}
         trackColor={{ false: colors.border, true: colors.primary }}
       />
     </View>
@@ -79,7 +79,9 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  // Only the icon and the switch fade: faded text would no longer read against the card.
   inactive: { opacity: DISABLED_OPACITY },
+  inactiveLabel: { color: colors.mutedForeground },
   iconTile: {
     width: 36,
     height: 36,

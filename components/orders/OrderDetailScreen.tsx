@@ -128,8 +128,8 @@ function OrderDetail({ routeId }: { routeId: string }) {
 }
 
 const TONE_COLORS = {
-  success: colors.success,
-  error: colors.error,
+  success: colors.successText,
+  error: colors.errorText,
   primary: colors.primary,
 } as const;
 

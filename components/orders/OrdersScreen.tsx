@@ -27,8 +27,8 @@ import { colors } from '@/theme/colors';
 /** The theme colour of the order's status tone. */
 export function statusColor(order: Order): string {
   const tone = getOrderStatusTone(order);
-  if (tone === 'success') return colors.success;
-  if (tone === 'error') return colors.error;
+  if (tone === 'success') return colors.successText;
+  if (tone === 'error') return colors.errorText;
   return colors.primary;
 }
 

@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
   },
   infoCaption: {
     fontSize: 11,
-    color: colors.success,
+    color: colors.successText,
   },
   resultRow: {
     flexDirection: 'row',

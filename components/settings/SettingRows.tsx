@@ -94,10 +94,7 @@ export function AnalyticsSettingRow({
         <AppText style={styles.description}>{description}</AppText>
       </View>
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={label}
-        aria-checked={value}
-        aria-disabled={disabled}
         value={value}
         disabled={disabled}
         onValueChange={onChange}

@@ -106,7 +106,6 @@ const SCREENS: Screen[] = [
         },
       },
     ],
-    unmended: { 'color-contrast': "the compatibility sheet's hint colour is too light" },
   },
   {
     name: 'plan information',
@@ -204,7 +203,6 @@ const SCREENS: Screen[] = [
       'aria-prohibited-attr': 'the code boxes carry a label without a role',
       label: "the code boxes' hidden field has no name",
       'nested-interactive': 'the consent checkbox holds the document links',
-      'color-contrast': "the code step's hint colour is too light",
     },
   },
   {
@@ -264,9 +262,6 @@ const SCREENS: Screen[] = [
         act: openDialog((page) => page.getByRole('radio', { name: /GatePay/ }), 'GatePay'),
       },
     ],
-    unmended: {
-      'color-contrast': 'the discount colour is too light',
-    },
   },
   {
     name: 'wallet',
@@ -299,7 +294,6 @@ const SCREENS: Screen[] = [
     ready: (page) => page.getByRole('tab', { name: 'Activated', selected: true }),
     steps: ['Not activated', 'Expired'].map((name) => ({ name, act: selectTab(name) })),
     unmended: {
-      'color-contrast': 'the status colours are too light',
       'label-content-name-mismatch': "the bell's name leaves out its unread count",
     },
   },
@@ -317,7 +311,6 @@ const SCREENS: Screen[] = [
         },
       },
     ],
-    unmended: { 'color-contrast': 'the status colours are too light' },
   },
   {
     name: 'install guide',
@@ -341,7 +334,6 @@ const SCREENS: Screen[] = [
     user: true,
     ready: (page) => page.getByText('Thailand').first(),
     unmended: {
-      'color-contrast': 'the status colours are too light',
       'label-content-name-mismatch': 'the order cards are named by the product alone',
     },
   },
@@ -350,7 +342,6 @@ const SCREENS: Screen[] = [
     path: ({ orderId }) => `/orders/${orderId}`,
     user: true,
     ready: button('Receipts and invoices'),
-    unmended: { 'color-contrast': 'the status colours are too light' },
   },
   {
     name: 'GatePay address payment',
@@ -420,10 +411,6 @@ const SCREENS: Screen[] = [
     path: '/notification-preferences',
     user: true,
     ready: (page) => page.getByRole('switch', { name: 'Email' }),
-    unmended: {
-      'aria-allowed-attr': 'the switches carry aria-checked without their role',
-      'color-contrast': 'the rows switched off are drawn too light',
-    },
   },
   {
     name: 'profile, signed in',
@@ -463,8 +450,6 @@ const SCREENS: Screen[] = [
     ],
     unmended: {
       'label-content-name-mismatch': 'the rows are named by their title alone',
-      'nested-interactive': "the analytics switch sits inside its row's button",
-      'color-contrast': 'the destructive button colour is too light',
     },
   },
   {
