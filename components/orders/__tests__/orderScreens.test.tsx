@@ -14,6 +14,7 @@ import {
 } from '@/core/orderPaymentAttempts';
 import { i18n } from '@/i18n/language';
 import { openHostedCheckout } from '@/payments/hostedCheckout';
+import { colors } from '@/theme/colors';
 
 jest.mock('@/api/orders', () => ({
   ...jest.requireActual('@/api/orders'),
@@ -418,8 +419,8 @@ describe('OrdersScreen', () => {
     expect(listOrders).toHaveBeenCalledWith();
     expect(screen.getByText('eSIM product')).toBeTruthy();
     expect(screen.getByText('$12.00 USD')).toBeTruthy();
-    expect(screen.getByText('Completed')).toHaveStyle({ color: '#10B981' });
-    expect(screen.getByText('Payment expired')).toHaveStyle({ color: '#EF4444' });
+    expect(screen.getByText('Completed')).toHaveStyle({ color: colors.successText });
+    expect(screen.getByText('Payment expired')).toHaveStyle({ color: colors.errorText });
 
     jest.mocked(getOrder).mockResolvedValue(order({ id: 'ord_1' }));
     fireEvent.press(screen.getByTestId('order-card-ord_1'));
