@@ -114,7 +114,7 @@ export function SettingsScreen() {
           onPress={settings.logout}
           style={styles.logout}
         >
-          <MaterialCommunityIcons name="logout" size={20} color={colors.error} />
+          <MaterialCommunityIcons name="logout" size={20} color={colors.errorText} />
           <AppText style={styles.logoutLabel}>{t('settings.logout')}</AppText>
         </Pressable>
       </ScrollView>
@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.cardSolid,
   },
-  logoutLabel: { fontSize: 16, fontWeight: '600', color: colors.error },
+  logoutLabel: { fontSize: 16, fontWeight: '600', color: colors.errorText },
 });
