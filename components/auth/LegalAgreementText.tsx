@@ -11,12 +11,13 @@ type LegalAgreementTextProps = {
   intro: string;
   style?: StyleProp<TextStyle>;
   linkStyle?: StyleProp<TextStyle>;
+  onPress?: () => void;
 };
 
-export function LegalAgreementText({ intro, style, linkStyle }: LegalAgreementTextProps) {
+export function LegalAgreementText({ intro, style, linkStyle, onPress }: LegalAgreementTextProps) {
   const { t } = useTranslation();
   return (
-    <AppText style={style ?? styles.agreement}>
+    <AppText style={style ?? styles.agreement} onPress={onPress}>
       {intro}{' '}
       <AppText
         accessibilityRole="link"

@@ -1,5 +1,6 @@
-// The consent to the terms: a tap on the row toggles it, a tap on a link opens that document
-// (a link's press stays with the link).
+// The consent to the terms: a tap on the box or the sentence toggles it, a tap on a link opens
+// that document (a link's press stays with the link). The links sit beside the checkbox, not
+// inside it, so each stays its own control.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -16,24 +17,33 @@ export type ConsentRowProps = {
 
 export function ConsentRow({ accepted, onToggle, error }: ConsentRowProps) {
   const { t } = useTranslation();
+  const label = [
+    t('auth.agreeToTerms'),
+    t('auth.termsOfService'),
+    t('auth.and'),
+    t('auth.privacyPolicy'),
+  ].join(' ');
   return (
     <View style={styles.field}>
-      <Pressable
-        testID="register-consent"
-        accessibilityRole="checkbox"
-        aria-checked={accepted}
-        onPress={onToggle}
-        style={styles.row}
-      >
-        <View style={[styles.box, accepted && styles.boxChecked, error ? styles.boxError : null]}>
+      <View style={styles.row}>
+        <Pressable
+          testID="register-consent"
+          accessibilityRole="checkbox"
+          accessibilityLabel={label}
+          aria-checked={accepted}
+          onPress={onToggle}
+          hitSlop={8}
+          style={[styles.box, accepted && styles.boxChecked, error ? styles.boxError : null]}
+        >
           {accepted && <MaterialIcons name="check" size={16} color={colors.cardSolid} />}
-        </View>
+        </Pressable>
         <LegalAgreementText
           intro={t('auth.agreeToTerms')}
           style={styles.text}
           linkStyle={styles.link}
+          onPress={onToggle}
         />
-      </Pressable>
+      </View>
       {error ? <AppText style={styles.error}>{error}</AppText> : null}
     </View>
   );

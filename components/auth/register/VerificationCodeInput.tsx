@@ -1,5 +1,5 @@
 // Six boxes showing the e-mailed code over a hidden input that takes the typing. A tap on the
-// boxes focuses the input.
+// boxes focuses the input, which carries the field's name.
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -31,7 +31,6 @@ export function VerificationCodeInput({
       <View>
         <Pressable
           testID="verification-code-boxes"
-          accessibilityLabel={t('register.codeInput')}
           onPress={() => inputRef.current?.focus()}
           style={styles.boxes}
         >
@@ -56,6 +55,7 @@ export function VerificationCodeInput({
         </Pressable>
         <LocalizedTextInput
           testID="verification-code-input"
+          accessibilityLabel={t('register.codeInput')}
           ref={inputRef}
           value={value}
           onChangeText={onChangeText}
