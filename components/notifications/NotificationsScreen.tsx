@@ -38,7 +38,6 @@ export function NotificationsScreen() {
         right={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('sourceText.markAllAsRead')}
             disabled={allReadDisabled}
             onPress={centre.markAllRead}
             style={allReadDisabled && styles.disabled}

@@ -116,7 +116,6 @@ function OrderCard({ order, onPress }: { order: Order; onPress: () => void }) {
     <Pressable
       testID={`order-card-${order.id}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[cardSurface, styles.card]}
     >

@@ -70,7 +70,6 @@ export function ProfileScreen() {
           <Pressable
             testID="profile-user-card"
             accessibilityRole="button"
-            accessibilityLabel={profileDisplayName(profile.data?.profile, record, t)}
             onPress={() => open('/profile/edit')}
             style={styles.userCard}
           >
@@ -133,7 +132,6 @@ export function ProfileScreen() {
                   {index > 0 ? <View style={styles.divider} /> : null}
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={t(item.labelKey)}
                     onPress={() => open(item.path)}
                     style={styles.row}
                   >

@@ -58,12 +58,7 @@ export function SettingRow({ icon, label, value, onPress, last = false }: Settin
   const rowStyle = [styles.row, !last && styles.divider];
   if (!onPress) return <View style={rowStyle}>{content}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={rowStyle}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={rowStyle}>
       {content}
     </Pressable>
   );

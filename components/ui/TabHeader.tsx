@@ -162,7 +162,11 @@ export function TabHeader({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('settings.notifications')}
+          accessibilityLabel={
+            hasUnread
+              ? `${t('settings.notifications')}, ${formatBadgeText(unreadCount)}`
+              : t('settings.notifications')
+          }
           accessibilityValue={hasUnread ? { text: String(unreadCount) } : undefined}
           onPress={onNotificationsPress}
           style={({ pressed }) => [styles.action, styles.bell, pressed && styles.pressed]}

@@ -135,7 +135,6 @@ const SCREENS: Screen[] = [
     name: 'profile',
     path: '/profile',
     ready: text('Sign in to Quindle'),
-    unmended: { 'label-content-name-mismatch': 'the menu rows are named by their title alone' },
   },
   {
     name: 'help centre',
@@ -199,11 +198,6 @@ const SCREENS: Screen[] = [
         },
       },
     ],
-    unmended: {
-      'aria-prohibited-attr': 'the code boxes carry a label without a role',
-      label: "the code boxes' hidden field has no name",
-      'nested-interactive': 'the consent checkbox holds the document links',
-    },
   },
   {
     name: 'password reset',
@@ -229,7 +223,6 @@ const SCREENS: Screen[] = [
     path: '/',
     user: true,
     ready: button(/^Wallet balance/),
-    unmended: { 'label-content-name-mismatch': "the bell's name leaves out its unread count" },
   },
   {
     name: 'search, signed in',
@@ -293,9 +286,6 @@ const SCREENS: Screen[] = [
     user: true,
     ready: (page) => page.getByRole('tab', { name: 'Activated', selected: true }),
     steps: ['Not activated', 'Expired'].map((name) => ({ name, act: selectTab(name) })),
-    unmended: {
-      'label-content-name-mismatch': "the bell's name leaves out its unread count",
-    },
   },
   {
     name: 'eSIM detail',
@@ -333,9 +323,6 @@ const SCREENS: Screen[] = [
     path: '/orders',
     user: true,
     ready: (page) => page.getByText('Thailand').first(),
-    unmended: {
-      'label-content-name-mismatch': 'the order cards are named by the product alone',
-    },
   },
   {
     name: 'order detail',
@@ -404,7 +391,6 @@ const SCREENS: Screen[] = [
         act: openDialog((page) => page.getByTestId('notification-row-ntf_rich_roaming_guide')),
       },
     ],
-    unmended: { 'label-content-name-mismatch': '"Mark all as read" leaves out its count' },
   },
   {
     name: 'notification preferences',
@@ -417,7 +403,6 @@ const SCREENS: Screen[] = [
     path: '/profile',
     user: true,
     ready: text('traveller@example.com'),
-    unmended: { 'label-content-name-mismatch': 'the menu rows are named by their title alone' },
   },
   {
     name: 'profile edit',
@@ -448,9 +433,6 @@ const SCREENS: Screen[] = [
       { name: 'password', act: openDialog(button('Change password')) },
       { name: 'log-out confirmation', act: openDialog(button('Log out')) },
     ],
-    unmended: {
-      'label-content-name-mismatch': 'the rows are named by their title alone',
-    },
   },
   {
     name: 'support home',

@@ -175,7 +175,7 @@ describe('NotificationsScreen', () => {
     expect(hasDot('ntf_a')).toBe(false);
     const cached = queryClient.getQueryData<NotificationList>(queryKeys.notifications);
     expect(cached?.unreadCount).toBe(4);
-    expect(screen.getByLabelText('Mark all as read')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'All read' })).toBeDisabled();
   });
 
   it('keeps the item unread and says so when the reply names another notification', async () => {
@@ -214,7 +214,7 @@ describe('NotificationsScreen', () => {
     jest.mocked(markAllNotificationsRead).mockResolvedValueOnce({ markedCount: '2' } as never);
     renderApp('/notifications');
     await settle();
-    fireEvent.press(screen.getByLabelText('Mark all as read'));
+    fireEvent.press(screen.getByRole('button', { name: 'All read' }));
     await settle();
     expect(
       screen.getByText(
@@ -225,7 +225,7 @@ describe('NotificationsScreen', () => {
 
     fireEvent.press(screen.getByText('OK'));
     jest.mocked(markAllNotificationsRead).mockResolvedValueOnce({ markedCount: 0 });
-    fireEvent.press(screen.getByLabelText('Mark all as read'));
+    fireEvent.press(screen.getByRole('button', { name: 'All read' }));
     await settle();
     expect(hasDot('ntf_a')).toBe(false);
     expect(hasDot('ntf_b')).toBe(false);

@@ -246,7 +246,9 @@ describe('StoreScreen signed in', () => {
 
     expect(screen.getByText('Welcome, Kiko')).toBeTruthy();
     expect(screen.getByText('$12.50')).toBeTruthy();
-    expect(screen.getByLabelText('Notifications').props.accessibilityValue).toEqual({ text: '3' });
+    expect(screen.getByLabelText('Notifications, 3').props.accessibilityValue).toEqual({
+      text: '3',
+    });
     expect(getWalletBalance).toHaveBeenCalledTimes(1);
     expect(getWalletBalance).toHaveBeenCalledWith('USD', expect.any(AbortSignal));
     expect(getNotifications).toHaveBeenCalledTimes(1);

@@ -90,7 +90,7 @@ describe('TabHeader', () => {
       render(header({ unreadCount: count }));
       expect(screen.getByText(badge)).toBeTruthy();
       expect(
-        screen.getByRole('button', { name: 'Notifications' }).props.accessibilityValue,
+        screen.getByRole('button', { name: `Notifications, ${badge}` }).props.accessibilityValue,
       ).toEqual({
         text: String(count),
       });
