@@ -127,15 +127,20 @@ function TransactionRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, amount.text, time, t('wallet.viewTransaction')]
+      // In the order the row shows its texts, so the name holds what is seen.
+      accessibilityLabel={[title, time, amount.text, t('wallet.viewTransaction')]
         .filter(Boolean)
         .join(', ')}
       onPress={onPress}
       style={styles.transaction}
     >
       <View style={styles.transactionTexts}>
-        <AppText style={styles.transactionTitle}>{title}</AppText>
-        {time ? <AppText style={styles.muted}>{time}</AppText> : null}
+        {/* One text of two lines, so that the browser build keeps the title's last word and the
+            time apart when it reads the row's visible text against its name. */}
+        <AppText style={styles.transactionTitle}>
+          {title}
+          {time ? <AppText style={styles.transactionTime}>{`\n${time}`}</AppText> : null}
+        </AppText>
       </View>
       <AppText style={[styles.transactionAmount, { color: AMOUNT_COLOURS[amount.direction] }]}>
         {amount.text}
@@ -289,8 +294,9 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  transactionTexts: { flex: 1, gap: 2 },
+  transactionTexts: { flex: 1 },
   transactionTitle: { fontSize: 15, fontWeight: '600', color: colors.foreground },
+  transactionTime: { fontSize: 13, fontWeight: '400', color: colors.mutedForeground },
   transactionAmount: { fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
   loadMore: { alignItems: 'center', justifyContent: 'center', minHeight: 40, marginTop: 6 },
 });

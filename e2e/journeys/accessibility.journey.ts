@@ -47,11 +47,6 @@ type Screen = {
    * (Escape) after its check, before the next step.
    */
   steps?: Step[];
-  /**
-   * Rules this screen and its steps still break, each with what breaks it: a fault found here
-   * and not mended yet. The list is meant to shrink to nothing.
-   */
-  unmended?: Record<string, string>;
 };
 
 const heading = (name: string | RegExp) => (page: Page) => page.getByRole('heading', { name });
@@ -260,7 +255,7 @@ const SCREENS: Screen[] = [
     name: 'wallet',
     path: '/wallet',
     user: true,
-    ready: heading('Balance details'),
+    ready: button(/^Wallet top-up, /),
     steps: [
       {
         name: 'transaction details',
@@ -276,9 +271,6 @@ const SCREENS: Screen[] = [
         },
       },
     ],
-    unmended: {
-      'label-content-name-mismatch': "the GatePay confirm's name leaves out its visible text",
-    },
   },
   {
     name: 'my eSIMs',
@@ -429,7 +421,7 @@ const SCREENS: Screen[] = [
     user: true,
     ready: text('Personal information'),
     steps: [
-      { name: 'language choice', act: openDialog(button('Language')) },
+      { name: 'language choice', act: openDialog(button(/^Language/)) },
       { name: 'password', act: openDialog(button('Change password')) },
       { name: 'log-out confirmation', act: openDialog(button('Log out')) },
     ],
@@ -557,11 +549,7 @@ async function seededRecords(request: APIRequestContext, token: string): Promise
   };
 }
 
-async function expectNoViolations(
-  page: Page,
-  screen: string,
-  unmended: Record<string, string> = {},
-) {
+async function expectNoViolations(page: Page, screen: string) {
   // react-native-web gives a modal its dialog role only once it has faded in; a sheet may still be
   // sliding up then, and axe would read its colours half way.
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
@@ -571,12 +559,11 @@ async function expectNoViolations(
   const results = await new AxeBuilder({ page }).analyze();
   const failing = results.violations.filter(
     (violation) =>
-      !(violation.id in unmended) &&
-      (violation.impact === 'serious' ||
-        violation.impact === 'critical' ||
-        // Moderate, but every page must have its one main landmark.
-        violation.id === 'landmark-one-main' ||
-        violation.id === 'landmark-no-duplicate-main'),
+      violation.impact === 'serious' ||
+      violation.impact === 'critical' ||
+      // Moderate, but every page must have its one main landmark.
+      violation.id === 'landmark-one-main' ||
+      violation.id === 'landmark-no-duplicate-main',
   );
   const report = failing.map(
     (violation) =>
@@ -644,10 +631,10 @@ for (const signedIn of [false, true]) {
           );
           await screen.reach?.(page);
           await expect(screen.ready(page)).toBeVisible();
-          await expectNoViolations(page, screen.name, screen.unmended);
+          await expectNoViolations(page, screen.name);
           for (const step of screen.steps ?? []) {
             await step.act(page);
-            await expectNoViolations(page, `${screen.name}, ${step.name}`, screen.unmended);
+            await expectNoViolations(page, `${screen.name}, ${step.name}`);
             await closeDialogs(page);
           }
         });

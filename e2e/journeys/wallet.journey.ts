@@ -59,8 +59,10 @@ test('the wallet shows its ledger; a hosted top-up, once credited, raises the wa
   await expect(page).toHaveURL(/\/wallet$/);
   await expect(page.getByText(before.toFixed(2), { exact: true })).toBeVisible();
   await expect(page.getByText('Balance details')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Wallet top-up, \+\$50\.00/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Balance adjustment, \+\$5\.00/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Wallet top-up, .*\+\$50\.00/ })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Balance adjustment, .*\+\$5\.00/ }),
+  ).toBeVisible();
 
   const sheet = await openGatePaySheet(page, '25');
   await expect(sheet.getByRole('radio', { name: /GatePay checkout/ })).toHaveAttribute(
@@ -87,7 +89,7 @@ test('the wallet shows its ledger; a hosted top-up, once credited, raises the wa
   await page.getByRole('button', { name: /^Wallet balance, / }).click();
   await expect(page).toHaveURL(/\/wallet$/);
   await expect(page.getByText(after, { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Wallet top-up, \+\$25\.00/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Wallet top-up, .*\+\$25\.00/ })).toBeVisible();
   await expect(page.getByTestId('wallet-topup-card')).toBeHidden();
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -125,7 +127,7 @@ test('the profile tab opens the wallet from its menu and from its balance pill',
 }) => {
   await signInBeforeStart(page, request);
   await page.goto('/profile');
-  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+  await page.getByRole('button', { name: 'Wallet Balance and transaction history' }).click();
   await expect(page).toHaveURL(/\/wallet$/);
   await expect(page.getByText('Balance details')).toBeVisible();
 
