@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AnalyticsService } from '@/platform/analyticsTypes';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/platform/analytics', () => ({ loadAnalyticsService: jest.fn() }));
 
@@ -27,14 +28,6 @@ function load(service: FakeService | null) {
     analytics: require('@/core/analytics') as typeof import('@/core/analytics'),
     loadAnalyticsService: loadAnalyticsService as jest.Mock,
   };
-}
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 beforeEach(async () => {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/api/account', () => ({ getUserProfile: jest.fn(), updateUserProfile: jest.fn() }));
 
@@ -38,14 +39,6 @@ function serveProfile(loaded: Loaded, language: string | null) {
     current = fields.language;
     return { nickname: null, language: current };
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

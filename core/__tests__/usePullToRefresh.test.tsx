@@ -1,14 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { usePullToRefresh } from '@/core/usePullToRefresh';
-
-function deferred() {
-  let settle: { resolve: () => void; reject: (reason: unknown) => void } | undefined;
-  const promise = new Promise<void>((resolve, reject) => {
-    settle = { resolve, reject };
-  });
-  return { promise, ...settle! };
-}
+import { deferred } from '@/testing/deferred';
 
 it('turns away a second pull while the first runs, then accepts the next one', async () => {
   const first = deferred();

@@ -1,14 +1,5 @@
 import { createSingleFlight } from '@/lib/singleFlight';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/testing/deferred';
 
 describe('createSingleFlight', () => {
   it('lets concurrent calls with one key share one run, and starts a new run once it settled', async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '@/api/client/settings';
+import { deferred } from '@/testing/deferred';
 
 type Loaded = {
   client: typeof import('@/api/client/apiClient');
@@ -23,16 +24,6 @@ function loadClient(): Loaded {
     };
   });
   return loaded!;
-}
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function reply(status: number, body?: unknown, headers: Record<string, string> = {}): Response {

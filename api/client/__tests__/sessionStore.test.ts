@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deferred } from '@/testing/deferred';
 
 type SessionStore = typeof import('@/api/client/sessionStore');
 type SecureStoreMock = { [name: string]: jest.Mock };
@@ -20,14 +21,6 @@ function loadStore(): { store: SessionStore; secure: SecureStoreMock } {
     loaded = { store: require('@/api/client/sessionStore'), secure: require('expo-secure-store') };
   });
   return loaded!;
-}
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 beforeEach(async () => {

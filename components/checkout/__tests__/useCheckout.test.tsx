@@ -21,6 +21,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { showToast } from '@/components/ui/toast';
 import { getGatePayChains, getGatePayCurrencies } from '@/payments/gatePayOptions';
 import { subscribeToAppState, type AppStateName } from '@/platform/appState';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/catalogue', () => ({
@@ -86,21 +87,6 @@ function quote(total: string, fields: Partial<OrderQuote> = {}): OrderQuote {
     currency: 'USD',
     ...fields,
   };
-}
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-};
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 let appStateListeners: ((state: AppStateName) => void)[] = [];

@@ -19,6 +19,7 @@ import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/esims', () => ({
@@ -76,22 +77,6 @@ function esim(fields: Partial<Esim> = {}): Esim {
 
 function paged(items: Esim[]): PagedList<Esim> {
   return { items, page: 1, pageSize: 100, total: items.length, totalPages: 1 };
-}
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-};
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 let queryClient: QueryClient;

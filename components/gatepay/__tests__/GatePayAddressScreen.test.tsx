@@ -10,6 +10,7 @@ import { GatePayAddressScreen } from '@/components/gatepay/GatePayAddressScreen'
 import { showToast } from '@/components/ui/toast';
 import { i18n } from '@/i18n/language';
 import { copyText } from '@/platform/clipboard';
+import { deferred } from '@/testing/deferred';
 
 // The router never hands a list for a path segment; a link or push can, so the test does.
 jest.mock('expo-router', () => {
@@ -79,14 +80,6 @@ function order(payment: Partial<Payment> = {}, fields: Partial<Order> = {}): Ord
 const confirming = order({ status: 'PROCESSING', providerStatus: 'CONFIRMING' });
 const provisioning = order({ status: 'PAID', providerStatus: 'PAID' }, { status: 'PROCESSING' });
 const completed = order({ status: 'PAID', providerStatus: 'PAID' }, { status: 'SUCCESS' });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function OrderPage() {
   const params = useLocalSearchParams();

@@ -13,6 +13,7 @@ import { openHostedCheckout } from '@/payments/hostedCheckout';
 import { clearTopupAttemptForResource } from '@/payments/topupAttempts';
 import { copyText } from '@/platform/clipboard';
 import { colors } from '@/theme/colors';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/api/wallet', () => ({
   ...jest.requireActual('@/api/wallet'),
@@ -80,14 +81,6 @@ const hosted = (fields: Partial<WalletTopup> = {}) =>
     checkoutUrl: CHECKOUT_URL,
     ...fields,
   });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function renderApp(initialUrl: string = '/gatepay-topup/top_1') {
   return renderRouter(

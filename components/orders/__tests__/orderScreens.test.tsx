@@ -15,6 +15,7 @@ import {
 import { i18n } from '@/i18n/language';
 import { openHostedCheckout } from '@/payments/hostedCheckout';
 import { colors } from '@/theme/colors';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/api/orders', () => ({
   ...jest.requireActual('@/api/orders'),
@@ -80,14 +81,6 @@ const matchingAttempt: OrderPaymentAttempt = {
   orderId: 'ord_100',
   paymentOrderId: 'pay_1',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function ShowParams({ name }: { name: string }) {
   const params = useLocalSearchParams();

@@ -24,6 +24,7 @@ import { createQueryClient } from '@/core/queryClient';
 import { STRIPE_RETURN_URL, STRIPE_URL_SCHEME } from '@/core/stripeSettings';
 import { i18n } from '@/i18n/language';
 import { StripeCardField } from '@/platform/stripe';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/api/paymentMethods', () => ({
   ...jest.requireActual('@/api/paymentMethods'),
@@ -54,16 +55,6 @@ const SESSION = {
   publishableKey: 'pk_test_123',
   setupIntentClientSecret: 'seti_1_secret_abc',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let queryClient: QueryClient;
 

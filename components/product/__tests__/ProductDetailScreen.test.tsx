@@ -14,6 +14,7 @@ import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/catalogue', () => ({
@@ -92,17 +93,6 @@ const JAPAN: Product = {
 
 function withVariants(product: Product, variants: ProductVariant[]): Product {
   return { ...product, variants };
-}
-
-/** A reply the test settles by hand. */
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 // ---- Rendering ----
@@ -260,8 +250,8 @@ describe('loading the product', () => {
   });
 
   it('drops a load that a newer one replaced, loading flag included', async () => {
-    const first = held<Product>();
-    const second = held<Product>();
+    const first = deferred<Product>();
+    const second = deferred<Product>();
     jest.mocked(getProduct).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     renderDetail('/plan/JP?productId=prd_japan');
     await advance(700);
@@ -535,7 +525,7 @@ describe('buying', () => {
   it('runs one check at a time', async () => {
     await openJapan();
     await selectStandard('var_3gb');
-    const check = held<Product>();
+    const check = deferred<Product>();
     jest.mocked(getProduct).mockReturnValueOnce(check.promise);
     press('Buy now');
     press('Buy now');

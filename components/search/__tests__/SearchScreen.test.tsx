@@ -18,6 +18,7 @@ import {
   type AiRecommendationResponse,
 } from '@/search/aiRecommendationResponse';
 import { recommendEsimPlans } from '@/search/aiRecommendations';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/catalogue', () => ({
@@ -131,17 +132,6 @@ function clarification(productCount: number): AiRecommendationResponse {
     productCount,
     products: [],
   });
-}
-
-/** A reply the test settles by hand. */
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 // ---- The session ----
@@ -323,7 +313,7 @@ describe('the catalogue search', () => {
   });
 
   it('shows the spinner while searching and the failure with Retry', async () => {
-    const reply = held<{ items: Product[] }>();
+    const reply = deferred<{ items: Product[] }>();
     jest.mocked(listProducts).mockReturnValueOnce(reply.promise);
     await openSearch();
     type('japan');
@@ -455,7 +445,7 @@ describe('the history', () => {
 
   it('keeps the stored entries when one is recorded before the first read has finished', async () => {
     await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify([{ kind: 'keyword', value: 'korea' }]));
-    const slowRead = held<void>();
+    const slowRead = deferred<void>();
     jest.mocked(AsyncStorage.getItem).mockImplementation(async (key) => {
       if (key === HISTORY_KEY) await slowRead.promise;
       return readStored(key);
@@ -593,7 +583,7 @@ describe('the sign-in and consent gates', () => {
 
   it('asks for consent when sent before the stored agreement has been read', async () => {
     await AsyncStorage.setItem(CONSENT_KEY, 'accepted');
-    const slowRead = held<void>();
+    const slowRead = deferred<void>();
     jest.mocked(AsyncStorage.getItem).mockImplementation(async (key) => {
       if (key === CONSENT_KEY) await slowRead.promise;
       return readStored(key);
@@ -720,7 +710,7 @@ describe('a recommendation run', () => {
   });
 
   it('thinks while running, keeps the outcome while the text is elsewhere', async () => {
-    const reply = held<AiRecommendationResponse>();
+    const reply = deferred<AiRecommendationResponse>();
     jest.mocked(recommendEsimPlans).mockReturnValueOnce(reply.promise);
     jest.mocked(listProducts).mockResolvedValue({ items: [JAPAN] });
     await ask('Japan');
@@ -738,7 +728,7 @@ describe('a recommendation run', () => {
   });
 
   it('cancels a run that a newer one replaced and shows only the newer result', async () => {
-    const first = held<AiRecommendationResponse>();
+    const first = deferred<AiRecommendationResponse>();
     jest.mocked(recommendEsimPlans).mockReturnValueOnce(first.promise);
     await ask('Japan');
     const firstSignal = jest.mocked(recommendEsimPlans).mock.calls[0][1] as AbortSignal;
@@ -755,7 +745,7 @@ describe('a recommendation run', () => {
   });
 
   it('clears everything with the clear control, cancelling the run', async () => {
-    const reply = held<AiRecommendationResponse>();
+    const reply = deferred<AiRecommendationResponse>();
     jest.mocked(recommendEsimPlans).mockReturnValueOnce(reply.promise);
     await ask('Japan');
     const signal = jest.mocked(recommendEsimPlans).mock.calls[0][1] as AbortSignal;

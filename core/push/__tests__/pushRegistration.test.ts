@@ -20,6 +20,7 @@ import {
 } from '@/core/push/pushRegistration';
 import * as deviceInfo from '@/platform/deviceInfo';
 import { getNotificationsModule } from '@/platform/notifications';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/api/pushDevices', () => ({
   getPushDevices: jest.fn(),
@@ -43,16 +44,6 @@ const device = jest.mocked(deviceInfo);
 
 const DAY_MS = 86_400_000;
 const INSTALLATION_ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets every pending promise chain run. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -11,6 +11,7 @@ import {
   unregisterCurrentPushDeviceAsync,
 } from '@/core/push/pushRegistration';
 import { getNotificationsModule, type NotificationsModule } from '@/platform/notifications';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/api/notifications', () => ({ getNotificationPreferences: jest.fn() }));
 jest.mock('@/core/push/pushRegistration', () => ({
@@ -32,14 +33,6 @@ const DEVICE = { id: 'pdev_1', installationId: 'inst-1', enabled: true };
 
 function prefs(fields: Partial<NotificationPreferences> = {}): NotificationPreferences {
   return { notificationsEnabled: true, pushEnabled: true, ...fields } as NotificationPreferences;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 beforeEach(() => {
