@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
-import { LoadFailure, orderScreenStyles } from '@/components/orders/LoadNotes';
+import { orderScreenStyles } from '@/components/orders/orderScreenStyles';
+import { LoadFailure } from '@/components/ui/LoadNotes';
 import { useDocumentViewer } from '@/components/orders/useDocumentViewer';
 import { AppText } from '@/components/ui/AppText';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';

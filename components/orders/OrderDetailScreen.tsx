@@ -18,7 +18,8 @@ import {
   paymentMethodLabel,
 } from '@/components/orders/orderTexts';
 import { useOrderDetail } from '@/components/orders/useOrderDetail';
-import { CentredNote, LoadFailure, orderScreenStyles } from '@/components/orders/LoadNotes';
+import { orderScreenStyles } from '@/components/orders/orderScreenStyles';
+import { CentredNote, LoadFailure } from '@/components/ui/LoadNotes';
 import { Card } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';

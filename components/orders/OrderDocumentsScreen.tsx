@@ -14,7 +14,8 @@ import {
   invoiceRequestLabel,
 } from '@/components/orders/documentRules';
 import { InfoCard } from '@/components/orders/InfoCard';
-import { LoadFailure, orderScreenStyles } from '@/components/orders/LoadNotes';
+import { orderScreenStyles } from '@/components/orders/orderScreenStyles';
+import { LoadFailure } from '@/components/ui/LoadNotes';
 import { orderCurrency } from '@/components/orders/orderTexts';
 import { useOrderDocuments } from '@/components/orders/useOrderDocuments';
 import { Card } from '@/components/ui/Card';

@@ -14,7 +14,8 @@ import {
   orderPlan,
   orderTitle,
 } from '@/components/orders/orderTexts';
-import { CentredNote, LoadFailure, orderScreenStyles } from '@/components/orders/LoadNotes';
+import { orderScreenStyles } from '@/components/orders/orderScreenStyles';
+import { CentredNote, LoadFailure } from '@/components/ui/LoadNotes';
 import { cardSurface } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { WalletBalance, WalletTopup, WalletTransaction } from '@/api/wallet';
 import { formatWalletTransactionAmount, type TransactionDirection } from '@/api/walletDisplay';
 import { GatePaySheet } from '@/components/checkout/GatePaySheet';
-import { CentredNote, LoadFailure } from '@/components/orders/LoadNotes';
+import { CentredNote, LoadFailure } from '@/components/ui/LoadNotes';
 import { AppText } from '@/components/ui/AppText';
 import { Card } from '@/components/ui/Card';
 import { LoadingOverlay } from '@/components/ui/LoadingOverlay';

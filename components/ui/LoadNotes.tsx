@@ -1,5 +1,5 @@
-// What the order screens show instead of their content: a centred note while loading or when
-// there is nothing, and a failed load's message with its Reload link.
+// What a screen shows instead of its content: a centred note while loading or when there is
+// nothing, and a failed load's message with its Reload link.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -21,12 +21,6 @@ export function LoadFailure({ message, onReload }: { message: string; onReload: 
     </View>
   );
 }
-
-/** The screen and scroll-body styles the order screens share. */
-export const orderScreenStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 20, gap: 14, paddingBottom: 40, flexGrow: 1 },
-});
 
 const styles = StyleSheet.create({
   note: { marginTop: 48, fontSize: 15, color: colors.mutedForeground, textAlign: 'center' },
