@@ -2,7 +2,7 @@
 // page error or failed request. A request the browser cut off because the page was loaded
 // again (a reload or a new address) is not a failure of the app, and neither is the country
 // lookup given up at its own deadline (on a busy machine its reply can come too late).
-import { expect, type Request, test as base } from '@playwright/test';
+import { expect, type Page, type Request, test as base } from '@playwright/test';
 
 export const SANDBOX_ORIGIN = process.env.SANDBOX_ORIGIN ?? 'http://127.0.0.1:8787';
 
@@ -43,3 +43,13 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/**
+ * Waits for the start-up tagline, which every page load shows over the app for a moment, to come
+ * and go: while it is up it holds the keyboard focus. Checking only that it is absent could pass
+ * before it has appeared.
+ */
+export async function untilStartupTaglineGone(page: Page) {
+  await expect(page.getByTestId('startup-tagline')).toBeAttached();
+  await expect(page.getByTestId('startup-tagline')).toHaveCount(0);
+}

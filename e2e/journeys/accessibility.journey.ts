@@ -1,13 +1,14 @@
 // Runs axe on every screen of the browser build, and on the dialogs and sheets opened there, and
 // fails on any serious or critical violation, and on a page without exactly one main landmark,
-// naming the rule, the elements and the screen.
+// naming the rule, the elements and the screen. On each screen it also moves the keyboard focus
+// through every control and fails on one that does not show it.
 //
 // SCREENS is the list of what is checked. A new screen adds its line there (signed in as the
 // seeded traveller with `user: true`), with each dialog or sheet it opens as one of its steps.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+import { expect, SANDBOX_ORIGIN, test, untilStartupTaglineGone } from '../fixtures';
 
 const API = `${SANDBOX_ORIGIN}/eu/api`;
 const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
@@ -596,6 +597,36 @@ function untilDialogsStandStill(): Promise<void> {
 }
 
 /**
+ * Moves the keyboard focus through every control of the screen, with Tab from the end of the page
+ * round to it again, and fails on a control that takes the focus without drawing it.
+ */
+async function expectFocusDrawn(page: Page, screen: string) {
+  const undrawn: string[] = [];
+  let endsReached = 0;
+  // A screen never has this many controls; the bound only stops a focus that never leaves a trap.
+  for (let presses = 0; presses < 150 && endsReached < 2; presses++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return null;
+      const style = getComputedStyle(element);
+      return {
+        control: `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').slice(0, 60)}"`,
+        // A web view's page draws the focus on its own controls.
+        drawn:
+          element.tagName === 'IFRAME' ||
+          (element.matches(':focus-visible') &&
+            style.outlineStyle !== 'none' &&
+            parseFloat(style.outlineWidth) > 0),
+      };
+    });
+    if (focused === null) endsReached += 1;
+    else if (!focused.drawn && !undrawn.includes(focused.control)) undrawn.push(focused.control);
+  }
+  expect.soft(undrawn, `controls on ${screen} that take the keyboard focus unseen`).toEqual([]);
+}
+
+/**
  * Opens an address the way the browser's back and forward buttons do, so the app stays loaded: a
  * new page load would run the start-up tagline again for every screen.
  */
@@ -621,7 +652,7 @@ for (const signedIn of [false, true]) {
       let seeded: Seeded | undefined;
       if (signedIn) seeded = await seededRecords(request, await signInTraveller(page, request));
       await page.goto('/');
-      await expect(page.getByTestId('startup-tagline')).toHaveCount(0);
+      await untilStartupTaglineGone(page);
 
       for (const screen of screens) {
         await test.step(screen.name, async () => {
@@ -632,6 +663,7 @@ for (const signedIn of [false, true]) {
           await screen.reach?.(page);
           await expect(screen.ready(page)).toBeVisible();
           await expectNoViolations(page, screen.name);
+          await expectFocusDrawn(page, screen.name);
           for (const step of screen.steps ?? []) {
             await step.act(page);
             await expectNoViolations(page, `${screen.name}, ${step.name}`);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+import { expect, SANDBOX_ORIGIN, test, untilStartupTaglineGone } from '../fixtures';
 
 const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 const COMPOSER = 'Describe your trip and data needs…';
@@ -31,6 +31,7 @@ async function aiRequestCount(request: APIRequestContext): Promise<number> {
 /** Opens the search screen as the first page, once the start-up tagline has gone. */
 async function openSearch(page: Page) {
   await page.goto('/search');
+  await untilStartupTaglineGone(page);
   await expectSearchReady(page);
 }
 
@@ -49,6 +50,7 @@ async function ask(page: Page, text: string) {
 async function reloadWhenIdle(page: Page) {
   await page.waitForLoadState('networkidle');
   await page.reload();
+  await untilStartupTaglineGone(page);
   await expectSearchReady(page);
 }
 
