@@ -95,7 +95,6 @@ export function useSubmission<TData, TVariables = void>({
     isBusy: mutation.isPending,
     isBusyNow,
     error: mutation.error,
-    reset: mutation.reset,
     cancel,
   };
 }
