@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   required: {
     fontSize: 14,
     textAlign: 'center',
-    color: colors.error,
+    color: colors.errorText,
   },
   notes: {
     alignSelf: 'stretch',
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   error: {
     fontSize: 14,
     textAlign: 'center',
-    color: colors.error,
+    color: colors.errorText,
   },
   updateButton: {
     alignSelf: 'stretch',

@@ -18,7 +18,7 @@ export const authStyles = StyleSheet.create({
   },
   formError: {
     fontSize: 14,
-    color: colors.error,
+    color: colors.errorText,
     marginBottom: 12,
   },
   footerLine: {

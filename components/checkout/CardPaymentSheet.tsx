@@ -141,6 +141,6 @@ const styles = StyleSheet.create({
   checkboxRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   checkboxText: { fontSize: 15, color: colors.foreground },
   secure: { fontSize: 12, color: colors.mutedForeground, marginTop: 12 },
-  error: { fontSize: 13, color: colors.error, marginTop: 8 },
+  error: { fontSize: 13, color: colors.errorText, marginTop: 8 },
   footer: { gap: 8, marginTop: 12 },
 });

@@ -411,7 +411,7 @@ const styles = StyleSheet.create({
   applyText: { color: colors.cardSolid, fontWeight: '600' },
   hint: { fontSize: 13, color: colors.mutedForeground },
   notice: { fontSize: 13, color: colors.mutedForeground },
-  error: { fontSize: 13, color: colors.error },
+  error: { fontSize: 13, color: colors.errorText },
   terms: { fontSize: 11, color: colors.mutedForeground, textAlign: 'center', marginTop: 6 },
   footer: {
     paddingHorizontal: 16,

@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   label: { fontWeight: '700', fontSize: 14, color: colors.foreground, marginBottom: 8 },
   unavailable: { fontSize: 14, color: colors.mutedForeground, paddingVertical: 12 },
   hint: { fontSize: 12, color: colors.mutedForeground, marginTop: 8 },
-  warning: { fontSize: 12, color: colors.error, marginTop: 6 },
+  warning: { fontSize: 12, color: colors.errorText, marginTop: 6 },
 });

@@ -25,5 +25,5 @@ export function DeadlineLine({ checkout, t }: { checkout: CheckoutModel; t: Tran
 
 const styles = StyleSheet.create({
   deadline: { textAlign: 'center', fontWeight: '700', color: colors.primary },
-  deadlineExpired: { textAlign: 'center', color: colors.error },
+  deadlineExpired: { textAlign: 'center', color: colors.errorText },
 });

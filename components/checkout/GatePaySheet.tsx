@@ -367,6 +367,6 @@ const styles = StyleSheet.create({
   },
   discountValue: { fontSize: 15, fontWeight: '600', color: colors.successText },
   progress: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
-  error: { color: colors.error, fontSize: 13, marginTop: 8 },
+  error: { color: colors.errorText, fontSize: 13, marginTop: 8 },
   confirm: { marginTop: 14 },
 });

@@ -25,8 +25,8 @@ const WARNING_TINT = 'rgba(245, 158, 11, 0.14)';
 export type StatusTone = 'success' | 'error' | 'plain';
 
 const TONE_COLORS: Record<StatusTone, string> = {
-  success: colors.success,
-  error: colors.error,
+  success: colors.successText,
+  error: colors.errorText,
   plain: colors.foreground,
 };
 
@@ -235,7 +235,7 @@ export function TransferDetails({
 }
 
 export const paymentCardStyles = StyleSheet.create({
-  error: { fontSize: 14, color: colors.error, textAlign: 'center' },
+  error: { fontSize: 14, color: colors.errorText, textAlign: 'center' },
   amountLabel: { fontSize: 13, color: colors.mutedForeground },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   amount: { fontSize: 28, fontWeight: '800', color: colors.foreground },

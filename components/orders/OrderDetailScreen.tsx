@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   },
   status: { fontSize: 15, fontWeight: '700' },
   countdown: { fontSize: 13, color: colors.mutedForeground },
-  inlineError: { marginTop: 8, fontSize: 13, color: colors.error },
+  inlineError: { marginTop: 8, fontSize: 13, color: colors.errorText },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   totalLabel: { fontSize: 15, fontWeight: '700', color: colors.foreground },
   totalValue: { fontSize: 17, fontWeight: '800', color: colors.foreground },

@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: '700', color: colors.foreground },
   status: { fontSize: 13, color: colors.mutedForeground },
-  error: { color: colors.error },
+  error: { color: colors.errorText },
   note: { fontSize: 13, color: colors.mutedForeground, lineHeight: 19 },
   infoLine: {
     flexDirection: 'row',

@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
     color: colors.foreground,
     backgroundColor: colors.secondary,
   },
-  error: { fontSize: 13, color: colors.error, textAlign: 'center' },
+  error: { fontSize: 13, color: colors.errorText, textAlign: 'center' },
   footer: { paddingHorizontal: 16, paddingBottom: 12 },
 });

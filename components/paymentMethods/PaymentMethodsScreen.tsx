@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cardSolid,
   },
   addLabel: { fontSize: 15, fontWeight: '700', color: colors.foreground },
-  error: { fontSize: 13, color: colors.error, textAlign: 'center' },
+  error: { fontSize: 13, color: colors.errorText, textAlign: 'center' },
   supportHeading: { marginTop: 8 },
   footer: { fontSize: 12, color: colors.mutedForeground, textAlign: 'center', marginTop: 4 },
 });

@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '700', color: colors.foreground },
   amount: { fontSize: 20, fontWeight: '800', color: colors.foreground },
   muted: { fontSize: 12, color: colors.mutedForeground },
-  error: { fontSize: 13, color: colors.error },
+  error: { fontSize: 13, color: colors.errorText },
   section: { fontSize: 16, fontWeight: '700', color: colors.foreground },
   card: { padding: 16, gap: 8, borderRadius: 16, backgroundColor: colors.cardSolid },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },

@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 15, fontWeight: '700', color: colors.foreground },
   link: { flexDirection: 'row', alignItems: 'center' },
   linkText: { fontSize: 13, color: colors.mutedForeground },
-  error: { color: colors.error },
+  error: { color: colors.errorText },
 });

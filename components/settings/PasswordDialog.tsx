@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', gap: 8, paddingVertical: 12 },
   fields: { gap: 10 },
   hint: { fontSize: 13, color: colors.mutedForeground },
-  error: { fontSize: 13, color: colors.error },
+  error: { fontSize: 13, color: colors.errorText },
   codeRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   codeInput: { flex: 1 },
   input: {

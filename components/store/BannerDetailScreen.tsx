@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     color: colors.foreground,
   },
   errorText: {
-    color: colors.error,
+    color: colors.errorText,
   },
   mutedText: {
     color: colors.mutedForeground,

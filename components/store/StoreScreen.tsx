@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   errorText: {
-    color: colors.error,
+    color: colors.errorText,
   },
   mutedText: {
     color: colors.mutedForeground,

@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   list: { marginTop: 14, flexGrow: 0 },
   listContent: { paddingBottom: 8 },
   state: { alignItems: 'center', gap: 8, paddingVertical: 24, textAlign: 'center' },
-  error: { fontSize: 14, color: colors.error, textAlign: 'center' },
+  error: { fontSize: 14, color: colors.errorText, textAlign: 'center' },
   link: { fontSize: 14, fontWeight: '600', color: colors.primary, textDecorationLine: 'underline' },
   cards: { gap: 10 },
   card: { gap: 4, padding: 14 },

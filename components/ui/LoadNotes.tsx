@@ -25,6 +25,6 @@ export function LoadFailure({ message, onReload }: { message: string; onReload: 
 const styles = StyleSheet.create({
   note: { marginTop: 48, fontSize: 15, color: colors.mutedForeground, textAlign: 'center' },
   failure: { marginTop: 48, alignItems: 'center', gap: 12 },
-  error: { fontSize: 15, color: colors.error, textAlign: 'center' },
+  error: { fontSize: 15, color: colors.errorText, textAlign: 'center' },
   link: { fontSize: 15, fontWeight: '700', color: colors.primary },
 });

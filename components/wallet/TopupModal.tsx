@@ -194,6 +194,6 @@ const styles = StyleSheet.create({
   choiceTitle: { fontSize: 15, fontWeight: '500', color: colors.foreground },
   choiceTitleSelected: { fontWeight: '700' },
   selected: { fontSize: 13, fontWeight: '600', color: colors.foreground },
-  error: { marginTop: 10, fontSize: 13, color: colors.error },
+  error: { marginTop: 10, fontSize: 13, color: colors.errorText },
   continue: { marginTop: 16 },
 });

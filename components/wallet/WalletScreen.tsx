@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   note: { fontSize: 13, lineHeight: 19, color: colors.mutedForeground },
-  error: { fontSize: 14, color: colors.error },
+  error: { fontSize: 14, color: colors.errorText },
   transaction: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginLeft: 4,
     fontSize: 13,
-    color: colors.error,
+    color: colors.errorText,
   },
 });

@@ -186,7 +186,7 @@ describe('GatePayTopupScreen', () => {
     await advance(900_000);
     expect(text('gatepay-status')).toBe('Funds added');
     expect(StyleSheet.flatten(screen.getByTestId('gatepay-status').props.style).color).toBe(
-      colors.success,
+      colors.successText,
     );
     expect(screen.getByTestId('payment-step-1-complete')).toBeTruthy();
     expect(screen.getByTestId('payment-step-2-complete')).toBeTruthy();
