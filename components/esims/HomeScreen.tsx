@@ -2,7 +2,7 @@
 // the install card for an eSIM that is not yet activated, under the glass tab header.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -27,6 +27,7 @@ import { colors } from '@/theme/colors';
 import { TAB_HEADER_ROW_HEIGHT, TabHeader } from '@/components/ui/TabHeader';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { useAuth } from '@/core/session/AuthProvider';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 
 const CONTENT_GAP = 12;
 const REFRESH_INDICATOR_GAP = 8;
@@ -56,9 +57,6 @@ export function HomeScreen() {
   const headerFeed = useTabHeaderFeed();
 
   const [status, setStatus] = useState<EsimListTab>('ACTIVE');
-  const [refreshing, setRefreshing] = useState(false);
-  // A second pull can arrive before the refreshing flag is drawn: the ref turns it away.
-  const refreshRunningRef = useRef(false);
 
   const esimsQuery = useQuery({ ...esimsQueryOptions(status), enabled: signedIn });
   const esims = (signedIn ? esimsQuery.data?.items : undefined) ?? NO_ESIMS;
@@ -69,10 +67,7 @@ export function HomeScreen() {
       : '';
   const installTarget = findInstallTarget(status, esims);
 
-  const refresh = useCallback(async () => {
-    if (!signedIn || refreshRunningRef.current) return;
-    refreshRunningRef.current = true;
-    setRefreshing(true);
+  const refetchShown = useCallback(async () => {
     const keys = [
       queryKeys.esimsByStatus(status),
       queryKeys.walletBalance(),
@@ -81,9 +76,11 @@ export function HomeScreen() {
     await Promise.allSettled(
       keys.map((queryKey) => queryClient.refetchQueries({ queryKey, exact: true })),
     );
-    refreshRunningRef.current = false;
-    setRefreshing(false);
-  }, [queryClient, signedIn, status]);
+  }, [queryClient, status]);
+  const { refreshing, refresh: pullRefresh } = usePullToRefresh(refetchShown);
+  const refresh = useCallback(async () => {
+    if (signedIn) await pullRefresh();
+  }, [pullRefresh, signedIn]);
 
   const openEsim = useCallback(
     (esim: Esim) => router.push({ pathname: '/esim/[id]', params: { id: esimRouteId(esim) } }),

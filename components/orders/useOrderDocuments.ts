@@ -22,6 +22,7 @@ import { queryKeys } from '@/api/queryKeys';
 import { billingProfileQueryOptions } from '@/api/queryOptions';
 import { billingSnapshot, latestDocument } from '@/components/orders/documentRules';
 import { showDialog } from '@/components/ui/dialog';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { useSubmission } from '@/core/useSubmission';
 
 export function useOrderDocuments(orderId: string) {
@@ -57,12 +58,7 @@ export function useOrderDocuments(orderId: string) {
   if (!enabled) errorText = t('documents.errors.missingOrderId');
   else if (failed) errorText = getApiErrorMessage(failed.error, t('documents.errors.loadFailed'));
 
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshingRef = useRef(false);
-  const reload = useCallback(async () => {
-    if (!enabled || refreshingRef.current) return;
-    refreshingRef.current = true;
-    setRefreshing(true);
+  const refetchShown = useCallback(async () => {
     const keys = [
       queryKeys.order(orderId),
       queryKeys.orderDocuments(orderId),
@@ -72,9 +68,11 @@ export function useOrderDocuments(orderId: string) {
     await Promise.allSettled(
       keys.map((queryKey) => queryClient.refetchQueries({ queryKey, exact: true })),
     );
-    refreshingRef.current = false;
-    setRefreshing(false);
-  }, [enabled, orderId, queryClient]);
+  }, [orderId, queryClient]);
+  const { refreshing, refresh } = usePullToRefresh(refetchShown);
+  const reload = useCallback(async () => {
+    if (enabled) await refresh();
+  }, [enabled, refresh]);
 
   // From the press of "Confirm request" until the refetches after it have finished.
   const [refetchingAfterRequest, setRefetchingAfterRequest] = useState(false);
