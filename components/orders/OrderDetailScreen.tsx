@@ -16,6 +16,7 @@ import {
   orderPlan,
   orderTitle,
   paymentMethodLabel,
+  statusColor,
 } from '@/components/orders/orderTexts';
 import { useOrderDetail } from '@/components/orders/useOrderDetail';
 import { orderScreenStyles } from '@/components/orders/orderScreenStyles';
@@ -25,7 +26,7 @@ import { AppText } from '@/components/ui/AppText';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { formatPaymentCountdown } from '@/core/paymentExpiry';
-import { getOrderStatusLabel, getOrderStatusTone } from '@/core/paymentStatus';
+import { getOrderStatusLabel } from '@/core/paymentStatus';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 
@@ -128,12 +129,6 @@ function OrderDetail({ routeId }: { routeId: string }) {
   );
 }
 
-const TONE_COLORS = {
-  success: colors.successText,
-  error: colors.errorText,
-  primary: colors.primary,
-} as const;
-
 function SummaryCard({
   order,
   countdown,
@@ -168,10 +163,7 @@ function SummaryCard({
       <AppText style={styles.value}>{formatOrderDate(order.createdAt)}</AppText>
       <View style={infoCardStyles.divider} />
       <AppText style={styles.label}>{t('sourceText.orderStatus')}</AppText>
-      <AppText
-        testID="order-status"
-        style={[styles.status, { color: TONE_COLORS[getOrderStatusTone(order)] }]}
-      >
+      <AppText testID="order-status" style={[styles.status, { color: statusColor(order) }]}>
         {getOrderStatusLabel(order, t)}
       </AppText>
       {countdown !== null ? (

@@ -13,6 +13,7 @@ import {
   formatOrderListPrice,
   orderPlan,
   orderTitle,
+  statusColor,
 } from '@/components/orders/orderTexts';
 import { orderScreenStyles } from '@/components/orders/orderScreenStyles';
 import { CentredNote, LoadFailure } from '@/components/ui/LoadNotes';
@@ -20,18 +21,10 @@ import { cardSurface } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useLatestLoad } from '@/core/latestLoad';
-import { getOrderStatusLabel, getOrderStatusTone } from '@/core/paymentStatus';
+import { getOrderStatusLabel } from '@/core/paymentStatus';
 import { useAppLanguage } from '@/i18n/language';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
-
-/** The theme colour of the order's status tone. */
-export function statusColor(order: Order): string {
-  const tone = getOrderStatusTone(order);
-  if (tone === 'success') return colors.successText;
-  if (tone === 'error') return colors.errorText;
-  return colors.primary;
-}
 
 export function OrdersScreen() {
   const { t } = useTranslation();

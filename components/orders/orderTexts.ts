@@ -1,8 +1,9 @@
-// The texts the order list and the order page draw from an order record.
+// The texts and the status colour the order list and the order page draw from an order record.
 import type { Order } from '@/api/orders';
 import { readDecimal } from '@/api/decimal';
 import { formatDate } from '@/core/formatDate';
-import type { TextLookup } from '@/core/paymentStatus';
+import { getOrderStatusTone, type TextLookup } from '@/core/paymentStatus';
+import { colors } from '@/theme/colors';
 
 export const NO_VALUE = '—';
 
@@ -65,4 +66,12 @@ export function orderCurrency(order: Order): string {
 export function formatOrderListPrice(order: Order): string {
   const amount = readDecimal(order.totalAmount ?? order.unitPrice) ?? 0;
   return `$${amount.toFixed(2)} ${orderCurrency(order)}`;
+}
+
+/** The theme colour of the order's status tone. */
+export function statusColor(order: Order): string {
+  const tone = getOrderStatusTone(order);
+  if (tone === 'success') return colors.successText;
+  if (tone === 'error') return colors.errorText;
+  return colors.primary;
 }
