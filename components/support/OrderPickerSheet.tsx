@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useTranslation } from 'react-i18next';
 
 import type { Order } from '@/api/orders';
+import { orderPlan, orderTitle } from '@/components/orders/orderTexts';
 import {
   isOrderSelected,
   orderSelectionId,
@@ -114,8 +115,8 @@ function OrderCard({
   onPress: () => void;
 }) {
   const { t } = useTranslation();
-  const product = order.productName || order.product?.displayName || t('orders.esimProduct');
-  const plan = order.variantName || order.dataAmount || t('orders.planDetails');
+  const product = orderTitle(order, t);
+  const plan = orderPlan(order, t);
   const status = getOrderStatusLabel(order, t);
   const number = orderSelectionId(order);
   const amount = pickerOrderAmount(order);
