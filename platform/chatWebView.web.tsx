@@ -23,7 +23,7 @@ window.addEventListener('message', function (event) {
 </script>`;
 
 /** The page with the bridge script as the first thing in its head. */
-export function withBridgeShim(html: string): string {
+function withBridgeShim(html: string): string {
   return html.replace(/<head>/i, (head) => `${head}\n${BRIDGE_SHIM}`);
 }
 

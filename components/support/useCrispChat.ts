@@ -36,7 +36,7 @@ export type CrispChatHandle = {
   reload: () => void;
 };
 
-export type CrispChatCallbacks = {
+type CrispChatCallbacks = {
   onReady?: (sessionId?: string) => void;
   onTokenSelected?: (token: string) => void;
   onOrderSent?: (requestId: string, delivery: OrderDelivery) => void;
@@ -185,7 +185,6 @@ export function useCrispChat(
   }, []);
 
   return {
-    view,
     html,
     loadId,
     ready,

@@ -10,8 +10,8 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { createCrispOrderMessage } from '@/support/crispOrderMessage';
 import { getActiveCrispToken, setActiveCrispToken } from '@/support/crispTokenStore';
 
-export const NOTICE_MS = 2600;
-export const SENDING_NOTICE_MS = 8000;
+const NOTICE_MS = 2600;
+const SENDING_NOTICE_MS = 8000;
 
 /** `chat` is the chat web view of the screen. */
 export function useCustomerSupportChat(

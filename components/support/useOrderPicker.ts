@@ -8,7 +8,7 @@ import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { listOrdersForSupport, type Order } from '@/api/orders';
 import { useLatestLoad } from '@/core/latestLoad';
 
-export const PICKER_PAGE_SIZE = 20;
+const PICKER_PAGE_SIZE = 20;
 
 /** The id a card selects: its public id, else its id. */
 export function orderSelectionId(order: Order): string {

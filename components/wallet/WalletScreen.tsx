@@ -31,7 +31,7 @@ const AMOUNT_COLOURS: Record<TransactionDirection, string> = {
   UNKNOWN: colors.mutedForeground,
 };
 
-export function Summary({ label, value }: { label: string; value: string }) {
+function Summary({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.summaryRow}>
       <AppText style={styles.summaryLabel}>{label}</AppText>
