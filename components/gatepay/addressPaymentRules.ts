@@ -1,7 +1,7 @@
 // What the address payment screen makes of an order: where the payment stands, the progress steps,
 // the QR content and the reference, and whether to ask again in a few seconds. Worked out afresh
 // at every drawing against the current time, so the expiry follows the clock.
-import type { Order, PaymentStatus } from '@/api/orders';
+import type { Order } from '@/api/orders';
 import type { PaymentStepState } from '@/components/gatepay/PaymentSteps';
 import { isPaymentExpired } from '@/core/paymentExpiry';
 import { getOrderPaymentStatus } from '@/core/paymentStatus';
@@ -11,13 +11,10 @@ export const ADDRESS_POLL_INTERVAL_MS = 4000;
 export type AddressPaymentState = 'paid' | 'processing' | 'expired' | 'closed' | 'awaiting';
 
 export type AddressPaymentFlags = {
-  paymentStatus: PaymentStatus | null;
-  expired: boolean;
   processing: boolean;
   paid: boolean;
   /** The eSIM is ready: the order has completed. */
   ready: boolean;
-  closed: boolean;
   awaiting: boolean;
   /** The order is a GatePay payment to an address, the only kind this screen shows. */
   valid: boolean;
@@ -59,12 +56,9 @@ export function addressPaymentFlags(order: Order): AddressPaymentFlags {
   else if (expired) shown = 'expired';
   else if (closed) shown = 'closed';
   return {
-    paymentStatus,
-    expired,
     processing,
     paid,
     ready: order.status === 'SUCCESS',
-    closed,
     awaiting,
     valid: order.paymentMethod === 'GATEPAY' && payment?.gatePayMode === 'ADDRESS',
     shown,
