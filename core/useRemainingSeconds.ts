@@ -9,7 +9,7 @@ import { subscribeToAppState } from '@/platform/appState';
 const COUNTDOWN_TICK_MS = 1000;
 
 /** Whole seconds left until `expiresAt`; null while it is missing or cannot be read. */
-export function useRemainingSeconds(expiresAt: string | undefined): number | null {
+export function useRemainingSeconds(expiresAt: string | null | undefined): number | null {
   const [remaining, setRemaining] = useState<number | null>(() =>
     getPaymentRemainingSeconds(expiresAt),
   );

@@ -33,7 +33,7 @@ export function useGatePayAddress(orderId: string) {
   });
   const order = follow.record;
   const payment = order?.payment;
-  const remainingSeconds = useRemainingSeconds(payment?.expiresAt || undefined);
+  const remainingSeconds = useRemainingSeconds(payment?.expiresAt);
   // The content whose code could not be drawn; another content is tried afresh.
   const [failedQrContent, setFailedQrContent] = useState<string | null>(null);
 

@@ -45,7 +45,7 @@ export function useGatePayTopup(topupId: string) {
     afterApplied: forgetAttemptOncePaid,
   });
   const { record: topup, setErrorText, load } = follow;
-  const remainingSeconds = useRemainingSeconds(topup?.expiresAt || undefined);
+  const remainingSeconds = useRemainingSeconds(topup?.expiresAt);
   const [busy, setBusy] = useState(false);
   // Read by a second press that arrives before the busy state is drawn.
   const busyRef = useRef(false);

@@ -117,7 +117,7 @@ export function useOrderDetail(routeId: string) {
     void request();
   }, [cancelPoll, request, loadedLocale]);
 
-  const remainingSeconds = useRemainingSeconds(order?.payment?.expiresAt || undefined);
+  const remainingSeconds = useRemainingSeconds(order?.payment?.expiresAt);
   // Judged at every drawing; the countdown's tick guarantees a drawing once the window closes.
   const resumable = order !== null && isOrderResumable(order);
 
