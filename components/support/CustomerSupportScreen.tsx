@@ -84,7 +84,7 @@ export function CustomerSupportScreen() {
             visible={screen.pickerOpen}
             onClose={screen.closePicker}
             onSelect={screen.sendSelectedOrder}
-            initialOrderId={orderId === '' ? undefined : orderId}
+            initialOrderId={orderId}
           />
         </>
       )}
