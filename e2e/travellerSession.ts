@@ -10,9 +10,9 @@ export async function signInBeforeStart(page: Page, request: APIRequestContext):
   const login = await request.post(`${SANDBOX_ORIGIN}/eu/api/auth/login`, { data: TRAVELLER });
   expect(login.ok()).toBe(true);
   const { accessToken } = await login.json();
-  await page.addInitScript(
-    (token) => window.sessionStorage.setItem('accessToken', token),
-    accessToken,
-  );
+  // Not in a sandboxed frame, such as the support chat's, which has no storage of its own.
+  await page.addInitScript((token) => {
+    if (window.top === window) window.sessionStorage.setItem('accessToken', token);
+  }, accessToken);
   return accessToken;
 }

@@ -9,9 +9,9 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test, untilStartupTaglineGone } from '../fixtures';
+import { signInBeforeStart, TRAVELLER } from '../travellerSession';
 
 const API = `${SANDBOX_ORIGIN}/eu/api`;
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 const JAPAN = '/plan/JP?productId=prd_japan';
 const JAPAN_CHECKOUT = '/checkout/var_jp_3gb_7d?productId=prd_japan';
 
@@ -498,17 +498,6 @@ async function askAi(page: Page) {
   }).toPass();
 }
 
-async function signInTraveller(page: Page, request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${API}/auth/login`, { data: TRAVELLER });
-  expect(reply.ok()).toBe(true);
-  const token: string = (await reply.json()).accessToken;
-  // Not in the support chat's sandboxed frame, which has no storage of its own.
-  await page.addInitScript((stored) => {
-    if (window.top === window) window.sessionStorage.setItem('accessToken', stored);
-  }, token);
-  return token;
-}
-
 async function seededRecords(request: APIRequestContext, token: string): Promise<Seeded> {
   const headers = { authorization: `Bearer ${token}` };
   const list = async (path: string) => {
@@ -650,7 +639,7 @@ for (const signedIn of [false, true]) {
     async ({ page, request }) => {
       test.setTimeout(screens.length * 15_000);
       let seeded: Seeded | undefined;
-      if (signedIn) seeded = await seededRecords(request, await signInTraveller(page, request));
+      if (signedIn) seeded = await seededRecords(request, await signInBeforeStart(page, request));
       await page.goto('/');
       await untilStartupTaglineGone(page);
 

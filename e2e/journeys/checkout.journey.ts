@@ -2,8 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
 import { serveGatePayPages } from '../gatePayPages';
+import { signInBeforeStart } from '../travellerSession';
 
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 const PLAN = 'var_jp_3gb_7d';
 const CHECKOUT = `/checkout/${PLAN}?productId=prd_japan`;
 
@@ -13,18 +13,6 @@ type LoggedRequest = {
   body: unknown;
   headers: Record<string, string>;
 };
-
-/** Starts the app with the traveller's session, as the browser build restores it. */
-async function signInBeforeStart(page: Page, request: APIRequestContext): Promise<string> {
-  const login = await request.post(`${SANDBOX_ORIGIN}/eu/api/auth/login`, { data: TRAVELLER });
-  expect(login.ok()).toBe(true);
-  const { accessToken } = await login.json();
-  await page.addInitScript(
-    (token) => window.sessionStorage.setItem('accessToken', token),
-    accessToken,
-  );
-  return accessToken;
-}
 
 async function sandboxRequests(request: APIRequestContext, method: string, path: string) {
   const response = await request.get(`${SANDBOX_ORIGIN}/__sandbox/log`);

@@ -1,21 +1,7 @@
 // The help centre: finding an answer by search and by topic, switching the language from it, and
 // its ways to live support for a visitor and for a signed-in user.
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
-
-const API = `${SANDBOX_ORIGIN}/eu/api`;
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
-
-async function startSignedIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post(`${API}/auth/login`, { data: TRAVELLER });
-  expect(reply.ok()).toBe(true);
-  const token: string = (await reply.json()).accessToken;
-  // Not in the support chat's sandboxed frame, which has no storage of its own.
-  await page.addInitScript((stored) => {
-    if (window.top === window) window.sessionStorage.setItem('accessToken', stored);
-  }, token);
-}
+import { expect, test } from '../fixtures';
+import { signInBeforeStart, TRAVELLER } from '../travellerSession';
 
 test('a visitor finds an answer by search and by topic, then reads the centre in Japanese', async ({
   page,
@@ -65,7 +51,7 @@ test('a signed-in user reaches the support home from the store and from the help
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await signInBeforeStart(page, request);
   await page.goto('/');
   await page.getByTestId('store-support-chat').click();
   await expect(page).toHaveURL(/\/customer-support$/);
@@ -87,7 +73,7 @@ test('from the support home a user reaches the help centre and starts a chat', a
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await signInBeforeStart(page, request);
   await page.goto('/customer-support');
   await expect(page.getByText('Taylor Traveller, how can we help?')).toBeVisible();
 

@@ -1,23 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test, untilStartupTaglineGone } from '../fixtures';
+import { signInBeforeStart, TRAVELLER } from '../travellerSession';
 
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 const COMPOSER = 'Describe your trip and data needs…';
 const AI_PATH = '/ai/api/recommend';
 
 type LoggedRequest = { method: string; path: string; query: Record<string, string> };
-
-/** Starts the app with the traveller's session, as the browser build restores it. */
-async function signInBeforeStart(page: Page, request: APIRequestContext) {
-  const login = await request.post(`${SANDBOX_ORIGIN}/eu/api/auth/login`, { data: TRAVELLER });
-  expect(login.ok()).toBe(true);
-  const { accessToken } = await login.json();
-  await page.addInitScript(
-    (token) => window.sessionStorage.setItem('accessToken', token),
-    accessToken,
-  );
-}
 
 async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
   const response = await request.get(`${SANDBOX_ORIGIN}/__sandbox/log`);

@@ -4,8 +4,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+import { signInBeforeStart } from '../travellerSession';
 
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 const API = `${SANDBOX_ORIGIN}/eu/api`;
 
 type ListedOrder = { id: string; publicId?: string; productName?: string };
@@ -13,13 +13,7 @@ type ChatMessage = { tokenId: string; text: string; sessionData: [string, string
 
 /** Starts the app with the traveller's session and gives the traveller's latest order. */
 async function startSignedIn(page: Page, request: APIRequestContext): Promise<ListedOrder> {
-  const reply = await request.post(`${API}/auth/login`, { data: TRAVELLER });
-  expect(reply.ok()).toBe(true);
-  const { accessToken } = await reply.json();
-  // Not in the chat's sandboxed frame, which has no storage of its own.
-  await page.addInitScript((stored) => {
-    if (window.top === window) window.sessionStorage.setItem('accessToken', stored);
-  }, accessToken);
+  const accessToken = await signInBeforeStart(page, request);
   const orders = await request.get(`${API}/orders?page=1&pageSize=20`, {
     headers: { authorization: `Bearer ${accessToken}` },
   });

@@ -4,20 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
-
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
-
-/** Starts the app with the traveller's session, as the browser build restores it. */
-async function signInBeforeStart(page: Page, request: APIRequestContext): Promise<string> {
-  const login = await request.post(`${SANDBOX_ORIGIN}/eu/api/auth/login`, { data: TRAVELLER });
-  expect(login.ok()).toBe(true);
-  const { accessToken } = await login.json();
-  await page.addInitScript(
-    (token) => window.sessionStorage.setItem('accessToken', token),
-    accessToken,
-  );
-  return accessToken;
-}
+import { signInBeforeStart } from '../travellerSession';
 
 async function readApi(request: APIRequestContext, token: string, path: string) {
   const response = await request.get(`${SANDBOX_ORIGIN}/eu/api${path}`, {
