@@ -1,12 +1,22 @@
 // Test controls of the checkout, under /__sandbox/: GatePay switched off or offering nothing, and
-// the length of a payment window. Each lasts until the next reset. The app never calls these.
-import { Hono } from 'hono';
+// how long a payment or a wallet top-up stays payable. Each lasts until the next reset. The app
+// never calls these.
+import { Hono, type Context } from 'hono';
 
 import { Refusal, type GatePaySettings } from './commerce/state';
 import { errorReply, readJsonObject } from './http';
 import type { SandboxState } from './state';
 
 const EMPTY_LISTS: GatePaySettings['emptyList'][] = ['currencies', 'chains', null];
+
+/** The `seconds` of a window control's body, in milliseconds. */
+async function readWindowMs(c: Context): Promise<number> {
+  const { seconds } = await readJsonObject(c);
+  if (typeof seconds !== 'number' || !(seconds > 0)) {
+    throw new Refusal(400, 'seconds must be above 0');
+  }
+  return seconds * 1000;
+}
 
 export function createCheckoutControls(state: () => SandboxState): Hono {
   const controls = new Hono();
@@ -35,11 +45,13 @@ export function createCheckoutControls(state: () => SandboxState): Hono {
 
   // { seconds }: card and GatePay payments created from now on stay payable this long.
   controls.post('/commerce/payment-window', async (c) => {
-    const { seconds } = await readJsonObject(c);
-    if (typeof seconds !== 'number' || !(seconds > 0)) {
-      throw new Refusal(400, 'seconds must be above 0');
-    }
-    state().commerce.paymentWindowMs = seconds * 1000;
+    state().commerce.paymentWindowMs = await readWindowMs(c);
+    return c.json({ ok: true });
+  });
+
+  // { seconds }: wallet top-ups created from now on stay payable this long.
+  controls.post('/wallet/topup-window', async (c) => {
+    state().commerce.topupWindowMs = await readWindowMs(c);
     return c.json({ ok: true });
   });
 

@@ -8,7 +8,6 @@ import { createCheckoutControls } from './checkoutControls';
 import { createCommerceControls } from './commerceControls';
 import { errorReply } from './http';
 import { createIpCountryControls } from './ipCountry';
-import { createWalletControls } from './walletControls';
 import { createAppVersionControls } from './routes/appVersions';
 import type { SandboxState } from './state';
 import { createSupportChatControls } from './supportChat/routes';
@@ -110,7 +109,6 @@ export function createControls({ state, reset }: Controls): Hono {
   controls.route('/', createCatalogueControls(state));
   controls.route('/', createAppVersionControls(state));
   controls.route('/', createIpCountryControls(state));
-  controls.route('/', createWalletControls(state));
 
   return controls;
 }
