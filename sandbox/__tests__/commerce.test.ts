@@ -643,11 +643,8 @@ describe('paying from the wallet', () => {
 
     await control(sandbox, `/topups/${body.id}/payment`, { outcome: 'PAID' });
     const balance = (await user.get('/wallet/balance')).body;
-    const entries = (await user.get('/wallet/transactions?page=1&pageSize=100')).body.items;
-    const sum = entries.reduce((total: number, entry: { amount: string; type: string }) => {
-      const sign = entry.type === 'ORDER_DEBIT' ? -1 : 1;
-      return total + sign * cents(entry.amount);
-    }, 0);
+    const entries = await ledger(user);
+    const sum = entries.reduce((total, entry) => total + cents(entry.amount), 0);
     expect(entries[0]).toEqual(expect.objectContaining({ type: 'TOPUP', amount: '30.00' }));
     expect(cents(balance.availableBalance)).toBe(sum);
   });
