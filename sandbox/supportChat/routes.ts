@@ -2,6 +2,7 @@
 // messages it was asked to send. Test controls set its mode and read the messages.
 import { Hono } from 'hono';
 
+import { errorReply } from '../http';
 import type { SandboxState } from '../state';
 import { supportChatLoaderScript } from './loaderScript';
 import { SUPPORT_CHAT_MODES } from './state';
@@ -19,8 +20,7 @@ export function createSupportChatService(state: () => SandboxState): Hono {
 
   service.post('/messages', async (c) => {
     const input = await c.req.json().catch(() => null);
-    if (!input || typeof input.text !== 'string')
-      return c.json({ message: 'text is required' }, 400);
+    if (!input || typeof input.text !== 'string') return errorReply(c, 400, 'text is required');
     state().supportChat.messages.push({
       websiteId: String(input.websiteId ?? ''),
       tokenId: String(input.tokenId ?? ''),
@@ -40,7 +40,7 @@ export function createSupportChatControls(state: () => SandboxState): Hono {
   controls.post('/', async (c) => {
     const input = await c.req.json().catch(() => null);
     if (!input || !SUPPORT_CHAT_MODES.includes(input.mode)) {
-      return c.json({ message: `mode is one of ${SUPPORT_CHAT_MODES.join(', ')}` }, 400);
+      return errorReply(c, 400, `mode is one of ${SUPPORT_CHAT_MODES.join(', ')}`);
     }
     state().supportChat.mode = input.mode;
     return c.json({ ok: true });
