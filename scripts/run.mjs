@@ -9,7 +9,7 @@ export const WEB_ORIGIN = `http://localhost:${WEB_PORT}`;
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI || '1' };
 
 /** The support-chat site id of sandbox builds. */
-export const SANDBOX_CHAT_SITE_ID = '6f1c2a4e-8d3b-4f5a-9c7e-2b1d0e9f8a63';
+const SANDBOX_CHAT_SITE_ID = '6f1c2a4e-8d3b-4f5a-9c7e-2b1d0e9f8a63';
 
 /** The build settings that point the app at the local sandbox. */
 export const SANDBOX_SETTINGS = {
@@ -20,7 +20,7 @@ export const SANDBOX_SETTINGS = {
   EXPO_PUBLIC_IP_COUNTRY_LOOKUP_URL: `${SANDBOX_ORIGIN}/ip-country`,
   EXPO_PUBLIC_AI_SERVICE_ORIGIN: `${SANDBOX_ORIGIN}/ai`,
   EXPO_PUBLIC_SUPPORT_CHAT_LOADER_URL: `${SANDBOX_ORIGIN}/chat/loader.js`,
-  // The sandbox's stand-in chat loader accepts this site id.
+  // The sandbox's stand-in chat loader accepts any site id that is not empty.
   EXPO_PUBLIC_SUPPORT_CHAT_SITE_ID: SANDBOX_CHAT_SITE_ID,
 };
 
