@@ -543,8 +543,6 @@ async function expectNoViolations(page: Page, screen: string) {
   // react-native-web gives a modal its dialog role only once it has faded in; a sheet may still be
   // sliding up then, and axe would read its colours half way.
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
-  // A step that loads the page again runs the start-up tagline, whose fade axe would read too.
-  await expect(page.getByTestId('startup-tagline')).toHaveCount(0);
   await page.evaluate(untilDialogsStandStill);
   const results = await new AxeBuilder({ page }).analyze();
   const failing = results.violations.filter(
