@@ -1,25 +1,13 @@
 // The billing details kept across a reload, the one self-service edit of an order period, and
 // the static partner programme page.
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
-
-const API = `${SANDBOX_ORIGIN}/eu/api`;
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
-const EXPLORER = { email: 'explorer@example.com', password: 'explore-more-2026' };
-
-async function startSignedIn(page: Page, request: APIRequestContext, account: typeof TRAVELLER) {
-  const reply = await request.post(`${API}/auth/login`, { data: account });
-  expect(reply.ok()).toBe(true);
-  const token: string = (await reply.json()).accessToken;
-  await page.addInitScript((stored) => window.sessionStorage.setItem('accessToken', stored), token);
-}
+import { expect, test } from '../fixtures';
+import { EXPLORER, signInBeforeStart } from '../travellerSession';
 
 test('billing details typed in are saved and still there after a reload', async ({
   page,
   request,
 }) => {
-  await startSignedIn(page, request, TRAVELLER);
+  await signInBeforeStart(page, request);
   await page.goto('/billing-profile');
   await expect(
     page.getByText('There is no active order. You can edit billing details at any time.'),
@@ -48,7 +36,7 @@ test('the last edit of an order period is confirmed, then the details are locked
   page,
   request,
 }) => {
-  await startSignedIn(page, request, EXPLORER);
+  await signInBeforeStart(page, request, EXPLORER);
   await page.goto('/billing-profile');
   await expect(page.getByLabel('Legal company name')).toHaveValue('Explorer Trading Ltd');
 
@@ -70,7 +58,7 @@ test('the partner page shows its fixed figures and code and confirms joining', a
   page,
   request,
 }) => {
-  await startSignedIn(page, request, TRAVELLER);
+  await signInBeforeStart(page, request);
   await page.goto('/agent');
   await expect(page.getByText('TEFYOKV5591')).toBeVisible();
   for (const figure of ['10%', '$128.50', '$45.00']) {

@@ -4,23 +4,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+import { logIn, storeSession } from '../travellerSession';
 
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 const API = `${SANDBOX_ORIGIN}/eu/api`;
 const KOREA_VARIANT = 'var_kr_3gb_5d';
 
 type ListedEsim = { id: string; legacyId?: string; order?: { productNameSnapshot?: string } };
-
-async function login(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${API}/auth/login`, { data: TRAVELLER });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()).accessToken;
-}
-
-/** Starts the app with the traveller's session, as the browser build restores it. */
-async function startSignedIn(page: Page, token: string) {
-  await page.addInitScript((stored) => window.sessionStorage.setItem('accessToken', stored), token);
-}
 
 /** Buys the Korea plan from the wallet and lets the sandbox provision its eSIM. */
 async function buyKoreaPlan(request: APIRequestContext, token: string): Promise<ListedEsim> {
@@ -64,9 +53,9 @@ test('after a purchase the new eSIM is listed as not activated, and its install 
   page,
   request,
 }) => {
-  const token = await login(request);
+  const token = await logIn(request);
   const bought = await buyKoreaPlan(request, token);
-  await startSignedIn(page, token);
+  await storeSession(page, token);
   await page.goto('/esims');
   await expect(page.getByRole('tab', { name: 'Activated', selected: true })).toBeVisible();
   await expect(card(page, bought)).toHaveCount(0);
@@ -88,9 +77,9 @@ test('the install guide draws the QR code and offers the install link and the ac
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const token = await login(request);
+  const token = await logIn(request);
   const bought = await buyKoreaPlan(request, token);
-  await startSignedIn(page, token);
+  await storeSession(page, token);
   await page.goto(`/install/${bought.id}`);
 
   await expect(page.getByText('Step 1 of 3')).toBeVisible();
@@ -121,10 +110,10 @@ test('once the supplier activates the eSIM, the tab and the detail show its usag
   page,
   request,
 }) => {
-  const token = await login(request);
+  const token = await logIn(request);
   const bought = await buyKoreaPlan(request, token);
   await setStatus(request, bought, 'ACTIVE');
-  await startSignedIn(page, token);
+  await storeSession(page, token);
   await page.goto('/esims');
 
   await expect(card(page, bought)).toContainText('South Korea');
@@ -152,9 +141,9 @@ test('a new device name is kept after a reload, and the tab shows it', async ({
   page,
   request,
 }) => {
-  const token = await login(request);
+  const token = await logIn(request);
   const bought = await buyKoreaPlan(request, token);
-  await startSignedIn(page, token);
+  await storeSession(page, token);
   await page.goto(`/esim/${bought.id}`);
 
   await expect(page.getByText('Not set')).toBeVisible();
@@ -176,9 +165,9 @@ test('sharing warns first, and a browser without a share sheet says so', async (
   page,
   request,
 }) => {
-  const token = await login(request);
+  const token = await logIn(request);
   const bought = await buyKoreaPlan(request, token);
-  await startSignedIn(page, token);
+  await storeSession(page, token);
   await page.goto(`/esim/${bought.id}`);
 
   await page.getByRole('button', { name: 'Install & share' }).click();

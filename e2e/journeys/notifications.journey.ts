@@ -1,22 +1,10 @@
 // The seeded traveller's notification centre and notification preferences.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+import { signInBeforeStart } from '../travellerSession';
 
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 const API = `${SANDBOX_ORIGIN}/eu/api`;
-
-/** Starts the app with the traveller's session, as the browser build restores it. */
-async function startSignedIn(page: Page, request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${API}/auth/login`, { data: TRAVELLER });
-  expect(reply.ok()).toBe(true);
-  const { accessToken } = await reply.json();
-  await page.addInitScript(
-    (stored) => window.sessionStorage.setItem('accessToken', stored),
-    accessToken,
-  );
-  return accessToken;
-}
 
 function unreadDots(page: Page) {
   return page.getByTestId('notification-unread-dot');
@@ -30,7 +18,7 @@ test("the bell's count is the number of unread notifications in the centre", asy
   page,
   request,
 }) => {
-  const token = await startSignedIn(page, request);
+  const token = await signInBeforeStart(page, request);
   const list = await request.get(`${API}/notifications?page=1&pageSize=100`, {
     headers: { authorization: `Bearer ${token}` },
   });
@@ -49,7 +37,7 @@ test('opening an unread notification marks it read, and its button opens the pla
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await signInBeforeStart(page, request);
   await page.goto('/notifications');
   const row = page.getByTestId('notification-row-ntf_japan_spring');
   await expect(row.getByTestId('notification-unread-dot')).toHaveCount(1);
@@ -73,7 +61,7 @@ test('the rich body is drawn without its script, and the type tabs filter the li
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await signInBeforeStart(page, request);
   await page.goto('/notifications');
   await page.getByTestId('notification-row-ntf_rich_roaming_guide').click();
   await expect(page.getByText('Roaming, step by step')).toBeVisible();
@@ -90,7 +78,7 @@ test('the rich body is drawn without its script, and the type tabs filter the li
 });
 
 test('read all clears every unread mark, and the button turns off', async ({ page, request }) => {
-  await startSignedIn(page, request);
+  await signInBeforeStart(page, request);
   await page.goto('/notifications');
   await expect(unreadDots(page).first()).toBeVisible();
   const readAll = page.getByRole('button', { name: 'All read' });
@@ -104,7 +92,7 @@ test('read all clears every unread mark, and the button turns off', async ({ pag
 });
 
 test('a switch turned off stays off after a reload', async ({ page, request }) => {
-  await startSignedIn(page, request);
+  await signInBeforeStart(page, request);
   await page.goto('/notification-preferences');
   await expect(emailSwitch(page)).toBeChecked();
   await emailSwitch(page).click();
@@ -117,7 +105,7 @@ test('a switch turned off stays off after a reload', async ({ page, request }) =
 });
 
 test('a failed save puts the switch back and says so', async ({ page, request }) => {
-  await startSignedIn(page, request);
+  await signInBeforeStart(page, request);
   await page.goto('/notification-preferences');
   await expect(emailSwitch(page)).toBeEnabled();
   await request.post(`${SANDBOX_ORIGIN}/__sandbox/fail`, {
@@ -138,7 +126,7 @@ test('with the master switch off the other switches are locked, and push asks fo
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await signInBeforeStart(page, request);
   await page.goto('/notification-preferences');
   const push = page.getByRole('switch', { name: 'Push notifications' });
   await expect(push).toBeEnabled();

@@ -1,21 +1,15 @@
 // An order's documents for the seeded traveller: a wallet purchase made through the sandbox's
 // order API, its receipt, an official invoice requested in the app and issued by the sandbox's
 // back office, and the document viewer.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+import { logIn, storeSession } from '../travellerSession';
 
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 const API = `${SANDBOX_ORIGIN}/eu/api`;
 const KOREA_VARIANT = 'var_kr_3gb_5d';
 
 type Document = { documentType: string; documentNumber: string; pdfAvailable: boolean };
-
-async function login(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${API}/auth/login`, { data: TRAVELLER });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()).accessToken;
-}
 
 /** A completed wallet order whose receipt PDF is ready, and that receipt. */
 async function completedOrder(
@@ -44,14 +38,10 @@ async function completedOrder(
   return { orderId, receipt: receipt! };
 }
 
-async function startSignedIn(page: Page, token: string) {
-  await page.addInitScript((stored) => window.sessionStorage.setItem('accessToken', stored), token);
-}
-
 test("a completed order's documents list its receipt", async ({ page, request }) => {
-  const token = await login(request);
+  const token = await logIn(request);
   const { orderId, receipt } = await completedOrder(request, token);
-  await startSignedIn(page, token);
+  await storeSession(page, token);
   await page.goto(`/orders/${orderId}`);
 
   await page.getByRole('button', { name: 'Receipts and invoices' }).click();
@@ -66,7 +56,7 @@ test('a tax invoice requested with complete billing details moves to issued', as
   page,
   request,
 }) => {
-  const token = await login(request);
+  const token = await logIn(request);
   const { orderId } = await completedOrder(request, token);
   const saved = await request.put(`${API}/user/billing-profile`, {
     headers: { authorization: `Bearer ${token}` },
@@ -81,7 +71,7 @@ test('a tax invoice requested with complete billing details moves to issued', as
     },
   });
   expect(saved.ok()).toBe(true);
-  await startSignedIn(page, token);
+  await storeSession(page, token);
   await page.goto(`/order-documents/${orderId}`);
 
   await expect(page.getByText('Mia Traveller', { exact: true })).toBeVisible();
@@ -112,9 +102,9 @@ test('a document opens in the viewer, and the browser build says it cannot downl
   page,
   request,
 }) => {
-  const token = await login(request);
+  const token = await logIn(request);
   const { orderId, receipt } = await completedOrder(request, token);
-  await startSignedIn(page, token);
+  await storeSession(page, token);
   await page.goto(`/order-documents/${orderId}`);
 
   await page.getByRole('button', { name: 'View receipt' }).click();

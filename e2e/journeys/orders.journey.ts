@@ -3,8 +3,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+import { logIn } from '../travellerSession';
 
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 const API = `${SANDBOX_ORIGIN}/eu/api`;
 const KOREA_VARIANT = 'var_kr_3gb_5d';
 
@@ -14,12 +14,6 @@ type CreatedOrder = {
   productVariantId: string;
   payment: { paymentOrderId?: string; expiresAt?: string };
 };
-
-async function login(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${API}/auth/login`, { data: TRAVELLER });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()).accessToken;
-}
 
 async function buyKoreaPlan(
   request: APIRequestContext,
@@ -52,7 +46,7 @@ test('a wallet purchase moves to completed on the order page by itself', async (
   page,
   request,
 }) => {
-  const token = await login(request);
+  const token = await logIn(request);
   const { order } = await buyKoreaPlan(request, token, 'WALLET');
   await startSignedIn(page, token);
   await page.goto(`/orders/${order.id}`);
@@ -70,7 +64,7 @@ test('a pending card payment counts down and its continue button returns to the 
   page,
   request,
 }) => {
-  const token = await login(request);
+  const token = await logIn(request);
   const { order, idempotencyKey } = await buyKoreaPlan(request, token, 'STRIPE');
   const now = Date.now();
   await startSignedIn(page, token, [
@@ -96,7 +90,7 @@ test('a pending card payment counts down and its continue button returns to the 
 });
 
 test('the orders list shows the newest order first and opens it', async ({ page, request }) => {
-  const token = await login(request);
+  const token = await logIn(request);
   await buyKoreaPlan(request, token, 'WALLET');
   const { order: newest } = await buyKoreaPlan(request, token, 'STRIPE');
   await startSignedIn(page, token);

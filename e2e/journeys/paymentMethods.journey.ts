@@ -1,22 +1,12 @@
 // The seeded traveller's saved cards: a second card added through the sandbox's stand-in for
 // Stripe's set-up, both listed, one deleted; the add-card screen of the browser build; and the
 // pages that payment links open, for a paid wallet order and for none.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+import { logIn, storeSession } from '../travellerSession';
 
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 const API = `${SANDBOX_ORIGIN}/eu/api`;
-
-async function login(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${API}/auth/login`, { data: TRAVELLER });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()).accessToken;
-}
-
-async function startSignedIn(page: Page, token: string) {
-  await page.addInitScript((stored) => window.sessionStorage.setItem('accessToken', stored), token);
-}
 
 /** Saves a card the way the phone does: a set-up session, then Stripe confirms it. */
 async function addCard(request: APIRequestContext, token: string) {
@@ -41,9 +31,9 @@ test('the saved cards are listed and one is deleted after confirmation', async (
   page,
   request,
 }) => {
-  const token = await login(request);
+  const token = await logIn(request);
   await addCard(request, token);
-  await startSignedIn(page, token);
+  await storeSession(page, token);
   await page.goto('/payment-methods');
 
   await expect(page.getByText('2 items')).toBeVisible();
@@ -68,7 +58,7 @@ test('the add-card screen says that card entry is not available in the browser',
   page,
   request,
 }) => {
-  await startSignedIn(page, await login(request));
+  await storeSession(page, await logIn(request));
   await page.goto('/payment-methods');
   await page.getByRole('button', { name: 'Add payment card' }).click();
   await expect(page).toHaveURL(/\/payment-methods\/add$/);
@@ -95,9 +85,9 @@ async function buyWithWallet(request: APIRequestContext, token: string): Promise
 }
 
 test('a payment link opens the order it names', async ({ page, request }) => {
-  const token = await login(request);
+  const token = await logIn(request);
   const order = await buyWithWallet(request, token);
-  await startSignedIn(page, token);
+  await storeSession(page, token);
   await page.goto(`/payment/result?orderId=${order.id}`);
   await expect(page).toHaveURL(new RegExp(`/orders/${order.id}$`));
   await expect(page.getByText(order.id, { exact: true })).toBeVisible();
@@ -107,9 +97,9 @@ test("the purchase-success page shows the paid order's number, amount and eSIM",
   page,
   request,
 }) => {
-  const token = await login(request);
+  const token = await logIn(request);
   const order = await buyWithWallet(request, token);
-  await startSignedIn(page, token);
+  await storeSession(page, token);
   await page.goto(`/payment-success?orderId=${order.id}&amount=999`);
 
   await expect(page.getByText('Purchase successful!')).toBeVisible();
@@ -122,7 +112,7 @@ test("the purchase-success page shows the paid order's number, amount and eSIM",
 });
 
 test('the purchase-success page claims nothing without an order', async ({ page, request }) => {
-  await startSignedIn(page, await login(request));
+  await storeSession(page, await logIn(request));
   await page.goto('/payment-success?amount=999');
   await expect(page).toHaveURL(/\/orders$/);
   await expect(page.getByText('Purchase successful!')).toHaveCount(0);

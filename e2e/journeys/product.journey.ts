@@ -1,19 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
-
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
-
-/** Starts the app with the traveller's session, as the browser build restores it. */
-async function signInBeforeStart(page: Page, request: APIRequestContext) {
-  const login = await request.post(`${SANDBOX_ORIGIN}/eu/api/auth/login`, { data: TRAVELLER });
-  expect(login.ok()).toBe(true);
-  const { accessToken } = await login.json();
-  await page.addInitScript(
-    (token) => window.sessionStorage.setItem('accessToken', token),
-    accessToken,
-  );
-}
+import { TRAVELLER, signInBeforeStart } from '../travellerSession';
 
 async function openJapanFromStore(page: Page) {
   await page.goto('/');

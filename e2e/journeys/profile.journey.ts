@@ -1,20 +1,9 @@
 // The profile tab for a visitor and a signed-in user, editing the nickname, and the referral
 // programme: copying one's own code and a second account binding it.
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { EXPLORER, signInBeforeStart } from '../travellerSession';
 
-import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
-
-const API = `${SANDBOX_ORIGIN}/eu/api`;
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
-const EXPLORER = { email: 'explorer@example.com', password: 'explore-more-2026' };
 const TRAVELLER_CODE = 'USRTRAVELLER';
-
-async function startSignedIn(page: Page, request: APIRequestContext, account: typeof TRAVELLER) {
-  const reply = await request.post(`${API}/auth/login`, { data: account });
-  expect(reply.ok()).toBe(true);
-  const token: string = (await reply.json()).accessToken;
-  await page.addInitScript((stored) => window.sessionStorage.setItem('accessToken', stored), token);
-}
 
 test('a visitor sees the sign-in card and can open only the help centre', async ({ page }) => {
   await page.goto('/profile');
@@ -27,7 +16,7 @@ test('a signed-in user renames themselves and the store greets them by the new n
   page,
   request,
 }) => {
-  await startSignedIn(page, request, TRAVELLER);
+  await signInBeforeStart(page, request);
   await page.goto('/profile');
   await expect(page.getByText('traveller@example.com')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Bind referral code' })).toBeVisible();
@@ -51,7 +40,7 @@ test('a friend binds the copied code and the inviter sees them in the list', asy
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await startSignedIn(page, request, TRAVELLER);
+  await signInBeforeStart(page, request);
   await page.goto('/refer');
   await expect(page.getByTestId('refer-code')).toHaveText(TRAVELLER_CODE);
   await expect(page.getByText('0 friends invited · 0.00 USD pending')).toBeVisible();
@@ -61,7 +50,7 @@ test('a friend binds the copied code and the inviter sees them in the list', asy
 
   const friendContext = await browser.newContext();
   const friend = await friendContext.newPage();
-  await startSignedIn(friend, request, EXPLORER);
+  await signInBeforeStart(friend, request, EXPLORER);
   await friend.goto('/referral-bind');
   await friend.getByLabel('Enter referral code').fill('usr traveller');
   await expect(friend.getByLabel('Enter referral code')).toHaveValue(TRAVELLER_CODE);
