@@ -29,7 +29,7 @@ export const bannerSchema = z.object({
 });
 export type Banner = z.infer<typeof bannerSchema>;
 
-const bannerListSchema = itemListSchema(bannerSchema);
+const bannerListSchema = itemListSchema(bannerSchema, 'banner');
 
 export function listHomeBanners(
   locale: AppLocale,

@@ -112,7 +112,7 @@ export const productSchema = z.object({
 });
 export type Product = z.infer<typeof productSchema>;
 
-const productListSchema = itemListSchema(productSchema);
+const productListSchema = itemListSchema(productSchema, 'product');
 
 export type ProductListParams = {
   page?: number;

@@ -63,7 +63,7 @@ const esimSchema = z.object({
 });
 export type Esim = z.infer<typeof esimSchema>;
 
-const esimPageSchema = pagedListSchema(esimSchema);
+const esimPageSchema = pagedListSchema(esimSchema, 'esim');
 
 function esimPath(id: string): string {
   return `/esims/${pathSegment(id)}`;

@@ -1,11 +1,13 @@
 // The envelope of the backend's plain lists (products, banners, orders, documents, ...).
 import { z } from 'zod/mini';
 
+import { readableArraySchema } from '@/api/readableList';
+
 export type ItemList<T> = {
   items: T[];
 };
 
-/** A list reply whose every item must be a usable record. */
-export function itemListSchema<T>(item: z.ZodMiniType<T>) {
-  return z.object({ items: z.array(item) });
+/** A list reply; records that cannot be read are left out, named after `family` in the log. */
+export function itemListSchema<T>(item: z.ZodMiniType<T>, family: string) {
+  return z.object({ items: readableArraySchema(item, family) });
 }

@@ -109,7 +109,7 @@ export const orderSchema = z.object({
 });
 export type Order = z.infer<typeof orderSchema>;
 
-const orderListSchema = itemListSchema(orderSchema);
+const orderListSchema = itemListSchema(orderSchema, 'order');
 
 const createOrderResultSchema = z.object({
   order: orderSchema,
@@ -160,7 +160,7 @@ const orderDocumentSchema = z.object({
 });
 export type OrderDocument = z.infer<typeof orderDocumentSchema>;
 
-const orderDocumentListSchema = itemListSchema(orderDocumentSchema);
+const orderDocumentListSchema = itemListSchema(orderDocumentSchema, 'order-document');
 
 /** A short-lived private address of a document's PDF: a credential, never logged or stored. */
 const orderDocumentDownloadSchema = z.object({

@@ -1,6 +1,8 @@
 // The paged envelope of the eSIM list and the wallet transactions.
 import { z } from 'zod/mini';
 
+import { readableArraySchema } from '@/api/readableList';
+
 export type PagedList<T> = {
   items: T[];
   /** 1-based. */
@@ -10,10 +12,10 @@ export type PagedList<T> = {
   totalPages: number;
 };
 
-/** A page of records whose every item must be usable. */
-export function pagedListSchema<T>(item: z.ZodMiniType<T>) {
+/** A page of records; records that cannot be read are left out, named after `family` in the log. */
+export function pagedListSchema<T>(item: z.ZodMiniType<T>, family: string) {
   return z.object({
-    items: z.array(item),
+    items: readableArraySchema(item, family),
     page: z.number(),
     pageSize: z.number(),
     total: z.number(),

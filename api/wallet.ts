@@ -58,7 +58,7 @@ const walletTransactionSchema = z.object({
 });
 export type WalletTransaction = z.infer<typeof walletTransactionSchema>;
 
-const walletTransactionPageSchema = pagedListSchema(walletTransactionSchema);
+const walletTransactionPageSchema = pagedListSchema(walletTransactionSchema, 'wallet-transaction');
 
 /** The top-up statuses the app names. The backend may add others: they count as awaiting payment. */
 export type TopupStatus =
@@ -109,7 +109,7 @@ const walletTopupSchema = z.object({
 });
 export type WalletTopup = z.infer<typeof walletTopupSchema>;
 
-const walletTopupListSchema = itemListSchema(walletTopupSchema);
+const walletTopupListSchema = itemListSchema(walletTopupSchema, 'wallet-topup');
 
 const MAX_TRANSACTION_PAGE_SIZE = 100;
 

@@ -8,6 +8,7 @@ import { createCheckoutControls } from './checkoutControls';
 import { createCommerceControls } from './commerceControls';
 import { errorReply } from './http';
 import { createIpCountryControls } from './ipCountry';
+import { isReplyForm } from './replyForms';
 import { createAppVersionControls } from './routes/appVersions';
 import type { SandboxState } from './state';
 import { createSupportChatControls } from './supportChat/routes';
@@ -95,6 +96,14 @@ export function createControls({ state, reset }: Controls): Hono {
       name: typeof input.name === 'string' ? input.name : null,
     });
     return c.json({ idToken });
+  });
+
+  // `{ form: "alternate" }` sends every record in its other allowed form until a reset.
+  controls.post('/reply-form', async (c) => {
+    const input = await c.req.json().catch(() => null);
+    if (!isReplyForm(input?.form)) return errorReply(c, 400, 'form is "standard" or "alternate"');
+    state().replyForm = input.form;
+    return c.json({ ok: true });
   });
 
   controls.get('/log', (c) => c.json({ requests: state().log }));

@@ -10,6 +10,7 @@ import type { CommerceState } from './commerce/state';
 import { hashPassword } from './passwords';
 import { notificationsFromSeed } from './notificationSeed';
 import { newSupportChatState, type SupportChatState } from './supportChat/state';
+import type { ReplyForm } from './replyForms';
 import { loadSeed, type Seed, type SeedBanner, type SeedNotification, type SeedUser } from './seed';
 
 export type Region = 'eu' | 'ap';
@@ -132,6 +133,8 @@ export type SandboxState = {
   commerce: CommerceState;
   /** The stand-in chat service's mode and the messages sent through it. */
   supportChat: SupportChatState;
+  /** How records are written: see `replyForms.ts`. */
+  replyForm: ReplyForm;
   failures: FailureRule[];
   delays: DelayRule[];
   log: LoggedRequest[];
@@ -195,6 +198,7 @@ export function createState(): SandboxState {
     notifications: notificationsFromSeed(seed.notifications, commerce),
     commerce,
     supportChat: newSupportChatState(),
+    replyForm: 'standard',
     failures: [],
     delays: [],
     log: [],
