@@ -2,7 +2,13 @@
 // page error or failed request. A request the browser cut off because the page was loaded
 // again (a reload or a new address) is not a failure of the app, and neither is the country
 // lookup given up at its own deadline (on a busy machine its reply can come too late).
-import { expect, type Page, type Request, test as base } from '@playwright/test';
+import {
+  type APIRequestContext,
+  expect,
+  type Page,
+  type Request,
+  test as base,
+} from '@playwright/test';
 
 export const SANDBOX_ORIGIN = process.env.SANDBOX_ORIGIN ?? 'http://127.0.0.1:8787';
 
@@ -52,4 +58,15 @@ export { expect };
 export async function untilStartupTaglineGone(page: Page) {
   await expect(page.getByTestId('startup-tagline')).toBeAttached();
   await expect(page.getByTestId('startup-tagline')).toHaveCount(0);
+}
+
+/**
+ * Makes the sandbox send every record in its other allowed form (amounts as numbers, optional
+ * fields left out, status values the app has no name for) until the next journey resets it.
+ */
+export async function sendAlternateReplies(request: APIRequestContext) {
+  const reply = await request.post(`${SANDBOX_ORIGIN}/__sandbox/reply-form`, {
+    data: { form: 'alternate' },
+  });
+  expect(reply.ok()).toBe(true);
 }
