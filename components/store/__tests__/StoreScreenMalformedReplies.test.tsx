@@ -75,8 +75,6 @@ afterEach(() => {
 
 it.each([
   ['a product list that is a text', { items: 'x' }],
-  ['a product list holding null', { items: [null] }],
-  ['a product whose variants hold null', { items: [{ ...product, variants: [null] }] }],
   ['an HTML page', '<html><body>Sign in to the hotel Wi-Fi</body></html>'],
 ])('shows the error state, not a crash, for %s', async (_case, products) => {
   answerCatalogue(products);
@@ -90,12 +88,16 @@ it.each([
   expect(screen.queryAllByTestId(/^store-product-prd/)).toHaveLength(0);
 });
 
-it('lists the products of a reply that decodes', async () => {
-  answerCatalogue({ items: [{ ...product, displayNameEn: 'Japan' }] });
+it.each([
+  ['a reply that decodes', [{ ...product, displayNameEn: 'Japan' }]],
+  ['a list that also holds a null and a product without an id', [null, { variants: [] }, product]],
+])('lists the readable products of %s', async (_case, items) => {
+  answerCatalogue({ items });
   renderStore();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
 
   expect(screen.getByTestId('store-product-prd_jp')).toBeVisible();
+  expect(screen.queryByText('Request failed. Try again later.')).toBeNull();
 });
