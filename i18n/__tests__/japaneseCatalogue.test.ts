@@ -147,6 +147,13 @@ describe('Japanese catalogue', () => {
     expect(texts.get(key)).toBe(text);
   });
 
+  it.each([
+    ['auth.identityLinkIntro', '既存の Quindle アカウント'],
+    ['sourceText.text4After30Days200Usd', '紹介者'],
+  ])('%s holds "%s"', (key, part) => {
+    expect(texts.get(key)).toContain(part);
+  });
+
   it('writes Latin letters and digits half-width and katakana full-width', () => {
     expect(keysWhere((text) => /[Ａ-Ｚａ-ｚ０-９\uFF61-\uFF9F]/.test(text))).toEqual([]);
   });

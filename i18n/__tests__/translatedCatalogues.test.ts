@@ -64,6 +64,18 @@ const WITH_ADDED_CLOSING_MARK = [
   'notifications.permissionFailed',
 ];
 
+// Buttons of the shared actions, dialogs, sheets and the install guide.
+const BUTTONS = [
+  ...Object.keys(en.common.actions).map((name) => `common.actions.${name}`),
+  'install.finished',
+  'mainlandChinaNotice.read',
+  'mainlandChinaNotice.acknowledge',
+  'notifications.notNow',
+  'notifications.openSettings',
+  'search.ai.privacy.accept',
+  'search.ai.privacy.decline',
+];
+
 const TRANSLATIONS = [
   {
     locale: 'ja',
@@ -187,11 +199,16 @@ describe.each(TRANSLATIONS)(
 );
 
 // Japanese and Korean close a text with a mark where English ends a sentence, except in the texts
-// listed above.
+// listed above, and word a button in a short form, never as a polite sentence.
 describe.each([
-  { locale: 'ja', catalogue: ja, closingMark: /[。！？]$/ },
-  { locale: 'ko', catalogue: ko, closingMark: /[.!?]$/ },
-])('the $locale catalogue', ({ catalogue, closingMark }) => {
+  {
+    locale: 'ja',
+    catalogue: ja,
+    closingMark: /[。！？]$/,
+    politeEnding: /(?:ます|ました|ません|です|でした|ください)$/,
+  },
+  { locale: 'ko', catalogue: ko, closingMark: /[.!?]$/, politeEnding: /(?:니다|세요|요)$/ },
+])('the $locale catalogue', ({ catalogue, closingMark, politeEnding }) => {
   const texts = textsOf(catalogue);
   const keys = [...english.keys()];
 
@@ -208,5 +225,9 @@ describe.each([
     expect(keys.filter((key) => !endsSentence(english.get(key)!) && closed(key)).sort()).toEqual(
       [...WITH_ADDED_CLOSING_MARK].sort(),
     );
+  });
+
+  it.each(BUTTONS)('words the button %s in a short form', (key) => {
+    expect(texts.get(key)).not.toMatch(politeEnding);
   });
 });
