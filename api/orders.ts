@@ -87,7 +87,10 @@ export const orderSchema = z.object({
   publicId: optionalText,
   /** An `OrderStatus`; an unknown value is shown as sent. */
   status: z.string(),
-  /** An `OrderPayment`'s method names it when this is missing; any other value shows "—". */
+  /**
+   * An `OrderPaymentMethod`. Missing or unknown, the order page shows "—", the order cannot be
+   * resumed, and its payment status goes by the payment's own method.
+   */
   paymentMethod: optionalText,
   /** A `PaymentStatus`, read when the payment carries none. */
   paymentStatus: optionalText,
