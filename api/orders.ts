@@ -23,22 +23,19 @@ export type OrderStatus =
   | 'REFUNDED'
   | 'CANCELLED';
 
-const orderPaymentMethodSchema = z.enum(['WALLET', 'STRIPE', 'GATEPAY']);
-export type OrderPaymentMethod = z.infer<typeof orderPaymentMethodSchema>;
+export type OrderPaymentMethod = 'WALLET' | 'STRIPE' | 'GATEPAY';
 
 export type PaymentProvider = 'STRIPE' | 'GATEPAY';
 
-const paymentStatusSchema = z.enum([
-  'PENDING',
-  'PROCESSING',
-  'PAID',
-  'REFUND_PENDING',
-  'FAILED',
-  'EXPIRED',
-  'CANCELLED',
-  'REFUNDED',
-]);
-export type PaymentStatus = z.infer<typeof paymentStatusSchema>;
+export type PaymentStatus =
+  | 'PENDING'
+  | 'PROCESSING'
+  | 'PAID'
+  | 'REFUND_PENDING'
+  | 'FAILED'
+  | 'EXPIRED'
+  | 'CANCELLED'
+  | 'REFUNDED';
 
 export const gatePayModeSchema = z.enum(['CHECKOUT', 'ADDRESS']);
 export type GatePayMode = z.infer<typeof gatePayModeSchema>;
@@ -49,13 +46,16 @@ export type LaunchAction = z.infer<typeof launchActionSchema>;
 /**
  * The payment of an order. Client secrets and addresses in it are credentials: never log or
  * store them. Checkout checks by itself that a payment carries what it needs, so every field
- * may be missing here.
+ * may be missing here. Methods, statuses and GatePay modes are kept as sent: a value the app has
+ * no name for reads as none of the known ones.
  */
 const orderPaymentSchema = z.object({
   /** A `PaymentProvider`; the payment of a wallet order may name the wallet. */
   provider: optionalText,
-  method: z.optional(orderPaymentMethodSchema),
-  status: z.optional(paymentStatusSchema),
+  /** An `OrderPaymentMethod`. */
+  method: optionalText,
+  /** A `PaymentStatus`. */
+  status: optionalText,
   providerStatus: optionalText,
   isPaid: z.optional(z.boolean()),
   paidAt: optionalText,
@@ -64,15 +64,17 @@ const orderPaymentSchema = z.object({
   paymentOrderId: optionalText,
   paymentIntentClientSecret: optionalText,
   publishableKey: optionalText,
-  gatePayMode: z.optional(gatePayModeSchema),
-  launchAction: z.optional(launchActionSchema),
+  /** A `GatePayMode`; any other mode pays on the hosted page. */
+  gatePayMode: optionalText,
+  /** A `LaunchAction`. */
+  launchAction: optionalText,
   checkoutUrl: optionalText,
   paymentUrl: optionalText,
   qrContent: optionalText,
   payAddress: optionalText,
   payAddressMemo: optionalText,
   memoRequired: z.optional(z.boolean()),
-  settlementAmount: optionalText,
+  settlementAmount: optionalDecimal,
   settlementCurrency: optionalText,
   chain: optionalText,
   fullCurrType: optionalText,
@@ -85,13 +87,19 @@ export const orderSchema = z.object({
   publicId: optionalText,
   /** An `OrderStatus`; an unknown value is shown as sent. */
   status: z.string(),
-  paymentMethod: orderPaymentMethodSchema,
-  paymentStatus: z.optional(paymentStatusSchema),
+  /**
+   * An `OrderPaymentMethod`. Missing or unknown, the order page shows "—", the order cannot be
+   * resumed, and its payment status goes by the payment's own method.
+   */
+  paymentMethod: optionalText,
+  /** A `PaymentStatus`, read when the payment carries none. */
+  paymentStatus: optionalText,
   isPaid: z.optional(z.boolean()),
   paidAt: optionalText,
   payment: z.optional(orderPaymentSchema),
-  productId: z.string(),
-  productVariantId: z.string(),
+  /** Without the product or plan, a pending payment cannot be resumed. */
+  productId: optionalText,
+  productVariantId: optionalText,
   /** Null, or left out, when no coupon was applied. */
   couponCode: z._default(z.nullable(z.string()), null),
   quantity: z.optional(z.number()),
@@ -105,7 +113,8 @@ export const orderSchema = z.object({
   discountAmount: optionalDecimal,
   totalAmount: optionalDecimal,
   currency: optionalText,
-  createdAt: z.string(),
+  /** Shown as "—" when missing. */
+  createdAt: optionalText,
 });
 export type Order = z.infer<typeof orderSchema>;
 
@@ -125,13 +134,15 @@ const orderQuoteSchema = z.object({
   paymentDiscountPercent: optionalDecimal,
   totalAmount: decimalSchema,
   currency: z.string(),
-  settlementAmount: optionalText,
+  settlementAmount: optionalDecimal,
   settlementCurrency: optionalText,
-  gatePayMode: z.optional(gatePayModeSchema),
+  /** Present, with any value, on a quote made for GatePay. */
+  gatePayMode: optionalText,
   productVariantId: optionalText,
   quantity: z.optional(z.number()),
   unitPrice: optionalDecimal,
-  coupon: z.optional(z.nullable(z.object({ code: z.string(), discountAmount: decimalSchema }))),
+  /** Only its presence is read: a coupon was applied. */
+  coupon: z.optional(z.nullable(z.object({ code: optionalText, discountAmount: optionalDecimal }))),
 });
 export type OrderQuote = z.infer<typeof orderQuoteSchema>;
 
@@ -143,19 +154,21 @@ export type GatePaySelection = {
   fullCurrType?: string;
 };
 
-const documentTypeSchema = z.enum(['RECEIPT', 'TAX_INVOICE']);
-export type DocumentType = z.infer<typeof documentTypeSchema>;
+export type DocumentType = 'RECEIPT' | 'TAX_INVOICE';
 
 const orderDocumentSchema = z.object({
   id: z.string(),
-  documentType: documentTypeSchema,
+  /** A `DocumentType`; a document of another type is listed under neither. */
+  documentType: z.string(),
   /** "ISSUED" or "CREDITED"; other values are shown as sent. */
   status: z.string(),
   documentNumber: z.string(),
   issuedAt: optionalText,
-  createdAt: z.string(),
-  totalAmount: decimalSchema,
-  currency: z.string(),
+  /** Read when `issuedAt` is missing; without either the time reads "—". */
+  createdAt: optionalText,
+  /** The amount row reads "—" without an amount and leaves a missing currency out. */
+  totalAmount: optionalDecimal,
+  currency: optionalText,
   pdfAvailable: z.boolean(),
 });
 export type OrderDocument = z.infer<typeof orderDocumentSchema>;
@@ -164,24 +177,22 @@ const orderDocumentListSchema = itemListSchema(orderDocumentSchema, 'order-docum
 
 /** A short-lived private address of a document's PDF: a credential, never logged or stored. */
 const orderDocumentDownloadSchema = z.object({
-  /** An empty address is an error for the viewer. */
-  downloadUrl: z.string(),
+  /** An empty or missing address is an error for the viewer. */
+  downloadUrl: optionalText,
 });
 export type OrderDocumentDownload = z.infer<typeof orderDocumentDownloadSchema>;
 
-const invoiceRequestStatusSchema = z.enum([
-  'PENDING',
-  'PROCESSING',
-  'NEEDS_REVIEW',
-  'ISSUED',
-  'REJECTED',
-  'CANCELLED',
-]);
-export type InvoiceRequestStatus = z.infer<typeof invoiceRequestStatusSchema>;
+export type InvoiceRequestStatus =
+  'PENDING' | 'PROCESSING' | 'NEEDS_REVIEW' | 'ISSUED' | 'REJECTED' | 'CANCELLED';
 
 const invoiceRequestSchema = z.object({
-  status: invoiceRequestStatusSchema,
-  updatedAt: z.string(),
+  /**
+   * An `InvoiceRequestStatus`; any other value (a failed request, say) is shown as sent and
+   * counts as a closed request, after which a new one may be made.
+   */
+  status: z.string(),
+  /** Shown as "—" when missing. */
+  updatedAt: optionalText,
   documentNumber: optionalText,
   reviewNote: optionalText,
   rejectionReason: optionalText,

@@ -12,7 +12,8 @@ const EXPIRING_METHODS = new Set(['STRIPE', 'GATEPAY']);
 const ERROR_ORDER_STATUSES = new Set(['FAILED', 'REFUNDED', 'CANCELLED']);
 const ERROR_PAYMENT_STATUSES = new Set(['FAILED', 'EXPIRED', 'CANCELLED', 'REFUNDED']);
 
-export function getOrderPaymentStatus(order: Order): PaymentStatus | null {
+/** A `PaymentStatus`, or the server's own value when it sent one the app has no name for. */
+export function getOrderPaymentStatus(order: Order): string | null {
   const payment = order.payment;
   const method = order.paymentMethod || payment?.method || payment?.provider;
   let status = payment?.status || order.paymentStatus;

@@ -3,6 +3,7 @@
 import { z } from 'zod/mini';
 
 import { get } from '@/api/client/apiClient';
+import { readableArraySchema } from '@/api/readableList';
 
 export const gatePayChainSchema = z.object({
   /** The network's code as GatePay names it. */
@@ -14,10 +15,14 @@ export const gatePayChainSchema = z.object({
 });
 export type GatePayChain = z.infer<typeof gatePayChainSchema>;
 
-const gatePayCurrencyListSchema = z.object({ currencies: z.optional(z.array(z.string())) });
+const gatePayCurrencyListSchema = z.object({
+  currencies: z.optional(readableArraySchema(z.string(), 'gatepay-currency')),
+});
 export type GatePayCurrencyList = z.infer<typeof gatePayCurrencyListSchema>;
 
-const gatePayChainListSchema = z.object({ chains: z.optional(z.array(gatePayChainSchema)) });
+const gatePayChainListSchema = z.object({
+  chains: z.optional(readableArraySchema(gatePayChainSchema, 'gatepay-chain')),
+});
 export type GatePayChainList = z.infer<typeof gatePayChainListSchema>;
 
 export function getGatePayCurrencies(signal?: AbortSignal): Promise<GatePayCurrencyList> {

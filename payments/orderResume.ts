@@ -13,13 +13,21 @@ function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
+/** An order whose payment can be taken up again names its method, product and plan. */
+export type ResumableOrder = Order & {
+  paymentMethod: string;
+  productId: string;
+  productVariantId: string;
+};
+
 /**
  * A card or GatePay order still awaiting a payment whose window is open (closing 3 s early), for
  * one unit of a known product and plan.
  */
-export function isOrderResumable(order: Order, now: number = Date.now()): boolean {
+export function isOrderResumable(order: Order, now: number = Date.now()): order is ResumableOrder {
   const expiresAt = order.payment?.expiresAt;
   return (
+    isNonEmptyText(order.paymentMethod) &&
     RESUMABLE_METHODS.has(order.paymentMethod) &&
     order.status === 'PAYMENT_PENDING' &&
     getOrderPaymentStatus(order) === 'PENDING' &&

@@ -36,5 +36,9 @@ export function buildGatePayPaymentSignature(
 export function buildOrderResumeSignature(
   order: Pick<Order, 'productVariantId' | 'couponCode'>,
 ): string {
-  return buildPaymentSignature(order.productVariantId, order.couponCode || undefined, 'STRIPE');
+  return buildPaymentSignature(
+    order.productVariantId ?? '',
+    order.couponCode || undefined,
+    'STRIPE',
+  );
 }

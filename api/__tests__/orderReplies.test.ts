@@ -3,12 +3,14 @@ import {
   createOrder,
   getLatestInvoiceRequest,
   getOrder,
+  getOrderDocument,
   getOrderDocumentDownload,
   getOrderDocuments,
   listOrders,
   quoteOrder,
 } from '@/api/orders';
 import { createPaymentMethodSession, getPaymentMethods } from '@/api/paymentMethods';
+import { getGatePayChains, getGatePayCurrencies } from '@/payments/gatePayOptions';
 import { describeFamily, HTML_PAGE } from '@/testing/replyCases';
 
 // ---- Orders, documents and saved cards ----
@@ -94,7 +96,18 @@ const receipt = {
   currency: 'USD',
   pdfAvailable: false,
 };
+const sparestOrder = { id: 'ord_3', status: 'SUCCESS' };
+const sparestDocument = {
+  id: 'doc_3',
+  documentType: 'RECEIPT',
+  status: 'ISSUED',
+  documentNumber: 'R-0003',
+  pdfAvailable: true,
+};
 const order = () => getOrder('ord_1');
+const documents = () => getOrderDocuments('ord_1');
+const latestRequest = () => getLatestInvoiceRequest('ord_1');
+const chain = { chain: 'TRX', fullCurrType: 'USDT_TRX', displayName: 'Tron · TRC-20' };
 const cards = () => getPaymentMethods();
 const card = { id: 'pm_1', brand: 'visa', last4: '4242', expMonth: 4, expYear: 2030 };
 
@@ -110,8 +123,60 @@ describeFamily(
       minimalOrder,
     ],
     ['an order list', () => listOrders(), { items: [minimalOrder, fullestOrder] }],
+    [
+      'an order without its time, product, plan or method, which read "—" and cannot be resumed',
+      order,
+      sparestOrder,
+      { ...sparestOrder, couponCode: null },
+    ],
+    [
+      'an order whose amounts are numbers, also the transfer amount of its payment',
+      order,
+      {
+        ...fullestOrder,
+        unitPrice: 12.5,
+        discountAmount: 1.25,
+        totalAmount: 11.25,
+        payment: { ...fullestPayment, settlementAmount: 11.25 },
+      },
+    ],
+    [
+      'an order whose methods, statuses and GatePay mode the app has no name for',
+      order,
+      {
+        ...minimalOrder,
+        status: 'ON_HOLD',
+        paymentMethod: 'CASH',
+        paymentStatus: 'DISPUTED',
+        payment: { provider: 'GATEPAY', status: 'DISPUTED', gatePayMode: 'LIGHTNING' },
+      },
+    ],
+    [
+      'an order list that leaves out the orders it cannot show and keeps the others',
+      () => listOrders(),
+      { items: [minimalOrder, { ...minimalOrder, id: undefined }, 'ord_9', sparestOrder] },
+      { items: [minimalOrder, { ...sparestOrder, couponCode: null }] },
+    ],
     ['the minimal quote', () => quoteOrder('var_1'), quote],
     ['the fullest quote', () => quoteOrder('var_1'), fullestQuote],
+    [
+      'a GatePay quote whose amounts are numbers',
+      () => quoteOrder('var_1'),
+      {
+        ...fullestQuote,
+        subtotalAmount: 12.5,
+        totalAmount: 12.31,
+        paymentDiscountAmount: 0.19,
+        paymentDiscountPercent: 1.5,
+        settlementAmount: 12.31,
+        coupon: { code: 'TRAVEL10', discountAmount: 1.25 },
+      },
+    ],
+    [
+      'a quote whose coupon leaves its discount out',
+      () => quoteOrder('var_1'),
+      { ...quote, coupon: { code: 'TRAVEL10' } },
+    ],
     [
       'a created order with its payment',
       () => createOrder('var_1', undefined, 'GATEPAY', 'k'),
@@ -141,13 +206,50 @@ describeFamily(
       },
     ],
     [
+      'documents without an issue or creation time, an amount or a currency',
+      documents,
+      { items: [sparestDocument] },
+    ],
+    [
+      'documents of a status or type the app has no name for, and a numeric amount',
+      documents,
+      {
+        items: [
+          { ...receipt, status: 'VOIDED', totalAmount: 11.25 },
+          { ...receipt, id: 'doc_4', documentType: 'CREDIT_NOTE' },
+        ],
+      },
+    ],
+    [
+      'documents that leave out the ones without an id and keep the others',
+      documents,
+      { items: [receipt, { ...receipt, id: undefined }, null, sparestDocument] },
+      { items: [receipt, sparestDocument] },
+    ],
+    [
       'a document download',
       () => getOrderDocumentDownload('ord_1', 'doc_1'),
       {
         downloadUrl: 'https://files.example.com/r.pdf?sig=1',
       },
     ],
-    ['no invoice request yet', () => getLatestInvoiceRequest('ord_1'), { item: null }],
+    ['no invoice request yet', latestRequest, { item: null }],
+    ['no invoice request yet, left out', latestRequest, {}, { item: null }],
+    [
+      'a failed invoice request, shown as sent and open to a new request',
+      latestRequest,
+      { item: { status: 'FAILED', updatedAt: '2026-01-03T00:00:00Z' } },
+    ],
+    [
+      'an invoice request without its time, which reads "—"',
+      latestRequest,
+      { item: { status: 'PENDING' } },
+    ],
+    [
+      'a document download without its address, which the viewer reports as such',
+      () => getOrderDocumentDownload('ord_1', 'doc_1'),
+      {},
+    ],
     [
       'the latest invoice request',
       () => getLatestInvoiceRequest('ord_1'),
@@ -165,6 +267,25 @@ describeFamily(
     ['a reply without cards, as none', cards, {}, []],
     ['an empty reply, as no cards', cards, '', []],
     [
+      'saved cards that leave out the ones without an id and keep the others',
+      cards,
+      { items: [null, { brand: 'visa' }, card, { id: 'pm_3', last4: 4242 }] },
+      [card],
+    ],
+    ['the GatePay currencies', () => getGatePayCurrencies(), { currencies: ['USDT', 'USDC'] }],
+    [
+      'GatePay currencies that leave out the ones that are no code',
+      () => getGatePayCurrencies(),
+      { currencies: ['USDT', 7, null, 'USDC'] },
+      { currencies: ['USDT', 'USDC'] },
+    ],
+    [
+      'GatePay networks that leave out the ones without their code, with or without a label',
+      () => getGatePayChains('USDT'),
+      { chains: [chain, { chain: 'ETH' }, { chain: 'BSC', fullCurrType: 'USDT_BSC' }] },
+      { chains: [chain, { chain: 'BSC', fullCurrType: 'USDT_BSC' }] },
+    ],
+    [
       'a card set-up session',
       () => createPaymentMethodSession(),
       {
@@ -172,12 +293,18 @@ describeFamily(
         setupIntentClientSecret: 'seti_1_secret_2',
       },
     ],
+    [
+      'a set-up session whose key is a number, as one without a key',
+      () => createPaymentMethodSession(),
+      { publishableKey: 1, setupIntentClientSecret: 'seti_1_secret_2' },
+      { setupIntentClientSecret: 'seti_1_secret_2' },
+    ],
   ],
   [
     ['an order that is an HTML page', order, HTML_PAGE],
     ['an order that is a list', order, [minimalOrder]],
-    ['an order without its product', order, { ...minimalOrder, productId: undefined }],
-    ['an order of an unknown payment method', order, { ...minimalOrder, paymentMethod: 'CASH' }],
+    ['an order without its id', order, { ...minimalOrder, id: undefined }],
+    ['an order whose status is a number', order, { ...minimalOrder, status: 3 }],
     ['an order whose payment is a text', order, { ...minimalOrder, payment: 'paid' }],
     ['an order whose total is an object', order, { ...minimalOrder, totalAmount: { v: 1 } }],
     [
@@ -193,27 +320,16 @@ describeFamily(
       },
     ],
     ['a quote without its total', () => quoteOrder('var_1'), { ...quote, totalAmount: undefined }],
-    ['documents that are a text', () => getOrderDocuments('ord_1'), { items: 'x' }],
+    ['documents that are a text', documents, { items: 'x' }],
+    ['documents that are a list', documents, [receipt]],
     [
-      'a document download without its address',
-      () => getOrderDocumentDownload('ord_1', 'doc_1'),
-      {},
+      'a document without its PDF flag',
+      () => getOrderDocument('ord_1', 'doc_1'),
+      { ...receipt, pdfAvailable: undefined },
     ],
-    [
-      'an invoice request of an unknown status',
-      () => getLatestInvoiceRequest('ord_1'),
-      {
-        item: { status: 'LOST', updatedAt: '2026-01-03T00:00:00Z' },
-      },
-    ],
+    ['an invoice request that is a text', latestRequest, { item: 'REJECTED' }],
+    ['an invoice request without its status', latestRequest, { item: { updatedAt: 'x' } }],
     ['saved cards that are a text', cards, { items: 'x' }],
-    ['saved cards holding null', cards, { items: [null] }],
-    [
-      'a set-up session whose key is a number',
-      () => createPaymentMethodSession(),
-      {
-        publishableKey: 1,
-      },
-    ],
+    ['GatePay networks that are an object', () => getGatePayChains('USDT'), { chains: chain }],
   ],
 );

@@ -4,6 +4,7 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import type { Decimal } from '@/api/decimal';
 import type { GatePayMode } from '@/api/orders';
 import { GatePayMark } from '@/components/checkout/BrandMarks';
 import { PaymentChainIcon, PaymentCurrencyIcon } from '@/components/checkout/PaymentIcons';
@@ -27,7 +28,7 @@ export type GatePaySheetProps = {
   currency: string;
   chains: GatePayChain[];
   chain: GatePayChain | null;
-  settlementAmount?: string;
+  settlementAmount?: Decimal;
   settlementCurrency?: string;
   paymentDiscountPercent?: string | number;
   paymentDiscountAmount?: string | number;

@@ -48,7 +48,7 @@ export function payButtonLabel(facts: PayButtonFacts, t: Translate): string {
   if (facts.selectedMethod === 'GATEPAY') {
     if (facts.quoting || facts.gatePayOptionsLoading) return t('gatePay.refreshingQuote');
     return t('gatePay.payAmount', {
-      amount: facts.quote.settlementAmount || price.amount,
+      amount: String(facts.quote.settlementAmount || price.amount),
       currency: facts.quote.settlementCurrency || facts.gatePayCurrency || facts.displayCurrency,
     });
   }

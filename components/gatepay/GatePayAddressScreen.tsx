@@ -142,7 +142,7 @@ function AddressPaymentCard({ screen }: { screen: ReturnType<typeof useGatePayAd
               testID="gatepay-amount-copy"
               accessibilityRole="button"
               accessibilityLabel={`${t('common.actions.copy')} ${amountLabel}`}
-              onPress={() => screen.copy(payment.settlementAmount, amountLabel)}
+              onPress={() => screen.copy(String(payment.settlementAmount), amountLabel)}
               hitSlop={8}
               style={detailRowStyles.copy}
             >

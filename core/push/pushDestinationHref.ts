@@ -7,10 +7,13 @@ import {
   getOrderPaymentAttemptByOrderId,
   type OrderPaymentAttempt,
 } from '@/core/orderPaymentAttempts';
-import { isOrderResumable, matchesCardAttempt } from '@/payments/orderResume';
+import { isOrderResumable, matchesCardAttempt, type ResumableOrder } from '@/payments/orderResume';
 import { orderRoute, type PushDestination, type PushRoute } from '@/core/push/pushDestinations';
 
-function canResumeCardPayment(order: Order, attempt: OrderPaymentAttempt | null): boolean {
+function canResumeCardPayment(
+  order: Order,
+  attempt: OrderPaymentAttempt | null,
+): order is ResumableOrder {
   return (
     order.paymentMethod === 'STRIPE' &&
     isOrderResumable(order) &&

@@ -24,7 +24,7 @@ describe('GatePay option reads', () => {
     );
   });
 
-  it('accepts missing lists and refuses lists of the wrong kind', async () => {
+  it('accepts missing lists, leaves out networks it cannot tell apart and refuses lists of the wrong kind', async () => {
     mockedGet.mockResolvedValue({});
     await getGatePayCurrencies();
     await getGatePayChains('USDT');
@@ -34,6 +34,10 @@ describe('GatePay option reads', () => {
     expect(
       z.safeParse(chainSchema, { chains: [{ chain: 'TRX', fullCurrType: 'USDT_TRX' }] }).success,
     ).toBe(true);
-    expect(z.safeParse(chainSchema, { chains: [{ chain: 'TRX' }] }).success).toBe(false);
+    expect(z.safeParse(chainSchema, { chains: [{ chain: 'TRX' }] })).toEqual({
+      success: true,
+      data: { chains: [] },
+    });
+    expect(z.safeParse(chainSchema, { chains: { chain: 'TRX' } }).success).toBe(false);
   });
 });

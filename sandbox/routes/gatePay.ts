@@ -3,7 +3,9 @@ import { Hono, type Context } from 'hono';
 
 import type { ApiEnv } from '../api';
 import { GATEPAY_NETWORKS, GATEPAY_NOT_CONFIGURED } from '../commerce/gatePay';
+import { alternateChainList } from '../commerce/orderAlternateForms';
 import { Refusal, type CommerceState } from '../commerce/state';
+import { inReplyForm } from '../replyForms';
 import { requireUser } from '../session';
 
 import { commerceHandler } from './commerceHandler';
@@ -40,7 +42,7 @@ export function createGatePayRoutes(): Hono<ApiEnv> {
     requireUser,
     commerceHandler((c, commerce) => {
       gatePayOn(commerce);
-      return c.json({ chains: chainsOf(c, commerce) });
+      return c.json(inReplyForm(c, { chains: chainsOf(c, commerce) }, alternateChainList));
     }),
   );
 

@@ -16,7 +16,16 @@ import { placeOrder, priceOrder, readOrderRequest } from '../commerce/orders';
 import { renderPdf } from '../commerce/pdf';
 import { Refusal, type CommerceState } from '../commerce/state';
 import { documentView, invoiceRequestView, orderView, quoteView } from '../commerce/views';
+import {
+  alternateCreatedOrder,
+  alternateDocument,
+  alternateInvoiceRequest,
+  alternateLatestInvoiceRequest,
+  alternateOrder,
+  alternateQuote,
+} from '../commerce/orderAlternateForms';
 import { errorReply, readJsonObject } from '../http';
+import { inReplyForm } from '../replyForms';
 import { requireUser, signedInUser } from '../session';
 
 import {
@@ -56,7 +65,7 @@ export function createOrderRoutes(): Hono<ApiEnv> {
     commerceHandler(async (c, commerce) => {
       const request = readOrderRequest(await readJsonObject(c), true);
       const price = priceOrder(commerce, c.get('state').products, request);
-      return c.json(quoteView(price, request.gatePay));
+      return c.json(inReplyForm(c, quoteView(price, request.gatePay), alternateQuote));
     }),
   );
 
@@ -70,7 +79,7 @@ export function createOrderRoutes(): Hono<ApiEnv> {
       const order = placeOrder(commerce, products, signedInUser(c).id, key, request);
       notePaidOrder(c.get('state'), order);
       const view = orderView(commerce, order, true);
-      return c.json({ order: view, payment: view.payment });
+      return c.json(inReplyForm(c, { order: view, payment: view.payment }, alternateCreatedOrder));
     }),
   );
 
@@ -81,14 +90,17 @@ export function createOrderRoutes(): Hono<ApiEnv> {
       const { page, pageSize } = readPaging(c, 20, 100);
       const userId = signedInUser(c).id;
       const orders = newestFirst(commerce.orders.filter((order) => order.userId === userId));
-      return c.json({ items: pageOf(orders, page, pageSize).map((o) => orderView(commerce, o)) });
+      const views = pageOf(orders, page, pageSize).map((order) => orderView(commerce, order));
+      return c.json({ items: views.map((view) => inReplyForm(c, view, alternateOrder)) });
     }),
   );
 
   routes.get(
     '/orders/:id',
     requireUser,
-    commerceHandler((c, commerce) => c.json(orderView(commerce, ownOrder(c, commerce)))),
+    commerceHandler((c, commerce) =>
+      c.json(inReplyForm(c, orderView(commerce, ownOrder(c, commerce)), alternateOrder)),
+    ),
   );
 
   routes.get(
@@ -97,7 +109,8 @@ export function createOrderRoutes(): Hono<ApiEnv> {
     commerceHandler((c, commerce) => {
       const order = ownOrder(c, commerce);
       const documents = commerce.documents.filter((document) => document.orderId === order.id);
-      return c.json({ items: documents.map((document) => documentView(commerce, document)) });
+      const views = documents.map((document) => documentView(commerce, document));
+      return c.json({ items: views.map((view) => inReplyForm(c, view, alternateDocument)) });
     }),
   );
 
@@ -106,7 +119,7 @@ export function createOrderRoutes(): Hono<ApiEnv> {
     requireUser,
     commerceHandler((c, commerce) => {
       const document = findDocument(commerce, ownOrder(c, commerce), pathParam(c, 'documentId'));
-      return c.json(documentView(commerce, document));
+      return c.json(inReplyForm(c, documentView(commerce, document), alternateDocument));
     }),
   );
 
@@ -127,7 +140,7 @@ export function createOrderRoutes(): Hono<ApiEnv> {
     commerceHandler((c, commerce) => {
       const order = ownOrder(c, commerce);
       const request = requestInvoice(commerce, order, signedInUser(c).billing.profile);
-      return c.json(invoiceRequestView(request), 201);
+      return c.json(inReplyForm(c, invoiceRequestView(request), alternateInvoiceRequest), 201);
     }),
   );
 
@@ -136,7 +149,8 @@ export function createOrderRoutes(): Hono<ApiEnv> {
     requireUser,
     commerceHandler((c, commerce) => {
       const latest = latestInvoiceRequest(commerce, ownOrder(c, commerce));
-      return c.json({ item: latest ? invoiceRequestView(latest) : null });
+      const reply = { item: latest ? invoiceRequestView(latest) : null };
+      return c.json(inReplyForm(c, reply, alternateLatestInvoiceRequest));
     }),
   );
 

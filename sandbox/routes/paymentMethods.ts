@@ -3,7 +3,9 @@ import { Hono } from 'hono';
 
 import type { ApiEnv } from '../api';
 import { newId, randomToken, Refusal } from '../commerce/state';
+import { alternateCardList } from '../commerce/orderAlternateForms';
 import { cardView, SANDBOX_STRIPE_PUBLISHABLE_KEY } from '../commerce/views';
+import { inReplyForm } from '../replyForms';
 import { requireUser, signedInUser } from '../session';
 
 import { commerceHandler, pathParam, newestFirst } from './commerceHandler';
@@ -17,7 +19,7 @@ export function createPaymentMethodRoutes(): Hono<ApiEnv> {
     commerceHandler((c, commerce) => {
       const userId = signedInUser(c).id;
       const cards = newestFirst(commerce.cards.filter((card) => card.userId === userId));
-      return c.json({ items: cards.map(cardView) });
+      return c.json(inReplyForm(c, { items: cards.map(cardView) }, alternateCardList));
     }),
   );
 

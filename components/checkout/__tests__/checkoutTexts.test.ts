@@ -81,6 +81,14 @@ describe('payButtonLabel', () => {
       'Pay 9.84 USDT with GatePay',
     ],
     [
+      'GatePay in the settlement coin, the amount sent as a number',
+      {
+        selectedMethod: 'GATEPAY',
+        quote: { ...QUOTE, settlementAmount: 9.84, settlementCurrency: 'USDT' },
+      },
+      'Pay 9.84 USDT with GatePay',
+    ],
+    [
       'GatePay without settlement',
       { selectedMethod: 'GATEPAY', gatePayCurrency: 'USDC' },
       'Pay 9.99 USDC with GatePay',

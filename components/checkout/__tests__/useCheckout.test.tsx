@@ -8,6 +8,7 @@ import { getPaymentMethods } from '@/api/paymentMethods';
 import { getWalletBalance, type WalletBalance } from '@/api/wallet';
 import { useCheckout, type CheckoutParams } from '@/components/checkout/useCheckout';
 import { ApiError } from '@/api/client/apiClient';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 import {
   clearOrderIdempotencyKey,
   getOrderPaymentAttemptByOrderId,
@@ -22,6 +23,7 @@ import { showToast } from '@/components/ui/toast';
 import { getGatePayChains, getGatePayCurrencies } from '@/payments/gatePayOptions';
 import { subscribeToAppState, type AppStateName } from '@/platform/appState';
 import { deferred } from '@/testing/deferred';
+import { answerWith } from '@/testing/replyCases';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/catalogue', () => ({
@@ -222,6 +224,39 @@ describe('quotes', () => {
     await act(async () => toEthereum.resolve(settled('9.90')));
     expect(result.current.total).toBe(9.8);
     expect(result.current.quoting).toBe(false);
+  });
+
+  it('is ready to pay a GatePay quote whose amounts arrive as numbers', async () => {
+    const { result } = await loaded();
+    const presetFetch = global.fetch;
+    await saveSession('token-1');
+    answerWith({
+      subtotalAmount: 9.99,
+      discountAmount: 0.15,
+      paymentDiscountAmount: 0.15,
+      paymentDiscountPercent: 1.5,
+      totalAmount: 9.84,
+      currency: 'USD',
+      settlementAmount: 9.84,
+      settlementCurrency: 'USDT',
+      gatePayMode: 'CHECKOUT',
+    });
+    const { quoteOrder: realQuoteOrder } = jest.requireActual('@/api/orders');
+    jest.mocked(quoteOrder).mockImplementationOnce(realQuoteOrder);
+    try {
+      await act(async () => result.current.selectGatePayCheckout());
+    } finally {
+      global.fetch = presetFetch;
+      await clearSession();
+    }
+    expect(result.current).toMatchObject({
+      total: 9.84,
+      promoDiscount: 0,
+      discountPercent: '1.5',
+      gatePayReady: true,
+      canPay: true,
+    });
+    expect(result.current.quote?.settlementAmount).toBe(9.84);
   });
 
   it('keeps quoting on until the latest quote has answered', async () => {

@@ -5,12 +5,14 @@ import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/api/client/apiClient';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { getOrder, type Order } from '@/api/orders';
 import { GatePayAddressScreen } from '@/components/gatepay/GatePayAddressScreen';
 import { showToast } from '@/components/ui/toast';
 import { i18n } from '@/i18n/language';
 import { copyText } from '@/platform/clipboard';
 import { deferred } from '@/testing/deferred';
+import { answerWith } from '@/testing/replyCases';
 
 // The router never hands a list for a path segment; a link or push can, so the test does.
 jest.mock('expo-router', () => {
@@ -139,7 +141,11 @@ beforeEach(async () => {
   jest.mocked(showToast).mockReset();
 });
 
-afterEach(() => {
+const presetFetch = global.fetch;
+
+afterEach(async () => {
+  global.fetch = presetFetch;
+  await clearSession();
   jest.clearAllTimers();
   jest.useRealTimers();
 });
@@ -335,6 +341,29 @@ describe('GatePayAddressScreen', () => {
     await advance(0);
     expect(copyText).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('reads an amount sent as a number, and falls back to the address and the order id', async () => {
+    const { getOrder: realGetOrder } = jest.requireActual('@/api/orders');
+    jest.mocked(getOrder).mockImplementation(realGetOrder);
+    await saveSession('token-1');
+    const { qrContent: _qr, prepayId: _reference, ...payment } = order().payment!;
+    answerWith({
+      id: 'ord_1',
+      status: 'PAYMENT_PENDING',
+      paymentMethod: 'GATEPAY',
+      payment: { ...payment, settlementAmount: 7.78 },
+    });
+    renderApp('/gatepay/ord_1');
+    await advance(0);
+
+    expect(text('gatepay-status')).toBe('Awaiting payment');
+    expect(screen.getByTestId('gatepay-amount')).toHaveTextContent('7.78 USDT');
+    expect(qrValue()).toBe('TRX-address-1');
+    expect(text('gatepay-reference-value')).toBe('ord_1');
+    fireEvent.press(screen.getByTestId('gatepay-amount-copy'));
+    await advance(0);
+    expect(copyText).toHaveBeenCalledWith('7.78');
   });
 
   it('shows nothing when the clipboard refuses the text', async () => {

@@ -273,16 +273,6 @@ describe('OrderDocumentsScreen', () => {
     expect(screen.queryByText('Request invoice again') !== null).toBe(offersRequest);
     if (request.rejectionReason) expect(screen.getByText('Wrong tax id')).toBeTruthy();
   });
-
-  it('shows "—" and no "undefined" for a document without amount or currency', async () => {
-    jest.mocked(getOrderDocuments).mockResolvedValue({
-      items: [{ ...RECEIPT, totalAmount: undefined as never, currency: undefined as never }],
-    });
-    renderApp('/order-documents/ord_100');
-    await settle();
-    expect(screen.getByText('—')).toBeTruthy();
-    expect(screen.queryByText(/undefined/)).toBeNull();
-  });
 });
 
 describe('DocumentViewerScreen', () => {

@@ -10,6 +10,7 @@ import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/api/client/apiClient';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 import {
   createPaymentMethodSession,
   deletePaymentMethod,
@@ -25,6 +26,7 @@ import { STRIPE_RETURN_URL, STRIPE_URL_SCHEME } from '@/core/stripeSettings';
 import { i18n } from '@/i18n/language';
 import { StripeCardField } from '@/platform/stripe';
 import { deferred } from '@/testing/deferred';
+import { answerWith } from '@/testing/replyCases';
 
 jest.mock('@/api/paymentMethods', () => ({
   ...jest.requireActual('@/api/paymentMethods'),
@@ -57,6 +59,14 @@ const SESSION = {
 };
 
 let queryClient: QueryClient;
+const presetFetch = global.fetch;
+const endpoints = jest.requireActual<typeof import('@/api/paymentMethods')>('@/api/paymentMethods');
+
+/** The backend answers every request with the payload, which the real endpoint function reads. */
+async function backendAnswers(payload: unknown) {
+  await saveSession('token-1');
+  answerWith(payload);
+}
 
 function renderApp(initialUrl: string) {
   return renderRouter(
@@ -100,24 +110,29 @@ beforeEach(async () => {
   jest.mocked(handleNextActionForSetup).mockReset();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  global.fetch = presetFetch;
+  await clearSession();
   queryClient.clear();
   jest.clearAllTimers();
   jest.useRealTimers();
 });
 
 describe('PaymentMethodsScreen', () => {
-  it('lists the cards in the order the server sent, with their count, titles and expiry', async () => {
-    jest.mocked(getPaymentMethods).mockResolvedValue([MASTERCARD, VISA]);
+  it('lists the readable cards in the order the server sent, with their count, titles and expiry', async () => {
+    const unreadable = { brand: 'visa', last4: '1881' };
+    const bare = { id: 'pm_elo', brand: 'elo' };
+    await backendAnswers({ items: [MASTERCARD, unreadable, VISA, bare] });
+    jest.mocked(getPaymentMethods).mockImplementation(endpoints.getPaymentMethods);
     renderApp('/payment-methods');
     expect(screen.getByText('Loading cards…')).toBeTruthy();
     expect(screen.queryByText(/items$/)).toBeNull();
     await settle();
-    expect(screen.getByText('2 items')).toBeTruthy();
+    expect(screen.getByText('3 items')).toBeTruthy();
     const titles = screen.getAllByText(/••••/).map((node) => node.props.children);
-    expect(titles).toEqual(['Mastercard •••• 4444', 'Visa •••• 4242']);
+    expect(titles).toEqual(['Mastercard •••• 4444', 'Visa •••• 4242', 'elo •••• ----']);
     expect(screen.getByText('Expires 03/31')).toBeTruthy();
-    expect(screen.getByText('Expiry unknown')).toBeTruthy();
+    expect(screen.getAllByText('Expiry unknown')).toHaveLength(2);
     expect(screen.getByText('Google Pay')).toBeTruthy();
     expect(screen.queryByTestId('payment-methods-error')).toBeNull();
   });
@@ -238,8 +253,13 @@ describe('AddPaymentMethodScreen', () => {
     ['a key without the publishable prefix', { ...SESSION, publishableKey: 'sk_test_1' }],
     ['an empty client secret', { ...SESSION, setupIntentClientSecret: '' }],
     ['no key at all', { setupIntentClientSecret: 'seti_1_secret_abc' }],
+    ['a key that is a number', { ...SESSION, publishableKey: 7 }],
   ])('offers Reload instead of the form for %s', async (_case, reply) => {
-    jest.mocked(createPaymentMethodSession).mockResolvedValueOnce(reply);
+    await backendAnswers(reply);
+    jest
+      .mocked(createPaymentMethodSession)
+      .mockImplementationOnce(endpoints.createPaymentMethodSession);
+    jest.mocked(createPaymentMethodSession).mockResolvedValue(SESSION);
     renderApp('/payment-methods/add');
     expect(screen.getByText('Preparing secure payment…')).toBeTruthy();
     await settle();

@@ -1,10 +1,12 @@
 import { getOrder, type Order } from '@/api/orders';
 import { ApiError } from '@/api/client/apiClient';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 import {
   getOrderPaymentAttemptByOrderId,
   type OrderPaymentAttempt,
 } from '@/core/orderPaymentAttempts';
 import { pushDestinationHref } from '@/core/push/pushDestinationHref';
+import { answerWith } from '@/testing/replyCases';
 
 jest.mock('@/api/orders', () => ({ getOrder: jest.fn() }));
 jest.mock('@/core/orderPaymentAttempts', () => ({ getOrderPaymentAttemptByOrderId: jest.fn() }));
@@ -120,6 +122,35 @@ describe('the checkout resume check', () => {
       await expect(checkout()).resolves.toEqual(ORDER_PAGE);
     },
   );
+
+  describe('with the order read from the reply by the real endpoint', () => {
+    const presetFetch = global.fetch;
+
+    beforeEach(async () => {
+      await saveSession('token-1');
+      loadOrder.mockImplementation(jest.requireActual('@/api/orders').getOrder);
+      loadAttempt.mockResolvedValue(storedAttempt());
+    });
+
+    afterEach(async () => {
+      global.fetch = presetFetch;
+      await clearSession();
+    });
+
+    it('resumes an order whose amounts are numbers and whose time is left out', async () => {
+      answerWith({ ...pendingCardOrder({ createdAt: undefined }), totalAmount: 9.9 });
+      await expect(checkout()).resolves.toEqual(CHECKOUT);
+    });
+
+    it.each([
+      ['product', { productId: undefined }],
+      ['plan', { productVariantId: undefined }],
+      ['payment method', { paymentMethod: undefined }],
+    ])('opens the order page when the reply leaves out its %s', async (_label, fields) => {
+      answerWith(pendingCardOrder(fields));
+      await expect(checkout()).resolves.toEqual(ORDER_PAGE);
+    });
+  });
 
   it('opens the order page when no attempt is stored', async () => {
     loadOrder.mockResolvedValue(pendingCardOrder());
