@@ -7,26 +7,31 @@ import { toServerLocale, type AppLocale } from '@/i18n/language';
 /** "FORCE_UPDATE" and "BELOW_MINIMUM_SUPPORTED_BUILD" make the update required. */
 export type AppVersionReason = 'FORCE_UPDATE' | 'BELOW_MINIMUM_SUPPORTED_BUILD' | (string & {});
 
-const optionalTextOrNull = z.optional(z.nullable(z.string()));
+/** A value of another kind counts as none: each such field has a meaning for "none". */
+function absentUnlessReadable<T>(schema: z.ZodMiniType<T>) {
+  return z.catch(z.optional(z.nullable(schema)), undefined);
+}
 
 const appVersionReleaseSchema = z.object({
   versionName: z.string(),
   buildNumber: z.union([z.number(), z.string()]),
   /** The prompt's default title is used when this is empty or missing. */
-  title: optionalTextOrNull,
-  releaseNotes: optionalTextOrNull,
+  title: absentUnlessReadable(z.string()),
+  /** Shown when not empty. */
+  releaseNotes: absentUnlessReadable(z.string()),
   /** Opened only when it is an https URL. */
-  downloadUrl: optionalTextOrNull,
-  forceUpdate: z.optional(z.boolean()),
+  downloadUrl: absentUnlessReadable(z.string()),
+  /** Only true makes the update required. */
+  forceUpdate: absentUnlessReadable(z.boolean()),
 });
 export type AppVersionRelease = z.infer<typeof appVersionReleaseSchema>;
 
 const appVersionCheckSchema = z.object({
   /** A release is offered only when this is true and `latest` is present. */
-  updateAvailable: z.boolean(),
-  forceUpdate: z.optional(z.boolean()),
-  /** An `AppVersionReason`. */
-  reason: optionalTextOrNull,
+  updateAvailable: absentUnlessReadable(z.boolean()),
+  forceUpdate: absentUnlessReadable(z.boolean()),
+  /** An `AppVersionReason`; other values change nothing. */
+  reason: absentUnlessReadable(z.string()),
   latest: z.optional(z.nullable(appVersionReleaseSchema)),
 });
 export type AppVersionCheck = z.infer<typeof appVersionCheckSchema>;
