@@ -4,6 +4,7 @@ import { z } from 'zod/mini';
 
 import { decimalSchema } from '@/api/decimal';
 import { itemListSchema, type ItemList } from '@/api/itemList';
+import { absentUnlessReadable, optionalOrNull } from '@/api/optionalFields';
 import { readableArraySchema } from '@/api/readableList';
 import { get } from '@/api/client/apiClient';
 import { pathSegment } from '@/api/pathSegment';
@@ -15,21 +16,6 @@ export type TrafficType = string;
 
 /** "SUPPORTED" or "NOT_SUPPORTED"; anything else means unknown. */
 export type UpstreamSupport = string;
-
-/** Absent, or null, which reads as absent. */
-function optionalOrNull<T>(schema: z.ZodMiniType<T>) {
-  return z.optional(
-    z.pipe(
-      z.nullable(schema),
-      z.transform((value: T | null) => value ?? undefined),
-    ),
-  );
-}
-
-/** Where any value of another kind has a meaning of its own, it reads as absent. */
-function absentUnlessReadable<T>(schema: z.ZodMiniType<T>) {
-  return z.catch(z.optional(schema), undefined);
-}
 
 const optionalText = optionalOrNull(z.string());
 const optionalNumber = optionalOrNull(z.number());
