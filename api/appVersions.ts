@@ -2,31 +2,37 @@
 import { z } from 'zod/mini';
 
 import { get } from '@/api/client/apiClient';
+import { absentUnlessReadable } from '@/api/optionalFields';
 import { toServerLocale, type AppLocale } from '@/i18n/language';
 
 /** "FORCE_UPDATE" and "BELOW_MINIMUM_SUPPORTED_BUILD" make the update required. */
 export type AppVersionReason = 'FORCE_UPDATE' | 'BELOW_MINIMUM_SUPPORTED_BUILD' | (string & {});
 
-const optionalTextOrNull = z.optional(z.nullable(z.string()));
+/** Each optional field has a meaning for "none", so a value of another kind counts as none. */
+function optionalField<T>(schema: z.ZodMiniType<T>) {
+  return absentUnlessReadable(z.nullable(schema));
+}
 
 const appVersionReleaseSchema = z.object({
   versionName: z.string(),
   buildNumber: z.union([z.number(), z.string()]),
   /** The prompt's default title is used when this is empty or missing. */
-  title: optionalTextOrNull,
-  releaseNotes: optionalTextOrNull,
+  title: optionalField(z.string()),
+  /** Shown when not empty. */
+  releaseNotes: optionalField(z.string()),
   /** Opened only when it is an https URL. */
-  downloadUrl: optionalTextOrNull,
-  forceUpdate: z.optional(z.boolean()),
+  downloadUrl: optionalField(z.string()),
+  /** Only true makes the update required. */
+  forceUpdate: optionalField(z.boolean()),
 });
 export type AppVersionRelease = z.infer<typeof appVersionReleaseSchema>;
 
 const appVersionCheckSchema = z.object({
   /** A release is offered only when this is true and `latest` is present. */
-  updateAvailable: z.boolean(),
-  forceUpdate: z.optional(z.boolean()),
-  /** An `AppVersionReason`. */
-  reason: optionalTextOrNull,
+  updateAvailable: optionalField(z.boolean()),
+  forceUpdate: optionalField(z.boolean()),
+  /** An `AppVersionReason`; other values change nothing. */
+  reason: optionalField(z.string()),
   latest: z.optional(z.nullable(appVersionReleaseSchema)),
 });
 export type AppVersionCheck = z.infer<typeof appVersionCheckSchema>;

@@ -4,28 +4,32 @@ import { z } from 'zod/mini';
 import { itemListSchema, type ItemList } from '@/api/itemList';
 import { get } from '@/api/client/apiClient';
 import { toServerLocale, type AppLocale } from '@/i18n/language';
+import { absentUnlessReadable } from '@/api/optionalFields';
 import { pathSegment } from '@/api/pathSegment';
 
-const optionalText = z.optional(z.string());
+/** The banner detail lets a field sent as null replace what it was handed, so null is kept. */
+const optionalTextOrNull = z.optional(z.nullable(z.string()));
 
 /** Only a "DETAIL" action with a `bannerId` opens the banner detail. */
 const bannerActionSchema = z.object({
-  type: z.string(),
-  bannerId: optionalText,
+  type: optionalTextOrNull,
+  bannerId: optionalTextOrNull,
 });
 export type BannerAction = z.infer<typeof bannerActionSchema>;
 
 export const bannerSchema = z.object({
   id: z.string(),
-  placement: z.string(),
+  /** The app asks only for "HOME" and never reads it. */
+  placement: optionalTextOrNull,
   imageUrl: z.string(),
-  title: optionalText,
-  subtitle: optionalText,
-  action: z.optional(bannerActionSchema),
+  title: optionalTextOrNull,
+  subtitle: optionalTextOrNull,
+  /** Any other action, in whatever form, opens nothing. */
+  action: absentUnlessReadable(z.nullable(bannerActionSchema)),
   /** Restricted rich text, preferred when not blank. */
-  detailHtml: optionalText,
+  detailHtml: optionalTextOrNull,
   /** Plain text, used when `detailHtml` is blank. */
-  detailText: optionalText,
+  detailText: optionalTextOrNull,
 });
 export type Banner = z.infer<typeof bannerSchema>;
 

@@ -4,6 +4,8 @@ import { z } from 'zod/mini';
 
 import { decimalSchema } from '@/api/decimal';
 import { itemListSchema, type ItemList } from '@/api/itemList';
+import { absentUnlessReadable, optionalOrNull } from '@/api/optionalFields';
+import { readableArraySchema } from '@/api/readableList';
 import { get } from '@/api/client/apiClient';
 import { pathSegment } from '@/api/pathSegment';
 
@@ -15,9 +17,21 @@ export type TrafficType = string;
 /** "SUPPORTED" or "NOT_SUPPORTED"; anything else means unknown. */
 export type UpstreamSupport = string;
 
-const optionalText = z.optional(z.string());
-const optionalNumber = z.optional(z.number());
-const optionalTexts = z.optional(z.array(z.string()));
+const optionalText = optionalOrNull(z.string());
+const optionalNumber = optionalOrNull(z.number());
+
+/**
+ * A list of texts; an entry of another kind reads as the empty text, so the lists that match by
+ * position (codes and their names) stay in step.
+ */
+const optionalTexts = optionalOrNull(
+  z.array(
+    z.pipe(
+      z.unknown(),
+      z.transform((entry): string => (typeof entry === 'string' ? entry : '')),
+    ),
+  ),
+);
 
 const localizedNames = {
   displayName: optionalText,
@@ -29,16 +43,21 @@ const localizedNames = {
 };
 
 const networkOperatorSchema = z.object({
-  name: z.string(),
+  /** An operator without a name is shown as the local networks. */
+  name: optionalText,
   /** Missing counts as none. */
-  technologies: z._default(z.array(z.string()), []),
+  technologies: z._default(optionalTexts, []),
 });
 export type NetworkOperator = z.infer<typeof networkOperatorSchema>;
 
 const countryNetworkDetailsSchema = z.object({
-  countryCode: z.string(),
+  /** An entry without a code matches no country. */
+  countryCode: optionalText,
   /** Missing counts as none. */
-  operators: z._default(z.array(networkOperatorSchema), []),
+  operators: z._default(
+    optionalOrNull(readableArraySchema(networkOperatorSchema, 'network operator')),
+    [],
+  ),
 });
 export type CountryNetworkDetails = z.infer<typeof countryNetworkDetailsSchema>;
 
@@ -58,22 +77,36 @@ export const upstreamPlanSchema = z.object({
   ipDisplayName: optionalText,
   operators: optionalTexts,
   networkTypes: optionalTexts,
-  voiceSupport: optionalText,
-  smsSupport: optionalText,
+  /** An `UpstreamSupport`; any other value means unknown. */
+  voiceSupport: absentUnlessReadable(z.string()),
+  smsSupport: absentUnlessReadable(z.string()),
   voiceMinutes: z.optional(z.nullable(z.number())),
   smsCount: z.optional(z.nullable(z.number())),
   /** Read only when `smsCount` is absent: true means unlimited messages, false none. */
-  smsIncluded: z.optional(z.boolean()),
-  /** Only shown on the coverage sheet: a value that cannot be read there counts as none. */
-  networkDetails: z.catch(z.optional(z.array(countryNetworkDetailsSchema)), []),
+  smsIncluded: absentUnlessReadable(z.boolean()),
+  /** Only shown on the coverage sheet: a value that is no list counts as none. */
+  networkDetails: z.catch(
+    optionalOrNull(readableArraySchema(countryNetworkDetailsSchema, 'network details')),
+    [],
+  ),
 });
 export type UpstreamPlan = z.infer<typeof upstreamPlanSchema>;
 
-/** What a plan includes. A count or minutes of -1 means unlimited. */
+/** Only the value true shows a capability. */
+const capabilitySupported = absentUnlessReadable(z.nullable(z.boolean()));
+/** -1 means unlimited, a positive count that many, and any other value just "supported". */
+const capabilityCount = absentUnlessReadable(z.nullable(z.number()));
+
+/** What a plan includes; a member that is missing is not shown. */
 const variantCapabilitiesSchema = z.object({
-  data: z.object({ supported: z.boolean(), type: z.string(), amount: z.string() }),
-  voice: z.object({ supported: z.nullable(z.boolean()), minutes: z.nullable(z.number()) }),
-  sms: z.object({ supported: z.nullable(z.boolean()), count: z.nullable(z.number()) }),
+  /** No screen shows it. */
+  data: absentUnlessReadable(
+    z.object({ supported: z.optional(z.boolean()), type: optionalText, amount: optionalText }),
+  ),
+  voice: absentUnlessReadable(
+    z.object({ supported: capabilitySupported, minutes: capabilityCount }),
+  ),
+  sms: absentUnlessReadable(z.object({ supported: capabilitySupported, count: capabilityCount })),
 });
 export type VariantCapabilities = z.infer<typeof variantCapabilitiesSchema>;
 
@@ -86,15 +119,22 @@ export const productVariantSchema = z.object({
   validityDays: optionalNumber,
   validityPeriod: optionalText,
   specialRemark: optionalText,
-  /** A text that is not a number counts as 0. */
-  retailPrice: decimalSchema,
-  retailCurrency: z.string(),
-  trafficType: optionalText,
+  /** A missing price, or a text that is not a number, counts as 0. */
+  retailPrice: optionalOrNull(decimalSchema),
+  /** A price without a currency is shown in USD. */
+  retailCurrency: optionalText,
+  /** A `TrafficType`. */
+  trafficType: absentUnlessReadable(z.string()),
   /** Only the value true counts. */
-  isNativeIp: z.optional(z.boolean()),
+  isNativeIp: absentUnlessReadable(z.boolean()),
   ipDisplayName: optionalText,
-  capabilities: z.optional(variantCapabilitiesSchema),
-  upstreamPlan: upstreamPlanSchema,
+  /** When absent, read from the upstream plan. */
+  capabilities: optionalOrNull(variantCapabilitiesSchema),
+  /** A variant sent without one reads as one that says nothing. */
+  upstreamPlan: z.pipe(
+    optionalOrNull(upstreamPlanSchema),
+    z.transform((plan): UpstreamPlan => plan ?? {}),
+  ),
 });
 export type ProductVariant = z.infer<typeof productVariantSchema>;
 
@@ -102,13 +142,15 @@ export const productSchema = z.object({
   ...localizedNames,
   /** "prd_" followed by letters, digits, "_" or "-". */
   id: z.string(),
-  /** A `ProductCategory`; an unknown or missing one is listed with the local products. */
-  category: optionalText,
-  isFeatured: z.boolean(),
+  /** A `ProductCategory`; any other value, or none, is listed with the local products. */
+  category: absentUnlessReadable(z.string()),
+  /** Only the value true lists the product in the popular tab. */
+  isFeatured: z.catch(z.boolean(), false),
   /** A two-letter country code ("UK" reads as "GB") or a region code such as "EUROPE". */
   countryCode: optionalText,
   countryName: optionalText,
-  variants: z.array(productVariantSchema),
+  /** A plan that cannot be read is left out; the others can still be bought. */
+  variants: readableArraySchema(productVariantSchema, 'product variant'),
 });
 export type Product = z.infer<typeof productSchema>;
 

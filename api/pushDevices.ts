@@ -3,7 +3,9 @@ import { z } from 'zod/mini';
 
 import { del, get, post, unreadReply } from '@/api/client/apiClient';
 import type { ServerLocale } from '@/i18n/language';
+import { absentUnlessReadable } from '@/api/optionalFields';
 import { pathSegment } from '@/api/pathSegment';
+import { readableArraySchema } from '@/api/readableList';
 
 /** The body of a registration; the backend creates or updates the device of the installation. */
 export type PushDeviceRegistration = {
@@ -21,18 +23,19 @@ export type PushDeviceRegistration = {
 
 /** The backend's record of a registered device; the app reads only these fields and keeps the rest. */
 const pushDeviceSchema = z.looseObject({
-  /** The server device id. */
-  id: z.string(),
-  installationId: z.string(),
+  /** The server device id; a registration answered without one stores nothing. */
+  id: z.optional(z.string()),
+  /** A device without one is never taken for this installation's. */
+  installationId: z.optional(z.string()),
   /** Shown as active unless it is false. */
-  enabled: z.optional(z.boolean()),
+  enabled: absentUnlessReadable(z.boolean()),
 });
 export type PushDevice = z.infer<typeof pushDeviceSchema>;
 
-/** The devices as a list, or as the `items` of an object. */
+/** The devices as a list, or as the `items` of an object; a device that cannot be read is left out. */
 const pushDeviceListSchema = z.union([
-  z.array(pushDeviceSchema),
-  z.object({ items: z.array(pushDeviceSchema) }),
+  readableArraySchema(pushDeviceSchema, 'push device'),
+  z.object({ items: readableArraySchema(pushDeviceSchema, 'push device') }),
 ]);
 export type PushDeviceList = z.infer<typeof pushDeviceListSchema>;
 

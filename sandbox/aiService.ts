@@ -21,12 +21,17 @@ import { Hono } from 'hono';
 import type { Product, ProductVariant } from '@/api/catalogue';
 
 import { bearerToken } from './http';
+import { amountsAsNumbers, withoutFields, writtenInForm } from './replyForms';
 import { takeRule, userForToken, type SandboxState } from './state';
 
 export const AI_RECOMMEND_PATH = '/ai/api/recommend';
 const SLOW_ANSWER_MS = 3000;
 
-type Answer = { status: number; body: unknown; delayMs?: number };
+type Recommendation = ReturnType<typeof recommendation>;
+/** A recommendation is written in the current reply form; any other answer as it stands. */
+type Answer =
+  | { status: number; body: unknown; delayMs?: number }
+  | { status: 200; recommendation: Recommendation; delayMs?: number };
 type VariantNaming = 'id' | 'publicId';
 
 // The "flaky" texts already answered with 503, kept beside the state so that a reset forgets them.
@@ -95,14 +100,43 @@ function recommendedProduct(
   };
 }
 
-function recommendation(summary: string, products: unknown[]) {
+type RecommendedProduct = ReturnType<typeof recommendedProduct>;
+type RecommendedVariant = ReturnType<typeof recommendedVariant>;
+
+function recommendation(
+  summary: string,
+  products: RecommendedProduct[],
+  clarification?: { questions: string[] },
+) {
   return {
     success: true,
     detected_lang: 'en',
-    needsClarification: false,
+    needsClarification: clarification !== undefined,
+    ...(clarification ? { clarification } : {}),
     summary,
     productCount: products.length,
     products,
+  };
+}
+
+// ---- The other allowed form: prices as numbers, the fields the app has a default for left out ----
+
+function alternateVariant(variant: RecommendedVariant) {
+  const leftOut: (keyof RecommendedVariant)[] = ['validity_period'];
+  if (variant.currency === 'USD') leftOut.push('currency');
+  if (!variant.isNativeIp) leftOut.push('isNativeIp');
+  return withoutFields(amountsAsNumbers(variant, ['price']), leftOut);
+}
+
+function alternateRecommendation(answer: Recommendation) {
+  const leftOut: (keyof Recommendation)[] = ['detected_lang', 'productCount'];
+  if (!answer.needsClarification) leftOut.push('needsClarification');
+  return {
+    ...withoutFields(answer, leftOut),
+    products: answer.products.map((product) => ({
+      ...withoutFields(product, ['category', 'purchaseUrl']),
+      variants: product.variants.map(alternateVariant),
+    })),
   };
 }
 
@@ -129,7 +163,7 @@ function cannedAnswer(state: SandboxState, query: string): Answer {
   if (text.includes('japan')) {
     return {
       status: 200,
-      body: recommendation('Two plans fit a week in Japan.', [
+      recommendation: recommendation('Two plans fit a week in Japan.', [
         recommendedProduct(
           product('prd_global'),
           [{ id: 'var_global_3gb_15d' }],
@@ -152,7 +186,7 @@ function cannedAnswer(state: SandboxState, query: string): Answer {
   if (text.includes('europe')) {
     return {
       status: 200,
-      body: recommendation('One plan covers Europe.', [
+      recommendation: recommendation('One plan covers Europe.', [
         recommendedProduct(
           product('prd_europe'),
           [{ id: 'var_eu_20gb_30d' }, { id: 'var_eu_5gb_15d' }],
@@ -165,7 +199,7 @@ function cannedAnswer(state: SandboxState, query: string): Answer {
   if (['uk', 'britain', 'kingdom'].some((word) => text.includes(word))) {
     return {
       status: 200,
-      body: recommendation('A plan for the United Kingdom.', [
+      recommendation: recommendation('A plan for the United Kingdom.', [
         recommendedProduct(
           product('prd_united_kingdom'),
           [{ id: 'var_uk_5gb_10d' }],
@@ -178,7 +212,7 @@ function cannedAnswer(state: SandboxState, query: string): Answer {
   if (text.includes('flaky')) {
     return {
       status: 200,
-      body: recommendation('A plan for South Korea.', [
+      recommendation: recommendation('A plan for South Korea.', [
         recommendedProduct(
           product('prd_south_korea'),
           [{ id: 'var_kr_3gb_5d' }],
@@ -192,23 +226,16 @@ function cannedAnswer(state: SandboxState, query: string): Answer {
     return {
       status: 200,
       delayMs: SLOW_ANSWER_MS,
-      body: recommendation('A plan for Thailand.', [
+      recommendation: recommendation('A plan for Thailand.', [
         recommendedProduct(product('prd_thailand'), [{ id: 'var_th_5gb_8d' }], 1, 'Thailand.'),
       ]),
     };
   }
   return {
     status: 200,
-    body: {
-      success: true,
-      needsClarification: true,
-      clarification: {
-        questions: ['Where are you travelling?', 'For how many days do you need data?'],
-      },
-      summary: 'Tell me a little more about your trip.',
-      productCount: 0,
-      products: [],
-    },
+    recommendation: recommendation('Tell me a little more about your trip.', [], {
+      questions: ['Where are you travelling?', 'For how many days do you need data?'],
+    }),
   };
 }
 
@@ -258,7 +285,11 @@ export function createAiService(state: () => SandboxState): Hono {
 
     const reply = (answer: Answer) => {
       entry.status = answer.status;
-      return c.json(answer.body as object, answer.status as 200);
+      const body =
+        'recommendation' in answer
+          ? writtenInForm(current.replyForm, answer.recommendation, alternateRecommendation)
+          : answer.body;
+      return c.json(body as object, answer.status as 200);
     };
 
     const delay = takeRule(current.delays, 'POST', AI_RECOMMEND_PATH);

@@ -19,7 +19,16 @@ export function inReplyForm<T>(
   record: T,
   alternate: (record: T) => unknown,
 ): unknown {
-  return c.get('state').replyForm === 'alternate' ? alternate(record) : record;
+  return writtenInForm(c.get('state').replyForm, record, alternate);
+}
+
+/** The record as the given reply form writes it, for a service outside the API routes. */
+export function writtenInForm<T>(
+  form: ReplyForm,
+  record: T,
+  alternate: (record: T) => unknown,
+): unknown {
+  return form === 'alternate' ? alternate(record) : record;
 }
 
 /** The record with the named decimal texts sent as numbers (a text that is no number stays). */

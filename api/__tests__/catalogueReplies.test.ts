@@ -143,38 +143,189 @@ describeFamily(
         ],
       }),
     ],
+    [
+      'a product whose plans that cannot be read are left out, keeping the others',
+      product,
+      {
+        ...minimalProduct,
+        variants: [
+          null,
+          minimalVariant,
+          { ...minimalVariant, id: 7 },
+          { ...minimalVariant, retailPrice: { amount: 4.5 } },
+          withUpstream({ countryCodes: 'JP' }).variants[0],
+        ],
+      },
+      { ...minimalProduct, variants: [minimalVariant] },
+    ],
+    [
+      'a plan without its upstream plan, price or currency, as one that says nothing',
+      product,
+      {
+        ...minimalProduct,
+        variants: [{ id: 'var_1' }, { id: 'var_2', upstreamPlan: null, retailPrice: null }],
+      },
+      {
+        ...minimalProduct,
+        variants: [
+          { id: 'var_1', upstreamPlan: {} },
+          { id: 'var_2', upstreamPlan: {} },
+        ],
+      },
+    ],
+    [
+      'a price as a number or as a text',
+      products,
+      {
+        items: [
+          { ...minimalProduct, variants: [{ ...minimalVariant, retailPrice: 4.5 }] },
+          { ...minimalProduct, variants: [{ ...minimalVariant, retailPrice: ' 4.50 ' }] },
+          { ...minimalProduct, variants: [{ ...minimalVariant, retailPrice: 'n/a' }] },
+        ],
+      },
+    ],
+    [
+      'optional fields sent as null, as absent',
+      product,
+      {
+        ...minimalProduct,
+        countryCode: null,
+        displayNameKo: null,
+        variants: [
+          {
+            ...minimalVariant,
+            dataAmount: null,
+            validityDays: null,
+            retailCurrency: null,
+            capabilities: null,
+            upstreamPlan: { validityDays: null, countryCodes: null, networkDetails: null },
+          },
+        ],
+      },
+      {
+        ...minimalProduct,
+        variants: [{ ...minimalVariant, retailCurrency: undefined, upstreamPlan: {} }],
+      },
+    ],
+    [
+      'a product without its featured flag, or with another value, as not featured',
+      products,
+      {
+        items: [
+          { ...minimalProduct, isFeatured: undefined },
+          { ...minimalProduct, isFeatured: 'yes' },
+        ],
+      },
+      { items: [minimalProduct, minimalProduct] },
+    ],
+    [
+      'values outside a set, kept where they are read as any other value and left out where only one kind counts',
+      product,
+      {
+        ...minimalProduct,
+        category: 7,
+        variants: [
+          {
+            ...minimalVariant,
+            trafficType: 'DAILY_CAP',
+            isNativeIp: 'true',
+            upstreamPlan: { voiceSupport: 'PARTIAL', smsSupport: 1, smsIncluded: 'yes' },
+          },
+        ],
+      },
+      {
+        ...minimalProduct,
+        category: undefined,
+        variants: [
+          {
+            ...minimalVariant,
+            trafficType: 'DAILY_CAP',
+            upstreamPlan: { voiceSupport: 'PARTIAL' },
+          },
+        ],
+      },
+    ],
+    [
+      'capabilities with members missing or of other kinds',
+      product,
+      {
+        ...minimalProduct,
+        variants: [
+          {
+            ...minimalVariant,
+            capabilities: { voice: { supported: true, minutes: '100' }, sms: 'yes' },
+          },
+        ],
+      },
+      {
+        ...minimalProduct,
+        variants: [{ ...minimalVariant, capabilities: { voice: { supported: true } } }],
+      },
+    ],
+    [
+      'network details with unnamed operators and entries without a code, leaving out the unreadable ones',
+      product,
+      withUpstream({
+        networkDetails: [
+          null,
+          { operators: [{ technologies: ['4G'] }, null, { name: null }] },
+          { countryCode: 'KR', operators: 'SKT' },
+        ],
+      }),
+      withUpstream({
+        networkDetails: [{ operators: [{ technologies: ['4G'] }, { technologies: [] }] }],
+      }),
+    ],
+    [
+      'lists of texts whose entries of other kinds read as empty texts, keeping their places',
+      product,
+      withUpstream({ countryCodes: ['JP', null, 'KR'], countryNames: ['Japan', 5, 'Korea'] }),
+      withUpstream({ countryCodes: ['JP', '', 'KR'], countryNames: ['Japan', '', 'Korea'] }),
+    ],
     ['the minimal and the fullest banner', banners, { items: [minimalBanner, fullestBanner] }],
     ['one banner', banner, fullestBanner],
+    [
+      'a banner list whose unreadable banners are left out',
+      banners,
+      { items: [{ ...minimalBanner, imageUrl: undefined }, null, minimalBanner] },
+      { items: [minimalBanner] },
+    ],
+    [
+      'a banner whose texts are null, kept as null for the detail to clear them',
+      banner,
+      { ...minimalBanner, title: null, subtitle: null, detailHtml: null, detailText: null },
+    ],
+    ['a banner without its placement', banner, { ...minimalBanner, placement: undefined }],
+    [
+      'a banner whose action is of another kind, as one without an action',
+      banner,
+      { ...minimalBanner, action: 'DETAIL' },
+      minimalBanner,
+    ],
+    [
+      'a banner whose action has another type or no banner',
+      banners,
+      {
+        items: [
+          { ...minimalBanner, action: { type: 'LINK' } },
+          { ...minimalBanner, action: {} },
+        ],
+      },
+    ],
   ],
   [
     ['a product list that is a text', products, { items: 'x' }],
     ['a reply without a product list', products, {}],
     ['a product list reply that is a list', products, [minimalProduct]],
     ['a product list that is an HTML page', products, HTML_PAGE],
-    ['a product whose variants hold null', product, { ...minimalProduct, variants: [null] }],
     ['a product whose variants are no list', product, { ...minimalProduct, variants: {} }],
     ['a product without an id', product, { ...minimalProduct, id: undefined }],
     ['a product whose id is a number', product, { ...minimalProduct, id: 7 }],
-    [
-      'a variant whose price is an object',
-      product,
-      {
-        ...minimalProduct,
-        variants: [{ ...minimalVariant, retailPrice: { amount: 4.5 } }],
-      },
-    ],
-    [
-      'a variant without its upstream plan',
-      product,
-      {
-        ...minimalProduct,
-        variants: [{ ...minimalVariant, upstreamPlan: undefined }],
-      },
-    ],
-    ['an upstream plan whose countries are a text', product, withUpstream({ countryCodes: 'JP' })],
+    ['a product without its plans', product, { ...minimalProduct, variants: undefined }],
+    ['a product that is a list', product, [minimalProduct]],
     ['an empty reply', product, ''],
     ['a banner without its image', banner, { ...minimalBanner, imageUrl: undefined }],
-    ['a banner whose action is a text', banner, { ...minimalBanner, action: 'DETAIL' }],
     ['a banner that is an HTML page', banner, HTML_PAGE],
+    ['a banner list holding one banner instead of a list', banners, { items: minimalBanner }],
   ],
 );

@@ -55,12 +55,74 @@ describeFamily(
         },
       },
     ],
+    [
+      'a device list whose devices that cannot be read are left out, bare or in an envelope',
+      () => getPushDevices(),
+      { items: [null, { ...device, id: 5 }, device, 'pdev_2'] },
+      { items: [device] },
+    ],
+    [
+      'a device list holding a device without its installation or id',
+      () => getPushDevices(),
+      [{ id: 'pdev_2' }, { installationId: 'inst_2' }],
+    ],
+    [
+      'a registered device without an id or installation, which registers nothing',
+      () => registerPushDevice(registration),
+      { locale: 'ja-JP' },
+    ],
+    [
+      'a registered device whose flag is of another kind, shown as active',
+      () => registerPushDevice(registration),
+      { id: 'pdev_1', enabled: 'no' },
+      { id: 'pdev_1', enabled: undefined },
+    ],
+    ['a check without its flag, as up to date', versionCheck, { latest: null }],
+    ['a check with nothing but its flag', versionCheck, { updateAvailable: false }],
+    [
+      'a check whose flags, reason and optional texts are of other kinds, as absent',
+      versionCheck,
+      {
+        updateAvailable: 'true',
+        forceUpdate: 1,
+        reason: 7,
+        latest: {
+          versionName: '1.2.0',
+          buildNumber: 20,
+          title: 5,
+          releaseNotes: null,
+          downloadUrl: { href: 'https://example.com/app.apk' },
+          forceUpdate: 'yes',
+        },
+      },
+      {
+        latest: { versionName: '1.2.0', buildNumber: 20, releaseNotes: null },
+      },
+    ],
+    [
+      'a check with a reason the app does not know',
+      versionCheck,
+      {
+        updateAvailable: true,
+        reason: 'STAGED_ROLLOUT',
+        latest: { versionName: '1.2.0', buildNumber: '20' },
+      },
+    ],
   ],
   [
     ['a device list that is a text', () => getPushDevices(), 'x'],
-    ['a device list holding null', () => getPushDevices(), [null]],
-    ['a device without its installation', () => registerPushDevice(registration), { id: 'pdev_1' }],
-    ['a check without its flag', versionCheck, { latest: null }],
+    [
+      'a device list in an envelope whose items are no list',
+      () => getPushDevices(),
+      { items: 'x' },
+    ],
+    ['a registered device that is a list', () => registerPushDevice(registration), [device]],
+    ['a check that is a list', versionCheck, [{ updateAvailable: false }]],
+    [
+      'a release whose build is of another kind',
+      versionCheck,
+      { updateAvailable: true, latest: { versionName: '1.2.0', buildNumber: null } },
+    ],
     [
       'a release without its version',
       versionCheck,

@@ -201,7 +201,7 @@ function isSuperseded(run: RegistrationRun): boolean {
   return run.generation !== unregisterGeneration;
 }
 
-function hasServerId(device: PushDevice | null): device is PushDevice {
+function hasServerId(device: PushDevice | null): device is PushDevice & { id: string } {
   // The reply is the backend's; one without an id registers nothing here.
   return typeof device?.id === 'string' && device.id !== '';
 }

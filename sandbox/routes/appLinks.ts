@@ -6,6 +6,7 @@ import type { AppLinkResolution } from '@/api/appLinks';
 
 import type { ApiEnv } from '../api';
 import { errorReply } from '../http';
+import { inReplyForm, withoutFields } from '../replyForms';
 
 type LinkRule = {
   pattern: RegExp;
@@ -74,6 +75,14 @@ const LINK_RULES: LinkRule[] = [
   },
 ];
 
+/** Without the reason, which is never shown, and without a sign-in flag that is off. */
+function alternateResolution(resolution: AppLinkResolution) {
+  return withoutFields(
+    resolution,
+    resolution.authRequired === false ? ['reason', 'authRequired'] : ['reason'],
+  );
+}
+
 function parseUrl(text: string): URL | null {
   try {
     return new URL(text);
@@ -99,10 +108,12 @@ export function createAppLinkRoutes(): Hono<ApiEnv> {
       const match = rule.pattern.exec(link.pathname);
       if (!match) continue;
       const resolution = rule.resolve(match, c);
-      if (!resolution.matched) return c.json(resolution);
-      return c.json({ ...resolution, canonicalUrl: canonical.href } satisfies AppLinkResolution);
+      const answer: AppLinkResolution = resolution.matched
+        ? { ...resolution, canonicalUrl: canonical.href }
+        : resolution;
+      return c.json(inReplyForm(c, answer, alternateResolution) as object);
     }
-    return c.json(NOT_FOUND);
+    return c.json(inReplyForm(c, NOT_FOUND, alternateResolution) as object);
   });
 
   return routes;

@@ -6,6 +6,7 @@ import type { AppVersionCheck, AppVersionRelease } from '@/api/appVersions';
 
 import type { ApiEnv } from '../api';
 import { errorReply, readJsonObject, readText } from '../http';
+import { inReplyForm, withoutFields } from '../replyForms';
 import type { SandboxState } from '../state';
 
 type PublishedRelease = AppVersionRelease & {
@@ -49,6 +50,23 @@ function checkFor(release: PublishedRelease | undefined, currentBuild: number): 
   };
 }
 
+/** Reasons that make an update required; any other changes nothing and may be left out. */
+const REQUIRING_REASONS = new Set(['FORCE_UPDATE', 'BELOW_MINIMUM_SUPPORTED_BUILD']);
+
+/** The check without the flags that are off and a reason that changes nothing; the build as text. */
+function alternateCheck(check: AppVersionCheck) {
+  const leftOut: (keyof AppVersionCheck)[] = [];
+  if (check.updateAvailable !== true) leftOut.push('updateAvailable');
+  if (check.forceUpdate !== true) leftOut.push('forceUpdate');
+  if (!REQUIRING_REASONS.has(check.reason ?? '')) leftOut.push('reason');
+  if (!check.latest) leftOut.push('latest');
+  const latest = check.latest && {
+    ...withoutFields(check.latest, check.latest.forceUpdate ? [] : ['forceUpdate']),
+    buildNumber: String(check.latest.buildNumber),
+  };
+  return { ...withoutFields(check, leftOut), ...(latest ? { latest } : {}) };
+}
+
 export function createAppVersionRoutes(): Hono<ApiEnv> {
   const routes = new Hono<ApiEnv>();
 
@@ -58,7 +76,8 @@ export function createAppVersionRoutes(): Hono<ApiEnv> {
     if (!platform || currentBuild === null) {
       return errorReply(c, 400, 'platform and a whole currentBuildNumber are required');
     }
-    return c.json(checkFor(releasesOf(c.get('state')).get(platform), currentBuild));
+    const check = checkFor(releasesOf(c.get('state')).get(platform), currentBuild);
+    return c.json(inReplyForm(c, check, alternateCheck) as object);
   });
 
   return routes;

@@ -6,6 +6,7 @@ import type { Banner } from '@/api/banners';
 
 import type { ApiEnv } from '../api';
 import { errorReply, isServerLocale, requestLocale } from '../http';
+import { inReplyForm, withoutFields } from '../replyForms';
 import type { SeedBanner } from '../seed';
 
 function isRunning(banner: SeedBanner, now: number): boolean {
@@ -27,6 +28,15 @@ function toBanner(c: Context<ApiEnv>, banner: SeedBanner, locale: string): Banne
   };
 }
 
+/** The banner without its placement, and the detail it does not have sent as null. */
+function alternateBanner(banner: Banner) {
+  return {
+    ...withoutFields(banner, ['placement']),
+    detailHtml: banner.detailHtml ?? null,
+    detailText: banner.detailText ?? null,
+  };
+}
+
 function localeOf(c: Context<ApiEnv>): string {
   const asked = c.req.query('locale');
   return isServerLocale(asked) ? asked : requestLocale(c);
@@ -45,7 +55,7 @@ export function createBannerRoutes(): Hono<ApiEnv> {
         (banner) =>
           banner.placement === placement && isRunning(banner, now) && showsIn(banner, locale),
       )
-      .map((banner) => toBanner(c, banner, locale));
+      .map((banner) => inReplyForm(c, toBanner(c, banner, locale), alternateBanner));
     return c.json({ items });
   });
 
@@ -55,7 +65,7 @@ export function createBannerRoutes(): Hono<ApiEnv> {
     if (!banner || !isRunning(banner, Date.now()) || !showsIn(banner, locale)) {
       return errorReply(c, 404, 'This banner has ended.');
     }
-    return c.json(toBanner(c, banner, locale));
+    return c.json(inReplyForm(c, toBanner(c, banner, locale), alternateBanner) as object);
   });
 
   return routes;

@@ -1,10 +1,11 @@
 // The public product catalogue with its filters and pages.
 import { Hono } from 'hono';
 
-import type { Product } from '@/api/catalogue';
+import type { Product, ProductVariant, UpstreamPlan } from '@/api/catalogue';
 
 import type { ApiEnv } from '../api';
 import { errorReply } from '../http';
+import { amountsAsNumbers, inReplyForm, withoutFields } from '../replyForms';
 
 const MAX_PAGE_SIZE = 100;
 
@@ -42,6 +43,50 @@ function matchesKeyword(product: Product, keyword: string): boolean {
   return !wanted || searchableTexts(product).some((text) => text.toLowerCase().includes(wanted));
 }
 
+// ---- The other allowed form: prices as numbers, the fields the app falls back from left out,
+// support values the app has no name for ----
+
+/** A support value the app does not know, which it shows like "not supported": not at all. */
+const UNNAMED_SUPPORT = 'NOT_LISTED';
+
+function alternateSupport(support: string | undefined): string | undefined {
+  return support === 'NOT_SUPPORTED' ? UNNAMED_SUPPORT : support;
+}
+
+function alternateUpstreamPlan(plan: UpstreamPlan) {
+  return {
+    // Names come from the app's catalogues, operators show as the local networks.
+    ...withoutFields(plan, [
+      'countryNames',
+      'ipCountryNames',
+      'operators',
+      'networkTypes',
+      'networkDetails',
+    ]),
+    voiceSupport: alternateSupport(plan.voiceSupport),
+    smsSupport: alternateSupport(plan.smsSupport),
+  };
+}
+
+function alternateVariant(variant: ProductVariant) {
+  const leftOut: (keyof ProductVariant)[] = ['validityPeriod', 'specialRemark', 'ipDisplayName'];
+  if (variant.isNativeIp !== true) leftOut.push('isNativeIp');
+  if (variant.trafficType !== 'UNLIMITED') leftOut.push('trafficType');
+  if (variant.retailCurrency === 'USD') leftOut.push('retailCurrency');
+  return {
+    ...withoutFields(amountsAsNumbers(variant, ['retailPrice']), leftOut),
+    upstreamPlan: alternateUpstreamPlan(variant.upstreamPlan),
+  };
+}
+
+/** The product in its other allowed form; the title still comes from `displayNameEn`. */
+function alternateProduct(product: Product) {
+  const leftOut: (keyof Product)[] = ['displayName', 'countryName'];
+  if (!product.isFeatured) leftOut.push('isFeatured');
+  if (product.category === 'SINGLE_COUNTRY') leftOut.push('category');
+  return { ...withoutFields(product, leftOut), variants: product.variants.map(alternateVariant) };
+}
+
 export function createCatalogueRoutes(): Hono<ApiEnv> {
   const routes = new Hono<ApiEnv>();
 
@@ -65,13 +110,16 @@ export function createCatalogueRoutes(): Hono<ApiEnv> {
           (!query.category || product.category === query.category) &&
           (query.featured === undefined || product.isFeatured === (query.featured === 'true')),
       );
-    const items = matching.slice((page - 1) * pageSize, page * pageSize);
+    const items = matching
+      .slice((page - 1) * pageSize, page * pageSize)
+      .map((product) => inReplyForm(c, product, alternateProduct));
     return c.json({ items, page, pageSize, total: matching.length });
   });
 
   routes.get('/products/:id', (c) => {
     const product = c.get('state').products.find((candidate) => candidate.id === c.req.param('id'));
-    return product ? c.json(product) : errorReply(c, 404, 'Product not found.');
+    if (!product) return errorReply(c, 404, 'Product not found.');
+    return c.json(inReplyForm(c, product, alternateProduct) as object);
   });
 
   return routes;

@@ -9,6 +9,7 @@ import type { PushDevice } from '@/api/pushDevices';
 import type { ApiEnv } from '../api';
 import { errorReply, isServerLocale, readJsonObject, readText } from '../http';
 import { requireUser, signedInUser } from '../session';
+import { inReplyForm, withoutFields } from '../replyForms';
 import type { SandboxState } from '../state';
 
 type StoredPushDevice = Required<Pick<PushDevice, 'id' | 'installationId' | 'enabled'>> & {
@@ -46,6 +47,16 @@ function toPushDevice({ userId: _userId, token: _token, ...device }: StoredPushD
   return device;
 }
 
+/** The device without its flag while it is on, which the app reads as on. */
+function alternateDevice(device: ReturnType<typeof toPushDevice>) {
+  return device.enabled ? withoutFields(device, ['enabled']) : device;
+}
+
+/** The other allowed form of the list: a bare array of devices. */
+function alternateDeviceList({ items }: { items: ReturnType<typeof toPushDevice>[] }) {
+  return items.map(alternateDevice);
+}
+
 type Registration = Omit<StoredPushDevice, 'id' | 'userId' | 'enabled' | 'createdAt' | 'updatedAt'>;
 
 function readRegistration(body: Record<string, unknown>): Registration | string {
@@ -80,7 +91,9 @@ export function createPushDeviceRoutes(): Hono<ApiEnv> {
   routes.get('/push-devices', requireUser, (c) => {
     const userId = signedInUser(c).id;
     const items = devicesOf(c).filter((device) => device.userId === userId);
-    return c.json({ items: items.map(toPushDevice) });
+    return c.json(
+      inReplyForm(c, { items: items.map(toPushDevice) }, alternateDeviceList) as object,
+    );
   });
 
   // One device per installation: registering an installation again updates its device and binds
@@ -96,7 +109,7 @@ export function createPushDeviceRoutes(): Hono<ApiEnv> {
     );
     if (existing) {
       Object.assign(existing, registration, { userId, enabled: true, updatedAt: now });
-      return c.json(toPushDevice(existing));
+      return c.json(inReplyForm(c, toPushDevice(existing), alternateDevice) as object);
     }
     const created: StoredPushDevice = {
       ...registration,
@@ -107,7 +120,7 @@ export function createPushDeviceRoutes(): Hono<ApiEnv> {
       updatedAt: now,
     };
     devices.push(created);
-    return c.json(toPushDevice(created), 201);
+    return c.json(inReplyForm(c, toPushDevice(created), alternateDevice) as object, 201);
   });
 
   // By the server id or the installation id, and only a device of the caller: anyone else's is

@@ -1,16 +1,17 @@
+// The banner detail against the replies of the real endpoint function, answered by a stubbed
+// fetch: what the screen shows depends on the reply's shape (a field sent as null, a blank one).
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getBanner, type Banner } from '@/api/banners';
 import { BannerDetailScreen } from '@/components/store/BannerDetailScreen';
 import { showDialog } from '@/components/ui/dialog';
-import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 import { createQueryClient } from '@/core/queryClient';
+import { deferred } from '@/testing/deferred';
 
-jest.mock('@/api/banners', () => ({ getBanner: jest.fn() }));
 jest.mock('@/components/ui/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('@/platform/icons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -29,6 +30,15 @@ const metrics = {
 
 const HERO_URL =
   '/banner/bnr_spring?imageUrl=https%3A%2F%2Fimg.test%2Fspring.svg&title=Spring&subtitle=From%20%243.50';
+/** The fields every banner reply carries. */
+const BANNER = { id: 'bnr_spring', imageUrl: 'https://img.test/spring.svg' };
+
+type Answer = { status: number; body: unknown };
+
+const realFetch = global.fetch;
+let answers: Promise<Answer>[] = [];
+/** The addresses asked for, oldest first. */
+let fetched: string[] = [];
 
 function renderBanner(initialUrl: string) {
   return renderRouter(
@@ -46,18 +56,32 @@ function renderBanner(initialUrl: string) {
   );
 }
 
-/** A reply the test settles by hand, so that what shows before it can be checked. */
-function pendingReply() {
-  let settle!: { resolve: (banner: Partial<Banner>) => void; reject: (error: unknown) => void };
-  const promise = new Promise<Banner>((resolve, reject) => {
-    settle = { resolve: resolve as never, reject };
-  });
-  jest.mocked(getBanner).mockReturnValueOnce(promise);
-  return settle;
+/** The next banner request is answered with these fields besides the id and the image. */
+function reply(fields: Record<string, unknown>) {
+  answers.push(Promise.resolve({ status: 200, body: { ...BANNER, ...fields } }));
 }
 
-function reply(banner: Partial<Banner>) {
-  jest.mocked(getBanner).mockResolvedValueOnce(banner as Banner);
+function fail(status: number, message: string) {
+  answers.push(Promise.resolve({ status, body: { message } }));
+}
+
+/** A reply the test settles by hand, so that what shows before it can be checked. */
+function pendingReply() {
+  const answer = deferred<Answer>();
+  answers.push(answer.promise);
+  return {
+    resolve: (fields: Record<string, unknown>) =>
+      answer.resolve({ status: 200, body: { ...BANNER, ...fields } }),
+    fail: (status: number, message: string) => answer.resolve({ status, body: { message } }),
+  };
+}
+
+/** The banner id and server locale of each request, oldest first. */
+function requestedBanners() {
+  return fetched.map((url) => {
+    const { pathname, searchParams } = new URL(url);
+    return `${pathname.split('/').pop()} ${searchParams.get('locale')}`;
+  });
 }
 
 function heroImageUri(): string | undefined {
@@ -72,9 +96,20 @@ function heroTexts() {
 }
 
 beforeEach(async () => {
+  await AsyncStorage.clear();
   await i18n.changeLanguage('en');
-  jest.mocked(getBanner).mockReset();
   jest.mocked(showDialog).mockClear();
+  answers = [];
+  fetched = [];
+  global.fetch = jest.fn(async (url: string) => {
+    fetched.push(url);
+    const answer = await (answers.shift() ?? Promise.resolve({ status: 200, body: BANNER }));
+    return new Response(JSON.stringify(answer.body), { status: answer.status });
+  }) as unknown as typeof fetch;
+});
+
+afterEach(() => {
+  global.fetch = realFetch;
 });
 
 describe('BannerDetailScreen', () => {
@@ -87,17 +122,16 @@ describe('BannerDetailScreen', () => {
     expect(heroTexts().title).toBeTruthy();
     expect(heroTexts().subtitle).toBeTruthy();
     expect(screen.getByTestId('banner-detail-loading')).toBeTruthy();
-    expect(getBanner).toHaveBeenCalledWith('bnr_spring', 'en', expect.any(AbortSignal));
+    expect(requestedBanners()).toEqual(['bnr_spring en-US']);
 
     await act(async () =>
       settle.resolve({
-        id: 'bnr_spring',
         detailHtml: '  <p>Stay <strong>online</strong></p>  ',
         detailText: 'Plain words',
       }),
     );
+    expect(await screen.findByTestId('restricted-rich-text')).toBeTruthy();
     expect(screen.queryByTestId('banner-detail-loading')).toBeNull();
-    expect(screen.getByTestId('restricted-rich-text')).toBeTruthy();
     expect(screen.getByText('online')).toBeTruthy();
     expect(screen.queryByText('Plain words')).toBeNull();
     expect(heroTexts().title).toBeTruthy();
@@ -112,14 +146,14 @@ describe('BannerDetailScreen', () => {
   });
 
   it('says there are no details when the reply has neither', async () => {
-    reply({ id: 'bnr_spring' });
+    reply({ title: 'Spring', detailHtml: null, detailText: null });
     renderBanner(HERO_URL);
     expect(await screen.findByText('No activity details are available.')).toBeTruthy();
     expect(heroTexts().title).toBeTruthy();
   });
 
   it('lets a null field of the reply replace the parameter and keeps an absent one', async () => {
-    reply({ title: null as never, imageUrl: 'https://img.test/fresh.svg' });
+    reply({ title: null, imageUrl: 'https://img.test/fresh.svg' });
     renderBanner(HERO_URL);
     expect(await screen.findByText('No activity details are available.')).toBeTruthy();
     expect(heroTexts().title).toBeNull();
@@ -134,7 +168,7 @@ describe('BannerDetailScreen', () => {
     );
     expect(await screen.findByText('First')).toBeTruthy();
     expect(screen.queryByText('Second')).toBeNull();
-    expect(getBanner).toHaveBeenCalledWith('bnr_spring', 'en', expect.any(AbortSignal));
+    expect(requestedBanners()).toEqual(['bnr_spring en-US']);
   });
 
   it('without an image shows only a centred spinner until the reply', async () => {
@@ -143,13 +177,13 @@ describe('BannerDetailScreen', () => {
     expect(screen.queryByTestId('banner-hero')).toBeNull();
     expect(screen.getByTestId('banner-detail-loading')).toBeTruthy();
     await act(async () => settle.resolve({ imageUrl: 'https://img.test/x.svg', title: 'Loaded' }));
+    expect(await screen.findByText('Loaded')).toBeTruthy();
     expect(screen.getByTestId('banner-hero')).toBeTruthy();
-    expect(screen.getByText('Loaded')).toBeTruthy();
   });
 
   it('with an id of blanks sends nothing and says the information is incomplete', () => {
     renderBanner('/banner/%20%20?imageUrl=https%3A%2F%2Fimg.test%2Fa.svg&title=Spring');
-    expect(getBanner).not.toHaveBeenCalled();
+    expect(fetched).toEqual([]);
     expect(screen.queryByTestId('banner-hero')).toBeNull();
     expect(screen.getByText('The activity information is incomplete.')).toBeTruthy();
     expect(showDialog).toHaveBeenCalledTimes(1);
@@ -164,9 +198,11 @@ describe('BannerDetailScreen', () => {
     renderBanner(HERO_URL);
     expect(screen.getByTestId('banner-hero')).toBeTruthy();
 
-    await act(async () => settle.reject(new ApiError(404, 'Banner not found')));
+    await act(async () => settle.fail(404, 'Banner not found'));
+    expect(
+      await screen.findByText('This activity has ended or is no longer available.'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('banner-hero')).toBeNull();
-    expect(screen.getByText('This activity has ended or is no longer available.')).toBeTruthy();
     expect(showDialog).toHaveBeenCalledTimes(1);
     expect(showDialog).toHaveBeenCalledWith(
       'Activity unavailable',
@@ -175,7 +211,7 @@ describe('BannerDetailScreen', () => {
   });
 
   it('keeps the hero and shows the error, not "no details", when the load fails otherwise', async () => {
-    jest.mocked(getBanner).mockRejectedValueOnce(new ApiError(503, 'Service unavailable'));
+    fail(503, 'Service unavailable');
     renderBanner(HERO_URL);
     expect(await screen.findByText('Service unavailable')).toBeTruthy();
     expect(heroTexts().title).toBeTruthy();
@@ -184,7 +220,7 @@ describe('BannerDetailScreen', () => {
   });
 
   it('without a hero shows the failure centred with the dialog, using the screen’s fallback', async () => {
-    jest.mocked(getBanner).mockRejectedValueOnce(new ApiError(500, 'Internal server error'));
+    fail(500, 'Internal server error');
     renderBanner('/banner/bnr_spring');
     const text = 'Unable to load the activity. Please try again later.';
     expect(await screen.findByText(text)).toBeTruthy();
@@ -201,7 +237,6 @@ describe('BannerDetailScreen', () => {
       await i18n.changeLanguage('ja');
     });
     expect(await screen.findByText('日本語の説明')).toBeTruthy();
-    expect(getBanner).toHaveBeenLastCalledWith('bnr_spring', 'ja', expect.any(AbortSignal));
-    expect(getBanner).toHaveBeenCalledTimes(2);
+    expect(requestedBanners()).toEqual(['bnr_spring en-US', 'bnr_spring ja-JP']);
   });
 });
