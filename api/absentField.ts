@@ -1,5 +1,5 @@
-// A field the backend may leave out may as well come as null: both read as absent, so readers
-// test one case only.
+// Fields the backend may leave out: one that may as well come as null reads as absent either way,
+// and one the app can do without reads as absent when it cannot be read.
 import { z } from 'zod/mini';
 
 /** The field as `schema` reads it, or undefined when it is missing or null. */
@@ -10,4 +10,9 @@ export function absentOrNull<T>(schema: z.ZodMiniType<T>) {
       z.transform((value: T | null): T | undefined => value ?? undefined),
     ),
   );
+}
+
+/** The field as `schema` reads it, or undefined when it is missing or of another kind. */
+export function absentWhenUnreadable<T>(schema: z.ZodMiniType<T>) {
+  return z.catch(z.optional(schema), undefined);
 }

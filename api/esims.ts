@@ -1,7 +1,7 @@
 // The signed-in user's eSIM profiles. Every call sends the bearer token.
 import { z } from 'zod/mini';
 
-import { absentOrNull } from '@/api/absentField';
+import { absentOrNull, absentWhenUnreadable } from '@/api/absentField';
 import { get, patch, post, unreadReply } from '@/api/client/apiClient';
 import { pagedListSchema, type PagedList } from '@/api/pagedList';
 import { pathSegment } from '@/api/pathSegment';
@@ -21,7 +21,7 @@ const esimUsageSchema = z.object({
   allowanceDisplay: optionalText,
   dataAllowance: optionalText,
   /** Only a number counts: anything else is shown as no share. */
-  usagePercent: z.catch(z.optional(z.number()), undefined),
+  usagePercent: absentWhenUnreadable(z.number()),
   activeTime: optionalText,
   expireTime: optionalText,
 });

@@ -1,7 +1,7 @@
 // The wallet: balance, transaction ledger and top-ups. Every call sends the bearer token.
 import { z } from 'zod/mini';
 
-import { absentOrNull } from '@/api/absentField';
+import { absentOrNull, absentWhenUnreadable } from '@/api/absentField';
 import { pathSegment } from '@/api/pathSegment';
 import { decimalSchema } from '@/api/decimal';
 import { createIdempotencyKey } from '@/api/idempotency';
@@ -18,10 +18,6 @@ import { get, post } from '@/api/client/apiClient';
 
 const optionalText = absentOrNull(z.string());
 const optionalDecimal = absentOrNull(decimalSchema);
-/** A value the app only passes on or never reads; one it cannot read counts as absent. */
-function ignoredWhenUnreadable<T>(schema: z.ZodMiniType<T>) {
-  return z.catch(z.optional(schema), undefined);
-}
 
 /** Every amount may be missing: readers show it as 0. */
 const walletBalanceSchema = z.object({
@@ -99,7 +95,7 @@ const walletTopupSchema = z.object({
   currency: optionalText,
   expiresAt: optionalText,
   /** Stored with the top-up attempt and never read back. */
-  remainingSeconds: ignoredWhenUnreadable(z.number()),
+  remainingSeconds: absentWhenUnreadable(z.number()),
   failureMessage: optionalText,
   /** The newest open top-up is found by `updatedAt`, else `createdAt`; 0 when both are missing. */
   createdAt: optionalText,
@@ -110,8 +106,8 @@ const walletTopupSchema = z.object({
   location: optionalText,
   paymentUrl: optionalText,
   /** A mode or action the app does not know counts as none: the mode then follows the address. */
-  gatePayMode: ignoredWhenUnreadable(gatePayModeSchema),
-  launchAction: ignoredWhenUnreadable(launchActionSchema),
+  gatePayMode: absentWhenUnreadable(gatePayModeSchema),
+  launchAction: absentWhenUnreadable(launchActionSchema),
   qrContent: optionalText,
   payAddress: optionalText,
   payAddressMemo: optionalText,
@@ -123,7 +119,7 @@ const walletTopupSchema = z.object({
   paymentNo: optionalText,
   prepayId: optionalText,
   /** Not read by any screen: the readable events are kept, and a list that is none counts as none. */
-  events: ignoredWhenUnreadable(readableArraySchema(walletTopupEventSchema, 'wallet-topup-event')),
+  events: absentWhenUnreadable(readableArraySchema(walletTopupEventSchema, 'wallet-topup-event')),
 });
 export type WalletTopup = z.infer<typeof walletTopupSchema>;
 
