@@ -1,23 +1,17 @@
 // The signed-in user's eSIM profiles. Every call sends the bearer token.
 import { z } from 'zod/mini';
 
+import { absentOrNull, absentWhenUnreadable } from '@/api/absentField';
 import { get, patch, post, unreadReply } from '@/api/client/apiClient';
 import { pagedListSchema, type PagedList } from '@/api/pagedList';
 import { pathSegment } from '@/api/pathSegment';
 
-const optionalText = z.optional(z.string());
+const optionalText = absentOrNull(z.string());
 /** A date-time text, or null; left out counts as null. */
 const timeOrNull = z._default(z.nullable(z.string()), null);
 
-const esimStatusSchema = z.enum([
-  'ACTIVE',
-  'PENDING',
-  'EXPIRED',
-  'SUSPENDED',
-  'DEACTIVATED',
-  'FAILED',
-]);
-export type EsimStatus = z.infer<typeof esimStatusSchema>;
+/** The statuses the app names; the backend may send others, which are shown as unknown. */
+export type EsimStatus = 'ACTIVE' | 'PENDING' | 'EXPIRED' | 'SUSPENDED' | 'DEACTIVATED' | 'FAILED';
 
 const esimUsageSchema = z.object({
   /** A `TrafficType`; "UNLIMITED" in any case marks an unlimited plan. */
@@ -26,7 +20,8 @@ const esimUsageSchema = z.object({
   usageDisplay: optionalText,
   allowanceDisplay: optionalText,
   dataAllowance: optionalText,
-  usagePercent: z.optional(z.number()),
+  /** Only a number counts: anything else is shown as no share. */
+  usagePercent: absentWhenUnreadable(z.number()),
   activeTime: optionalText,
   expireTime: optionalText,
 });
@@ -47,14 +42,15 @@ const esimSchema = z.object({
   legacyId: optionalText,
   /** The order that bought it. */
   orderId: optionalText,
-  status: z.optional(esimStatusSchema),
+  /** An `EsimStatus`, or a status the app does not know, kept as sent. */
+  status: optionalText,
   flag: optionalText,
   deviceName: z._default(z.nullable(z.string()), null),
   activatedAt: timeOrNull,
   expiresAt: timeOrNull,
   lastSyncedAt: optionalText,
   specialRemark: optionalText,
-  order: z.optional(esimOrderSnapshotSchema),
+  order: absentOrNull(esimOrderSnapshotSchema),
   latestUsage: z._default(z.nullable(esimUsageSchema), null),
   qrcode: optionalText,
   lpaStr: optionalText,

@@ -1,6 +1,7 @@
 // The wallet: balance, transaction ledger and top-ups. Every call sends the bearer token.
 import { z } from 'zod/mini';
 
+import { absentOrNull, absentWhenUnreadable } from '@/api/absentField';
 import { pathSegment } from '@/api/pathSegment';
 import { decimalSchema } from '@/api/decimal';
 import { createIdempotencyKey } from '@/api/idempotency';
@@ -12,18 +13,24 @@ import {
   type PaymentProvider,
 } from '@/api/orders';
 import { pagedListSchema, type PagedList } from '@/api/pagedList';
+import { readableArraySchema } from '@/api/readableList';
 import { get, post } from '@/api/client/apiClient';
 
-const optionalText = z.optional(z.string());
+const optionalText = absentOrNull(z.string());
+const optionalDecimal = absentOrNull(decimalSchema);
 
+/** Every amount may be missing: readers show it as 0. */
 const walletBalanceSchema = z.object({
-  /** "USD" when the server leaves it out. */
-  currency: z._default(z.string(), 'USD'),
-  totalBalance: decimalSchema,
-  availableBalance: decimalSchema,
-  withdrawableBalance: decimalSchema,
-  nonWithdrawableBalance: decimalSchema,
-  frozenBalance: decimalSchema,
+  /** "USD" when the server leaves it out or sends it empty. */
+  currency: z.pipe(
+    optionalText,
+    z.transform((currency) => currency || 'USD'),
+  ),
+  totalBalance: optionalDecimal,
+  availableBalance: optionalDecimal,
+  withdrawableBalance: optionalDecimal,
+  nonWithdrawableBalance: optionalDecimal,
+  frozenBalance: optionalDecimal,
 });
 export type WalletBalance = z.infer<typeof walletBalanceSchema>;
 
@@ -47,14 +54,15 @@ const walletTransactionSchema = z.object({
   type: z.string(),
   description: optionalText,
   /** Its sign is not relied upon: the direction comes from the type or the balances. */
-  amount: decimalSchema,
+  amount: optionalDecimal,
   /** "USD" when empty. */
   currency: optionalText,
   orderId: optionalText,
   paymentOrderId: optionalText,
-  createdAt: z.string(),
-  balanceBefore: z.optional(decimalSchema),
-  balanceAfter: z.optional(decimalSchema),
+  /** Without it the entry's time is empty. */
+  createdAt: optionalText,
+  balanceBefore: optionalDecimal,
+  balanceAfter: optionalDecimal,
 });
 export type WalletTransaction = z.infer<typeof walletTransactionSchema>;
 
@@ -77,35 +85,41 @@ export type WalletTopupEvent = z.infer<typeof walletTopupEventSchema>;
 /** A wallet top-up. Its checkout addresses and transfer details are credentials. */
 const walletTopupSchema = z.object({
   id: z.string(),
+  /** A `TopupStatus`, or one the app does not know. */
   status: z.string(),
-  provider: z.enum(['STRIPE', 'GATEPAY']),
-  amount: decimalSchema,
+  /** A `PaymentProvider`; the wallet offers to continue only GatePay top-ups. */
+  provider: z.string(),
+  /** "—" on the status screen when it is left out. */
+  amount: optionalDecimal,
   /** "USDT" is shown when it is left out. */
   currency: optionalText,
   expiresAt: optionalText,
-  remainingSeconds: z.optional(z.number()),
+  /** Stored with the top-up attempt and never read back. */
+  remainingSeconds: absentWhenUnreadable(z.number()),
   failureMessage: optionalText,
-  createdAt: z.string(),
-  updatedAt: z.string(),
-  settlementAmount: optionalText,
+  /** The newest open top-up is found by `updatedAt`, else `createdAt`; 0 when both are missing. */
+  createdAt: optionalText,
+  updatedAt: optionalText,
+  settlementAmount: optionalDecimal,
   settlementCurrency: optionalText,
   checkoutUrl: optionalText,
   location: optionalText,
   paymentUrl: optionalText,
-  gatePayMode: z.optional(gatePayModeSchema),
-  launchAction: z.optional(launchActionSchema),
+  /** A mode or action the app does not know counts as none: the mode then follows the address. */
+  gatePayMode: absentWhenUnreadable(gatePayModeSchema),
+  launchAction: absentWhenUnreadable(launchActionSchema),
   qrContent: optionalText,
   payAddress: optionalText,
   payAddressMemo: optionalText,
-  memoRequired: z.optional(z.boolean()),
+  memoRequired: absentOrNull(z.boolean()),
   chain: optionalText,
   paymentChain: optionalText,
   fullCurrType: optionalText,
   merchantTradeNo: optionalText,
   paymentNo: optionalText,
   prepayId: optionalText,
-  /** Not read by any screen, so a list that cannot be read counts as none. */
-  events: z.catch(z.optional(z.array(walletTopupEventSchema)), undefined),
+  /** Not read by any screen: the readable events are kept, and a list that is none counts as none. */
+  events: absentWhenUnreadable(readableArraySchema(walletTopupEventSchema, 'wallet-topup-event')),
 });
 export type WalletTopup = z.infer<typeof walletTopupSchema>;
 

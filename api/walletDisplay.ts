@@ -1,6 +1,6 @@
-// Direction and signed amount of a wallet ledger entry.
+// Direction and signed amount of a wallet ledger entry, and the currency a top-up is shown in.
 import { readDecimal } from '@/api/decimal';
-import type { WalletTransaction } from '@/api/wallet';
+import type { WalletTopup, WalletTransaction } from '@/api/wallet';
 
 export type TransactionDirection = 'CREDIT' | 'DEBIT' | 'UNKNOWN';
 
@@ -41,4 +41,9 @@ export function formatWalletTransactionAmount(
   const amount = readDecimal(transaction.amount);
   const digits = amount === null ? '0.00' : Math.abs(amount).toFixed(2);
   return { direction, text: `${SIGN[direction]}${digits}` };
+}
+
+/** The top-up's currency; "USDT" when the backend leaves it out. */
+export function topupCurrencyText(topup: Pick<WalletTopup, 'currency'>): string {
+  return topup.currency || 'USDT';
 }

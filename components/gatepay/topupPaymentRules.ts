@@ -1,7 +1,9 @@
 // What the top-up status screen makes of a GatePay top-up: its state by the top-up's own status,
 // the GatePay mode, the checkout page, the QR content, the amount, network and reference lines,
 // the progress steps, and whether to ask again in a few seconds.
+import type { Decimal } from '@/api/decimal';
 import type { WalletTopup } from '@/api/wallet';
+import { topupCurrencyText } from '@/api/walletDisplay';
 import type { PaymentStepKey } from '@/components/gatepay/addressPaymentRules';
 import { paymentNetworkText } from '@/components/gatepay/paymentNetworkText';
 import { isPaymentExpired } from '@/core/paymentExpiry';
@@ -69,11 +71,18 @@ export function hasTopupPaymentTarget(topup: WalletTopup): boolean {
   return topupQrContent(topup) !== '' || isSafeCheckoutUrl(topupCheckoutUrl(topup));
 }
 
+/** An amount as the backend sent it (a text or a number); an empty text counts as none. */
+function sentAmount(value: Decimal | undefined): string | null {
+  return value === undefined || value === '' ? null : String(value);
+}
+
+/** The exact amount to pay and its coin when both are given, else the amount asked for. */
 export function topupAmountText(topup: WalletTopup): string {
-  if (topup.settlementAmount && topup.settlementCurrency) {
-    return `${topup.settlementAmount} ${topup.settlementCurrency}`;
+  const settlement = sentAmount(topup.settlementAmount);
+  if (settlement !== null && topup.settlementCurrency) {
+    return `${settlement} ${topup.settlementCurrency}`;
   }
-  return `${topup.amount ?? '—'} ${topup.currency ?? 'USDT'}`;
+  return `${sentAmount(topup.amount) ?? '—'} ${topupCurrencyText(topup)}`;
 }
 
 /** The network line, or null when the top-up names no network (the row is left out). */

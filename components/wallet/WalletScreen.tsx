@@ -5,7 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WalletBalance, WalletTopup, WalletTransaction } from '@/api/wallet';
-import { formatWalletTransactionAmount, type TransactionDirection } from '@/api/walletDisplay';
+import {
+  formatWalletTransactionAmount,
+  topupCurrencyText,
+  type TransactionDirection,
+} from '@/api/walletDisplay';
 import { GatePaySheet } from '@/components/checkout/GatePaySheet';
 import { CentredNote, LoadFailure } from '@/components/ui/LoadNotes';
 import { AppText } from '@/components/ui/AppText';
@@ -78,7 +82,7 @@ function TopupCard({ topup, wallet }: { topup: WalletTopup; wallet: WalletModel 
     <Card style={styles.card} testID="wallet-topup-card">
       <AppText style={styles.cardTitle}>{t('wallet.incomplete')}</AppText>
       <AppText style={styles.topupLine}>
-        {`${formatMoney(topup.amount)} ${topup.currency ?? ''}  ·  ${topupStatusLabel(topup.status, t)}`}
+        {`${formatMoney(topup.amount)} ${topupCurrencyText(topup)}  ·  ${topupStatusLabel(topup.status, t)}`}
       </AppText>
       {pending && wallet.secondsLeft !== null ? (
         <AppText style={styles.muted}>

@@ -14,7 +14,9 @@ import {
 } from '../commerce/esims';
 import { Refusal } from '../commerce/state';
 import { esimView } from '../commerce/views';
+import { alternateEsim, alternatePage } from '../commerce/walletAlternateForms';
 import { readJsonObject } from '../http';
+import { inReplyForm } from '../replyForms';
 import { requireUser, signedInUser } from '../session';
 
 import { commerceHandler, pathParam, newestFirst, pageOf, readPaging } from './commerceHandler';
@@ -55,13 +57,14 @@ export function createEsimRoutes(): Hono<ApiEnv> {
           (esim) => esim.userId === userId && (!statuses || statuses.includes(esim.status)),
         ),
       );
-      return c.json({
+      const list = {
         items: pageOf(esims, page, pageSize).map((esim) => esimView(esim, false)),
         page,
         pageSize,
         total: esims.length,
         totalPages: Math.ceil(esims.length / pageSize),
-      });
+      };
+      return c.json(inReplyForm(c, list, (sent) => alternatePage(sent, alternateEsim)));
     }),
   );
 
@@ -70,7 +73,7 @@ export function createEsimRoutes(): Hono<ApiEnv> {
     requireUser,
     commerceHandler((c, commerce) => {
       const esim = findEsim(commerce, signedInUser(c).id, pathParam(c, 'id'));
-      return c.json(esimView(esim, true));
+      return c.json(inReplyForm(c, esimView(esim, true), alternateEsim));
     }),
   );
 
@@ -80,7 +83,7 @@ export function createEsimRoutes(): Hono<ApiEnv> {
     commerceHandler(async (c, commerce) => {
       const esim = findEsim(commerce, signedInUser(c).id, pathParam(c, 'id'));
       esim.deviceName = readDeviceName((await readJsonObject(c)).deviceName);
-      return c.json(esimView(esim, true));
+      return c.json(inReplyForm(c, esimView(esim, true), alternateEsim));
     }),
   );
 

@@ -6,8 +6,15 @@ import type { TopupStatus } from '@/api/wallet';
 import type { ApiEnv } from '../api';
 import { Refusal, type CommerceState } from '../commerce/state';
 import { balanceView, topupView, transactionView } from '../commerce/views';
+import {
+  alternateBalance,
+  alternatePage,
+  alternateTopup,
+  alternateTransaction,
+} from '../commerce/walletAlternateForms';
 import { placeTopup, readTopupRequest, walletBalanceCents } from '../commerce/wallet';
 import { readJsonObject } from '../http';
+import { inReplyForm } from '../replyForms';
 import { requireUser, signedInUser } from '../session';
 
 import {
@@ -47,7 +54,8 @@ export function createWalletRoutes(): Hono<ApiEnv> {
     commerceHandler((c, commerce) => {
       const currency = c.req.query('currency') || 'USD';
       if (currency !== 'USD') throw new Refusal(400, 'The wallet is kept in USD only.');
-      return c.json(balanceView(walletBalanceCents(commerce, signedInUser(c).id)));
+      const balance = balanceView(walletBalanceCents(commerce, signedInUser(c).id));
+      return c.json(inReplyForm(c, balance, alternateBalance));
     }),
   );
 
@@ -58,13 +66,14 @@ export function createWalletRoutes(): Hono<ApiEnv> {
       const { page, pageSize } = readPaging(c, 10, 100);
       const userId = signedInUser(c).id;
       const entries = newestFirst(commerce.ledger.filter((entry) => entry.userId === userId));
-      return c.json({
+      const list = {
         items: pageOf(entries, page, pageSize).map(transactionView),
         page,
         pageSize,
         total: entries.length,
         totalPages: Math.ceil(entries.length / pageSize),
-      });
+      };
+      return c.json(inReplyForm(c, list, (sent) => alternatePage(sent, alternateTransaction)));
     }),
   );
 
@@ -76,7 +85,7 @@ export function createWalletRoutes(): Hono<ApiEnv> {
       const key = readIdempotencyKey(c);
       const request = readTopupRequest(await readJsonObject(c));
       const topup = placeTopup(commerce, signedInUser(c).id, key, request);
-      return c.json(topupView(commerce, topup));
+      return c.json(inReplyForm(c, topupView(commerce, topup), alternateTopup));
     }),
   );
 
@@ -95,14 +104,18 @@ export function createWalletRoutes(): Hono<ApiEnv> {
           (topup) => topup.userId === userId && (!status || topup.status === status),
         ),
       );
-      return c.json({ items: pageOf(topups, page, pageSize).map((t) => topupView(commerce, t)) });
+      const items = pageOf(topups, page, pageSize).map((topup) => topupView(commerce, topup));
+      return c.json({ items: inReplyForm(c, items, (sent) => sent.map(alternateTopup)) });
     }),
   );
 
   routes.get(
     '/wallet/topups/:id',
     requireUser,
-    commerceHandler((c, commerce) => c.json(topupView(commerce, ownTopup(c, commerce)))),
+    commerceHandler((c, commerce) => {
+      const topup = topupView(commerce, ownTopup(c, commerce));
+      return c.json(inReplyForm(c, topup, alternateTopup));
+    }),
   );
 
   return routes;

@@ -4,11 +4,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { RefreshControl, Share, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getEsim, getEsims, renameEsim, syncEsimUsage, type Esim } from '@/api/esims';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
+import type { Esim } from '@/api/esims';
 import type { PagedList } from '@/api/pagedList';
 import { queryKeys } from '@/api/queryKeys';
-import { getWalletBalance } from '@/api/wallet';
-import { getNotifications } from '@/api/notifications';
 import { EsimDetailScreen } from '@/components/esims/EsimDetailScreen';
 import { HomeScreen } from '@/components/esims/HomeScreen';
 import { InstallGuideScreen } from '@/components/esims/InstallGuideScreen';
@@ -22,21 +21,6 @@ import { openUrl } from '@/platform/urlOpener';
 import { deferred } from '@/testing/deferred';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/api/esims', () => ({
-  ...jest.requireActual('@/api/esims'),
-  getEsim: jest.fn(),
-  getEsims: jest.fn(),
-  renameEsim: jest.fn(),
-  syncEsimUsage: jest.fn(),
-}));
-jest.mock('@/api/wallet', () => ({
-  ...jest.requireActual('@/api/wallet'),
-  getWalletBalance: jest.fn(),
-}));
-jest.mock('@/api/notifications', () => ({
-  ...jest.requireActual('@/api/notifications'),
-  getNotifications: jest.fn(),
-}));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(), canOpenUrl: jest.fn() }));
 jest.mock('@/platform/qrCode', () => {
@@ -77,6 +61,43 @@ function esim(fields: Partial<Esim> = {}): Esim {
 
 function paged(items: Esim[]): PagedList<Esim> {
   return { items, page: 1, pageSize: 100, total: items.length, totalPages: 1 };
+}
+
+// The backend's side of each request the screens send, answered through the real endpoint
+// functions: a handler's value is the JSON reply, an `ApiError` it fails with answers with that
+// status and message, and any other failure is a lost connection.
+const getEsims = jest.fn<Promise<unknown>, [status: string | undefined]>();
+const getEsim = jest.fn<Promise<unknown>, [id: string]>();
+const renameEsim = jest.fn<Promise<unknown>, [id: string, deviceName: unknown]>();
+const syncEsimUsage = jest.fn<Promise<unknown>, [id: string]>();
+const getWalletBalance = jest.fn<Promise<unknown>, []>();
+const getNotifications = jest.fn<Promise<unknown>, []>();
+
+function answerRequest(method: string, url: string, body: unknown): Promise<unknown> {
+  const { pathname, searchParams } = new URL(url);
+  const path = pathname.replace(/^\/(eu|ap)\/api/, '');
+  const [, id, action] = /^\/esims\/([^/]+)(\/.*)?$/.exec(path) ?? [];
+  if (path === '/esims') return getEsims(searchParams.get('status') ?? undefined);
+  if (path === '/wallet/balance') return getWalletBalance();
+  if (path === '/notifications') return getNotifications();
+  if (id && method === 'GET' && !action) return getEsim(decodeURIComponent(id));
+  if (id && action === '/device') {
+    return renameEsim(decodeURIComponent(id), (body as { deviceName: unknown }).deviceName);
+  }
+  if (id && action === '/usage/sync') return syncEsimUsage(decodeURIComponent(id));
+  throw new Error(`No answer for ${method} ${path}`);
+}
+
+const realFetch = global.fetch;
+async function backendFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  const body = init.body ? JSON.parse(String(init.body)) : undefined;
+  try {
+    const reply = await answerRequest(init.method ?? 'GET', url, body);
+    return new Response(JSON.stringify(reply ?? {}), { status: 200 });
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw new TypeError('Network request failed');
+    return new Response(JSON.stringify({ message: error.message }), { status: error.status });
+  }
 }
 
 let queryClient: QueryClient;
@@ -125,6 +146,8 @@ function pushedParams(name: string) {
 beforeEach(async () => {
   jest.useFakeTimers();
   await i18n.changeLanguage('en');
+  await saveSession('token-1');
+  global.fetch = backendFetch as typeof fetch;
   queryClient = createQueryClient();
   session = { isLoading: false, isAuthenticated: true, requireAuth: jest.fn() };
   jest.mocked(useAuth).mockImplementation(() => session as AuthState);
@@ -141,10 +164,12 @@ beforeEach(async () => {
   jest.mocked(openUrl).mockReset().mockResolvedValue();
 });
 
-afterEach(() => {
+afterEach(async () => {
   queryClient.clear();
   jest.clearAllTimers();
   jest.useRealTimers();
+  global.fetch = realFetch;
+  await clearSession();
 });
 
 describe('HomeScreen', () => {
@@ -161,7 +186,7 @@ describe('HomeScreen', () => {
     const view = renderApp('/esims', tabScreens);
     await settle();
     expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(getEsims).toHaveBeenCalledWith('ACTIVE', expect.any(AbortSignal));
+    expect(getEsims).toHaveBeenCalledWith('ACTIVE');
 
     await act(async () => answer.resolve(paged([])));
     await settle();
@@ -402,7 +427,7 @@ describe('EsimDetailScreen', () => {
     expect(screen.getByText('Usage sync requested. It will update shortly.')).toBeTruthy();
     expect(getEsim).toHaveBeenCalledTimes(1);
 
-    jest.mocked(syncEsimUsage).mockRejectedValue(new Error(''));
+    jest.mocked(syncEsimUsage).mockRejectedValue(new ApiError(500, 'Internal Server Error'));
     fireEvent.press(screen.getByText('OK'));
     fireEvent.press(screen.getByText('Sync usage'));
     await settle();
@@ -569,7 +594,7 @@ describe('InstallGuideScreen', () => {
   });
 
   it('shows a failed load with "Fetch again"', async () => {
-    jest.mocked(getEsim).mockRejectedValueOnce(new Error(''));
+    jest.mocked(getEsim).mockRejectedValueOnce(new ApiError(500, 'Internal Server Error'));
     renderApp('/install/100001', guideScreens);
     await settle();
     expect(screen.getByText('Unable to load eSIM installation details')).toBeTruthy();

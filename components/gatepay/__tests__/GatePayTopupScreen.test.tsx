@@ -5,7 +5,8 @@ import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/api/client/apiClient';
-import { getWalletTopup, type WalletTopup } from '@/api/wallet';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
+import type { WalletTopup } from '@/api/wallet';
 import { GatePayTopupScreen } from '@/components/gatepay/GatePayTopupScreen';
 import { showToast } from '@/components/ui/toast';
 import { i18n } from '@/i18n/language';
@@ -15,10 +16,6 @@ import { copyText } from '@/platform/clipboard';
 import { colors } from '@/theme/colors';
 import { deferred } from '@/testing/deferred';
 
-jest.mock('@/api/wallet', () => ({
-  ...jest.requireActual('@/api/wallet'),
-  getWalletTopup: jest.fn(),
-}));
 jest.mock('@/payments/topupAttempts', () => ({ clearTopupAttemptForResource: jest.fn() }));
 jest.mock('@/payments/hostedCheckout', () => ({
   ...jest.requireActual('@/payments/hostedCheckout'),
@@ -82,6 +79,34 @@ const hosted = (fields: Partial<WalletTopup> = {}) =>
     ...fields,
   });
 
+type TopupReply = WalletTopup | Record<string, unknown> | ApiError | Promise<WalletTopup>;
+
+// The backend's answers to the screen's reads, through the real endpoint function: the ones
+// queued for a single read first, then the standing one. A refusal answers with its status.
+let onceReplies: TopupReply[] = [];
+let standingReply: TopupReply | undefined;
+const realFetch = global.fetch;
+const backendFetch = jest.fn(async (_url: string) => {
+  const reply = onceReplies.length > 0 ? onceReplies.shift() : standingReply;
+  const value = await Promise.resolve(reply).catch((error: unknown) => error);
+  if (value instanceof ApiError) {
+    return new Response(JSON.stringify({ message: value.message }), { status: value.status });
+  }
+  return new Response(JSON.stringify(value), { status: 200 });
+});
+
+function answerOnce(...replies: TopupReply[]) {
+  onceReplies.push(...replies);
+}
+
+function answer(reply: TopupReply) {
+  standingReply = reply;
+}
+
+function readsSent(): string[] {
+  return backendFetch.mock.calls.map(([url]) => new URL(url).pathname.replace(/^\/eu\/api/, ''));
+}
+
 function renderApp(initialUrl: string = '/gatepay-topup/top_1') {
   return renderRouter(
     {
@@ -123,30 +148,34 @@ async function returnToApp() {
 beforeEach(async () => {
   jest.useFakeTimers({ now: START });
   await i18n.changeLanguage('en');
-  jest.mocked(getWalletTopup).mockReset();
+  await saveSession('token-1');
+  onceReplies = [];
+  standingReply = undefined;
+  backendFetch.mockClear();
+  global.fetch = backendFetch as unknown as typeof fetch;
   jest.mocked(clearTopupAttemptForResource).mockReset().mockResolvedValue();
   jest.mocked(openHostedCheckout).mockReset().mockResolvedValue();
   jest.mocked(copyText).mockReset().mockResolvedValue(undefined);
   jest.mocked(showToast).mockReset();
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.clearAllTimers();
   jest.useRealTimers();
+  global.fetch = realFetch;
+  await clearSession();
 });
 
 describe('GatePayTopupScreen', () => {
   it('shows an address top-up awaiting its transfer and follows it until the funds are in', async () => {
-    jest
-      .mocked(getWalletTopup)
-      .mockResolvedValueOnce(topup({ payAddressMemo: '104233', memoRequired: true }))
-      .mockResolvedValueOnce(topup({ status: 'PROCESSING' }))
-      .mockResolvedValue(topup({ status: 'PAID' }));
+    answerOnce(topup({ payAddressMemo: '104233', memoRequired: true }));
+    answerOnce(topup({ status: 'PROCESSING' }));
+    answer(topup({ status: 'PAID' }));
     renderApp();
     expect(screen.getByTestId('gatepay-loading')).toBeTruthy();
     await advance(0);
 
-    expect(getWalletTopup).toHaveBeenCalledWith('top_1');
+    expect(readsSent()).toEqual(['/wallet/topups/top_1']);
     expect(screen.getByText('Pay to address')).toBeTruthy();
     expect(text('gatepay-status')).toBe('Awaiting payment');
     expect(text('gatepay-countdown')).toBe('15:00 left');
@@ -176,11 +205,11 @@ describe('GatePayTopupScreen', () => {
     expect(clearTopupAttemptForResource).toHaveBeenCalledWith('top_1');
 
     await advance(20_000);
-    expect(getWalletTopup).toHaveBeenCalledTimes(3);
+    expect(readsSent()).toHaveLength(3);
   });
 
   it('keeps the paid state in the success colour once the window has passed', async () => {
-    jest.mocked(getWalletTopup).mockResolvedValue(topup({ status: 'PAID' }));
+    answer(topup({ status: 'PAID' }));
     renderApp();
     await advance(0);
     await advance(900_000);
@@ -190,12 +219,12 @@ describe('GatePayTopupScreen', () => {
     );
     expect(screen.getByTestId('payment-step-1-complete')).toBeTruthy();
     expect(screen.getByTestId('payment-step-2-complete')).toBeTruthy();
-    expect(getWalletTopup).toHaveBeenCalledTimes(1);
+    expect(readsSent()).toHaveLength(1);
   });
 
   it('goes on when the stored attempt cannot be cleared', async () => {
     jest.mocked(clearTopupAttemptForResource).mockRejectedValue(new Error('storage full'));
-    jest.mocked(getWalletTopup).mockResolvedValue(topup({ status: 'PAID' }));
+    answer(topup({ status: 'PAID' }));
     renderApp();
     await advance(0);
     expect(text('gatepay-status')).toBe('Funds added');
@@ -203,7 +232,7 @@ describe('GatePayTopupScreen', () => {
   });
 
   it('awaits a pending top-up without an expiry, with no countdown and no poll', async () => {
-    jest.mocked(getWalletTopup).mockResolvedValue(hosted({ expiresAt: undefined }));
+    answer(hosted({ expiresAt: undefined }));
     renderApp();
     await advance(0);
     expect(text('gatepay-status')).toBe('Awaiting payment');
@@ -217,20 +246,20 @@ describe('GatePayTopupScreen', () => {
     expect(screen.getByText('Continue with GatePay')).toBeTruthy();
     expect(screen.queryByTestId('gatepay-countdown')).toBeNull();
     await advance(20_000);
-    expect(getWalletTopup).toHaveBeenCalledTimes(1);
+    expect(readsSent()).toHaveLength(1);
   });
 
   it('opens the hosted page named by its location and reloads with the indicator when it closes', async () => {
     const closed = deferred<void>();
     const reload = deferred<WalletTopup>();
     const pending = hosted({ checkoutUrl: undefined, location: CHECKOUT_URL });
-    jest.mocked(getWalletTopup).mockResolvedValueOnce(pending);
+    answerOnce(pending);
     jest.mocked(openHostedCheckout).mockReturnValue(closed.promise);
     renderApp();
     await advance(0);
     expect(qrValue()).toBe(CHECKOUT_URL);
 
-    jest.mocked(getWalletTopup).mockReturnValueOnce(reload.promise);
+    answerOnce(reload.promise);
     fireEvent.press(screen.getByText('Continue with GatePay'));
     await advance(0);
     expect(openHostedCheckout).toHaveBeenCalledWith(CHECKOUT_URL);
@@ -239,7 +268,7 @@ describe('GatePayTopupScreen', () => {
     expect(openHostedCheckout).toHaveBeenCalledTimes(1);
 
     await act(async () => closed.resolve());
-    expect(getWalletTopup).toHaveBeenCalledTimes(2);
+    expect(readsSent()).toHaveLength(2);
     expect(refreshing()).toBe(true);
     expect(screen.getByTestId('gatepay-continue-busy')).toBeTruthy();
 
@@ -250,7 +279,7 @@ describe('GatePayTopupScreen', () => {
   });
 
   it('says so when the hosted page cannot be opened, and lets the user try again', async () => {
-    jest.mocked(getWalletTopup).mockResolvedValue(hosted());
+    answer(hosted());
     jest.mocked(openHostedCheckout).mockRejectedValueOnce(new Error(''));
     renderApp();
     await advance(0);
@@ -272,7 +301,8 @@ describe('GatePayTopupScreen', () => {
     // A page that is not https is neither opened nor put in a code for a wallet to open.
     ['a checkout page that is not https', hosted({ checkoutUrl: 'http://gatepay.example/c/1' })],
   ])('asks for a refresh with %s', async (_case, subject) => {
-    jest.mocked(getWalletTopup).mockResolvedValueOnce(subject).mockResolvedValue(hosted());
+    answerOnce(subject);
+    answer(hosted());
     renderApp();
     await advance(0);
     expect(qrValue()).toBeNull();
@@ -289,7 +319,7 @@ describe('GatePayTopupScreen', () => {
   });
 
   it('treats an address on a checkout top-up as an address payment', async () => {
-    jest.mocked(getWalletTopup).mockResolvedValue(hosted({ payAddress: 'TRX-address-2' }));
+    answer(hosted({ payAddress: 'TRX-address-2' }));
     renderApp();
     await advance(0);
     expect(screen.getByText('Pay to address')).toBeTruthy();
@@ -300,7 +330,7 @@ describe('GatePayTopupScreen', () => {
   });
 
   it('falls back to the amount and currency, and leaves out a network it cannot name', async () => {
-    jest.mocked(getWalletTopup).mockResolvedValue(
+    answer(
       topup({
         settlementCurrency: undefined,
         currency: undefined,
@@ -314,11 +344,33 @@ describe('GatePayTopupScreen', () => {
     expect(screen.queryByTestId('gatepay-network')).toBeNull();
   });
 
+  it.each([
+    ['amounts sent as numbers', { settlementAmount: 20.5, amount: 20 }, '20.5 USDT'],
+    ['no settlement amount', { settlementAmount: null, amount: 20 }, '20 USDT'],
+    ['no amount at all', { settlementAmount: null, amount: null, currency: null }, '— USDT'],
+  ])(
+    'reads a top-up with %s, without its times or merchant number',
+    async (_case, fields, amount) => {
+      const {
+        createdAt: _created,
+        updatedAt: _updated,
+        merchantTradeNo: _number,
+        ...rest
+      } = topup();
+      answer({ ...rest, ...fields, gatePayMode: 'LIGHTNING', status: 'ON_HOLD' });
+      renderApp();
+      await advance(0);
+      // A status and a mode the app does not know: awaiting, and the address decides the mode.
+      expect(text('gatepay-status')).toBe('Awaiting payment');
+      expect(screen.getByText('Pay to address')).toBeTruthy();
+      expect(text('gatepay-amount')).toBe(amount);
+      expect(text('gatepay-reference-value')).toBe('top_1');
+    },
+  );
+
   it('copies the reference the top-up carries; an empty one copies nothing', async () => {
-    jest
-      .mocked(getWalletTopup)
-      .mockResolvedValueOnce(topup({ merchantTradeNo: undefined, paymentNo: 'pn_7' }))
-      .mockResolvedValue(topup({ merchantTradeNo: '' }));
+    answerOnce(topup({ merchantTradeNo: undefined, paymentNo: 'pn_7' }));
+    answer(topup({ merchantTradeNo: '' }));
     renderApp();
     await advance(0);
     fireEvent.press(screen.getByTestId('gatepay-reference'));
@@ -336,14 +388,12 @@ describe('GatePayTopupScreen', () => {
 
   it('never lets an older answer bring the address back after the top-up was paid', async () => {
     const late = deferred<WalletTopup>();
-    jest.mocked(getWalletTopup).mockResolvedValueOnce(topup());
+    answerOnce(topup());
     renderApp();
     await advance(0);
 
-    jest
-      .mocked(getWalletTopup)
-      .mockReturnValueOnce(late.promise)
-      .mockResolvedValueOnce(topup({ status: 'PAID' }));
+    answerOnce(late.promise);
+    answerOnce(topup({ status: 'PAID' }));
     await advance(4000);
     await returnToApp();
     await advance(0);
@@ -353,7 +403,7 @@ describe('GatePayTopupScreen', () => {
     expect(text('gatepay-status')).toBe('Funds added');
     expect(qrValue()).toBeNull();
     await advance(20_000);
-    expect(getWalletTopup).toHaveBeenCalledTimes(3);
+    expect(readsSent()).toHaveLength(3);
   });
 
   it('shows a failed first load on a card and retries on the return to the app', async () => {
@@ -361,11 +411,9 @@ describe('GatePayTopupScreen', () => {
     const retry = new Promise<WalletTopup>((_resolve, reject) => {
       refuse = reject;
     });
-    jest
-      .mocked(getWalletTopup)
-      .mockRejectedValueOnce(new ApiError(500, 'Internal Server Error'))
-      .mockReturnValueOnce(retry)
-      .mockResolvedValue(topup());
+    answerOnce(new ApiError(500, 'Internal Server Error'));
+    answerOnce(retry);
+    answer(topup());
     renderApp();
     await advance(0);
     expect(text('gatepay-error')).toBe('Unable to load your wallet. Please try again later.');

@@ -134,6 +134,11 @@ describe('the amount, network and reference lines', () => {
     [{ settlementAmount: '20.15', settlementCurrency: 'USDT' }, '20.15 USDT'],
     [{ settlementAmount: '20.15', currency: 'USDC' }, '20.00 USDC'],
     [{ settlementAmount: '20.15', currency: undefined }, '20.00 USDT'],
+    // Amounts may come as numbers, and are shown as sent.
+    [{ settlementAmount: 20.15, settlementCurrency: 'USDT' }, '20.15 USDT'],
+    [{ settlementAmount: 0, settlementCurrency: 'USDT' }, '0 USDT'],
+    [{ settlementAmount: '', settlementCurrency: 'USDT', amount: 20 }, '20 USDT'],
+    [{ amount: undefined, currency: undefined }, '— USDT'],
   ])('%j reads %p', (fields, expected) => {
     expect(topupAmountText(topup(fields))).toBe(expected);
   });

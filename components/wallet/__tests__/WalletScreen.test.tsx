@@ -293,6 +293,56 @@ describe('WalletScreen: the open top-up', () => {
   });
 });
 
+describe('WalletScreen: replies in their other allowed form', () => {
+  beforeEach(() => control('/reply-form', { form: 'alternate' }));
+
+  it('reads amounts sent as numbers and records without their times, as the standard form', async () => {
+    const balance = Number((await api('GET', '/wallet/balance')).availableBalance);
+    // The open top-up's settlement amount is a number and it has neither time.
+    const topup = await createTopup(25);
+    expect(topup).toMatchObject({ settlementAmount: 25 });
+    expect(topup).not.toHaveProperty('updatedAt');
+    await openWallet();
+
+    expect(screen.getByTestId('wallet-available-balance').props.children).toBe(balance.toFixed(2));
+    expect(screen.getByText('USD')).toBeTruthy();
+    expect(screen.getAllByText('$0.00')).toHaveLength(2);
+    expect(screen.getByText('25.00 USDT  ·  Awaiting payment')).toBeTruthy();
+    expect(screen.getByText('+$50.00')).toBeTruthy();
+    expect(queryClient.getQueryData(queryKeys.walletBalance('USD'))).toEqual(
+      expect.objectContaining({ availableBalance: balance }),
+    );
+
+    // Without its time and currency the entry's details leave the time out and say USD.
+    fireEvent.press(screen.getAllByRole('button', { name: /^Wallet top-up/ })[0]);
+    await flush();
+    expect(
+      screen.getByText(/^Wallet top-up \+\$50\.00 USD Payment order number: top_\S+$/),
+    ).toBeTruthy();
+  });
+
+  it('offers the open top-up of a list whose other records cannot be read or are not GatePay', async () => {
+    const expiresAt = new Date(START + 600_000).toISOString();
+    const open = { id: 'top_open', status: 'PENDING', provider: 'GATEPAY', expiresAt };
+    const items = [
+      { ...open, id: undefined },
+      { ...open, id: 'top_card', provider: 'CARD_HUB', amount: 90 },
+      { ...open, amount: 12.5, settlementAmount: 12.5, currency: null },
+    ];
+    await control('/fail', {
+      path: '/wallet/topups',
+      method: 'GET',
+      status: 200,
+      count: 2,
+      body: { items },
+    });
+    await openWallet();
+    expect(screen.getByText('Balance details')).toBeTruthy();
+    expect(screen.getByText('12.50 USDT  ·  Awaiting payment')).toBeTruthy();
+    expect(screen.getByText('Complete payment within 10:00')).toBeTruthy();
+  });
+});
+
 describe('WalletScreen: a new top-up', () => {
   it('keeps Continue off for amounts out of range and offers the typed amount and the hosted mode again', async () => {
     await openWallet();
