@@ -2,7 +2,7 @@
 import { z } from 'zod/mini';
 
 import { get } from '@/api/client/apiClient';
-import { absentUnlessReadable } from '@/api/optionalFields';
+import { absentWhenUnreadable } from '@/api/optionalFields';
 import { toServerLocale, type AppLocale } from '@/i18n/language';
 
 /** "FORCE_UPDATE" and "BELOW_MINIMUM_SUPPORTED_BUILD" make the update required. */
@@ -10,7 +10,7 @@ export type AppVersionReason = 'FORCE_UPDATE' | 'BELOW_MINIMUM_SUPPORTED_BUILD' 
 
 /** Each optional field has a meaning for "none", so a value of another kind counts as none. */
 function optionalField<T>(schema: z.ZodMiniType<T>) {
-  return absentUnlessReadable(z.nullable(schema));
+  return absentWhenUnreadable(z.nullable(schema));
 }
 
 const appVersionReleaseSchema = z.object({

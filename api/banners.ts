@@ -4,7 +4,7 @@ import { z } from 'zod/mini';
 import { itemListSchema, type ItemList } from '@/api/itemList';
 import { get } from '@/api/client/apiClient';
 import { toServerLocale, type AppLocale } from '@/i18n/language';
-import { absentUnlessReadable } from '@/api/optionalFields';
+import { absentWhenUnreadable } from '@/api/optionalFields';
 import { pathSegment } from '@/api/pathSegment';
 
 /** The banner detail lets a field sent as null replace what it was handed, so null is kept. */
@@ -25,7 +25,7 @@ export const bannerSchema = z.object({
   title: optionalTextOrNull,
   subtitle: optionalTextOrNull,
   /** Any other action, in whatever form, opens nothing. */
-  action: absentUnlessReadable(z.nullable(bannerActionSchema)),
+  action: absentWhenUnreadable(z.nullable(bannerActionSchema)),
   /** Restricted rich text, preferred when not blank. */
   detailHtml: optionalTextOrNull,
   /** Plain text, used when `detailHtml` is blank. */

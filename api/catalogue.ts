@@ -4,7 +4,7 @@ import { z } from 'zod/mini';
 
 import { decimalSchema } from '@/api/decimal';
 import { itemListSchema, type ItemList } from '@/api/itemList';
-import { absentUnlessReadable, optionalOrNull } from '@/api/optionalFields';
+import { absentWhenUnreadable, absentOrNull } from '@/api/optionalFields';
 import { readableArraySchema } from '@/api/readableList';
 import { get } from '@/api/client/apiClient';
 import { pathSegment } from '@/api/pathSegment';
@@ -17,14 +17,14 @@ export type TrafficType = string;
 /** "SUPPORTED" or "NOT_SUPPORTED"; anything else means unknown. */
 export type UpstreamSupport = string;
 
-const optionalText = optionalOrNull(z.string());
-const optionalNumber = optionalOrNull(z.number());
+const optionalText = absentOrNull(z.string());
+const optionalNumber = absentOrNull(z.number());
 
 /**
  * A list of texts; an entry of another kind reads as the empty text, so the lists that match by
  * position (codes and their names) stay in step.
  */
-const optionalTexts = optionalOrNull(
+const optionalTexts = absentOrNull(
   z.array(
     z.pipe(
       z.unknown(),
@@ -55,7 +55,7 @@ const countryNetworkDetailsSchema = z.object({
   countryCode: optionalText,
   /** Missing counts as none. */
   operators: z._default(
-    optionalOrNull(readableArraySchema(networkOperatorSchema, 'network operator')),
+    absentOrNull(readableArraySchema(networkOperatorSchema, 'network operator')),
     [],
   ),
 });
@@ -78,35 +78,35 @@ export const upstreamPlanSchema = z.object({
   operators: optionalTexts,
   networkTypes: optionalTexts,
   /** An `UpstreamSupport`; any other value means unknown. */
-  voiceSupport: absentUnlessReadable(z.string()),
-  smsSupport: absentUnlessReadable(z.string()),
+  voiceSupport: absentWhenUnreadable(z.string()),
+  smsSupport: absentWhenUnreadable(z.string()),
   voiceMinutes: z.optional(z.nullable(z.number())),
   smsCount: z.optional(z.nullable(z.number())),
   /** Read only when `smsCount` is absent: true means unlimited messages, false none. */
-  smsIncluded: absentUnlessReadable(z.boolean()),
+  smsIncluded: absentWhenUnreadable(z.boolean()),
   /** Only shown on the coverage sheet: a value that is no list counts as none. */
   networkDetails: z.catch(
-    optionalOrNull(readableArraySchema(countryNetworkDetailsSchema, 'network details')),
+    absentOrNull(readableArraySchema(countryNetworkDetailsSchema, 'network details')),
     [],
   ),
 });
 export type UpstreamPlan = z.infer<typeof upstreamPlanSchema>;
 
 /** Only the value true shows a capability. */
-const capabilitySupported = absentUnlessReadable(z.nullable(z.boolean()));
+const capabilitySupported = absentWhenUnreadable(z.nullable(z.boolean()));
 /** -1 means unlimited, a positive count that many, and any other value just "supported". */
-const capabilityCount = absentUnlessReadable(z.nullable(z.number()));
+const capabilityCount = absentWhenUnreadable(z.nullable(z.number()));
 
 /** What a plan includes; a member that is missing is not shown. */
 const variantCapabilitiesSchema = z.object({
   /** No screen shows it. */
-  data: absentUnlessReadable(
+  data: absentWhenUnreadable(
     z.object({ supported: z.optional(z.boolean()), type: optionalText, amount: optionalText }),
   ),
-  voice: absentUnlessReadable(
+  voice: absentWhenUnreadable(
     z.object({ supported: capabilitySupported, minutes: capabilityCount }),
   ),
-  sms: absentUnlessReadable(z.object({ supported: capabilitySupported, count: capabilityCount })),
+  sms: absentWhenUnreadable(z.object({ supported: capabilitySupported, count: capabilityCount })),
 });
 export type VariantCapabilities = z.infer<typeof variantCapabilitiesSchema>;
 
@@ -120,19 +120,19 @@ export const productVariantSchema = z.object({
   validityPeriod: optionalText,
   specialRemark: optionalText,
   /** A missing price, or a text that is not a number, counts as 0. */
-  retailPrice: optionalOrNull(decimalSchema),
+  retailPrice: absentOrNull(decimalSchema),
   /** A price without a currency is shown in USD. */
   retailCurrency: optionalText,
   /** A `TrafficType`. */
-  trafficType: absentUnlessReadable(z.string()),
+  trafficType: absentWhenUnreadable(z.string()),
   /** Only the value true counts. */
-  isNativeIp: absentUnlessReadable(z.boolean()),
+  isNativeIp: absentWhenUnreadable(z.boolean()),
   ipDisplayName: optionalText,
   /** When absent, read from the upstream plan. */
-  capabilities: optionalOrNull(variantCapabilitiesSchema),
+  capabilities: absentOrNull(variantCapabilitiesSchema),
   /** A variant sent without one reads as one that says nothing. */
   upstreamPlan: z.pipe(
-    optionalOrNull(upstreamPlanSchema),
+    absentOrNull(upstreamPlanSchema),
     z.transform((plan): UpstreamPlan => plan ?? {}),
   ),
 });
@@ -143,7 +143,7 @@ export const productSchema = z.object({
   /** "prd_" followed by letters, digits, "_" or "-". */
   id: z.string(),
   /** A `ProductCategory`; any other value, or none, is listed with the local products. */
-  category: absentUnlessReadable(z.string()),
+  category: absentWhenUnreadable(z.string()),
   /** Only the value true lists the product in the popular tab. */
   isFeatured: z.catch(z.boolean(), false),
   /** A two-letter country code ("UK" reads as "GB") or a region code such as "EUROPE". */

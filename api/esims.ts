@@ -1,7 +1,7 @@
 // The signed-in user's eSIM profiles. Every call sends the bearer token.
 import { z } from 'zod/mini';
 
-import { absentOrNull, absentWhenUnreadable } from '@/api/absentField';
+import { absentOrNull, absentWhenUnreadable } from '@/api/optionalFields';
 import { get, patch, post, unreadReply } from '@/api/client/apiClient';
 import { pagedListSchema, type PagedList } from '@/api/pagedList';
 import { pathSegment } from '@/api/pathSegment';

@@ -1,7 +1,7 @@
 // The paged envelope of the eSIM list and the wallet transactions.
 import { z } from 'zod/mini';
 
-import { absentOrNull } from '@/api/absentField';
+import { absentOrNull } from '@/api/optionalFields';
 import { readableArraySchema } from '@/api/readableList';
 
 /** The counts may be left out: a missing or zero `page` or `totalPages` is read as 1. */

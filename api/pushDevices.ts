@@ -3,7 +3,7 @@ import { z } from 'zod/mini';
 
 import { del, get, post, unreadReply } from '@/api/client/apiClient';
 import type { ServerLocale } from '@/i18n/language';
-import { absentUnlessReadable } from '@/api/optionalFields';
+import { absentWhenUnreadable } from '@/api/optionalFields';
 import { pathSegment } from '@/api/pathSegment';
 import { readableArraySchema } from '@/api/readableList';
 
@@ -28,7 +28,7 @@ const pushDeviceSchema = z.looseObject({
   /** A device without one is never taken for this installation's. */
   installationId: z.optional(z.string()),
   /** Shown as active unless it is false. */
-  enabled: absentUnlessReadable(z.boolean()),
+  enabled: absentWhenUnreadable(z.boolean()),
 });
 export type PushDevice = z.infer<typeof pushDeviceSchema>;
 

@@ -1,7 +1,7 @@
 // The wallet: balance, transaction ledger and top-ups. Every call sends the bearer token.
 import { z } from 'zod/mini';
 
-import { absentOrNull, absentWhenUnreadable } from '@/api/absentField';
+import { absentOrNull, absentWhenUnreadable } from '@/api/optionalFields';
 import { pathSegment } from '@/api/pathSegment';
 import { decimalSchema } from '@/api/decimal';
 import { createIdempotencyKey } from '@/api/idempotency';
