@@ -27,10 +27,12 @@ import {
   requestPushPermissionAsync,
   unregisterCurrentPushDeviceAsync,
 } from '@/core/push/pushRegistration';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { i18n } from '@/i18n/language';
 import { deferred } from '@/testing/deferred';
+import { apiPath } from '@/testing/sandboxHarness';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/notifications', () => ({
@@ -50,6 +52,31 @@ jest.mock('@/core/push/pushRegistration', () => ({
   getCurrentRegisteredPushDeviceAsync: jest.fn(),
 }));
 jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+const realEndpoints =
+  jest.requireActual<typeof import('@/api/notifications')>('@/api/notifications');
+const realFetch = global.fetch;
+
+/**
+ * Sends the screens' calls through the real endpoint functions, answered by API path with the
+ * replies given (each path's replies in turn), so the screen sees what the reply check makes of
+ * them.
+ */
+async function answerThroughEndpoints(replies: Record<string, unknown[]>) {
+  await saveSession('token-1');
+  jest.mocked(getNotifications).mockImplementation(realEndpoints.getNotifications);
+  jest.mocked(markAllNotificationsRead).mockImplementation(realEndpoints.markAllNotificationsRead);
+  jest
+    .mocked(getNotificationPreferences)
+    .mockImplementation(realEndpoints.getNotificationPreferences);
+  jest
+    .mocked(updateNotificationPreferences)
+    .mockImplementation(realEndpoints.updateNotificationPreferences);
+  global.fetch = jest.fn(async (url: string) => {
+    const reply = replies[apiPath(url)]?.shift();
+    return new Response(JSON.stringify(reply ?? null), { status: 200 });
+  }) as unknown as typeof fetch;
+}
 
 // The first render of this file loads the whole router and can take long on a busy machine.
 jest.setTimeout(60_000);
@@ -131,7 +158,9 @@ beforeEach(async () => {
   jest.mocked(getCurrentRegisteredPushDeviceAsync).mockReset().mockResolvedValue(null);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  global.fetch = realFetch;
+  await clearSession();
   queryClient.clear();
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -192,11 +221,13 @@ describe('NotificationsScreen', () => {
   });
 
   it('reads all only on a whole marked count, stamping the unread items', async () => {
-    jest.mocked(getNotifications).mockResolvedValue({
-      items: [notification('ntf_a'), notification('ntf_b')],
-      unreadCount: 2,
+    // The list without its count, and a first answer whose count is a numeric text.
+    await answerThroughEndpoints({
+      '/notifications': [
+        { items: [notification('ntf_a'), notification('ntf_b', { readAt: undefined })] },
+      ],
+      '/notifications/read-all': [{ markedCount: '2' }, { markedCount: 0 }],
     });
-    jest.mocked(markAllNotificationsRead).mockResolvedValueOnce({ markedCount: '2' } as never);
     renderApp('/notifications');
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'All read' }));
@@ -209,7 +240,6 @@ describe('NotificationsScreen', () => {
     expect(hasDot('ntf_a')).toBe(true);
 
     fireEvent.press(screen.getByText('OK'));
-    jest.mocked(markAllNotificationsRead).mockResolvedValueOnce({ markedCount: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'All read' }));
     await settle();
     expect(hasDot('ntf_a')).toBe(false);
@@ -400,13 +430,32 @@ describe('NotificationPreferencesScreen', () => {
 
   it('shows marketing on when the backend leaves it out, and the e-mail notice once', async () => {
     const { marketingEnabled: _left, ...withoutMarketing } = SAVED;
-    jest
-      .mocked(getNotificationPreferences)
-      .mockResolvedValue(withoutMarketing as NotificationPreferences);
+    await answerThroughEndpoints({ '/notification-preferences': [withoutMarketing] });
     renderApp('/notification-preferences?source=email&category=marketing');
     await settle();
     expect(switchFor('Marketing & promotions').props.value).toBe(true);
     expect(screen.getByText('Manage marketing emails')).toBeTruthy();
+  });
+
+  it('shows the switches a reply leaves out by their fall-backs, and keeps a saved change', async () => {
+    await answerThroughEndpoints({
+      '/notification-preferences': [
+        { notificationsEnabled: true, emailEnabled: true },
+        // The saved reply leaves out the very switch that changed.
+        { notificationsEnabled: true },
+      ],
+    });
+    renderApp('/notification-preferences');
+    await settle();
+    expect(switchFor('Email').props.value).toBe(true);
+    expect(switchFor('Notification center').props.value).toBe(false);
+    expect(switchFor('Marketing & promotions').props.value).toBe(true);
+
+    await change('Security alerts', true);
+    await settle();
+    expect(screen.queryByText('Unable to save')).toBeNull();
+    expect(switchFor('Security alerts').props.value).toBe(true);
+    expect(switchFor('Email').props.value).toBe(true);
   });
 
   it('keeps every switch locked when the first load fails', async () => {
