@@ -11,11 +11,13 @@ import {
   type BillingProfileResponse,
 } from '@/api/billingProfile';
 import { ApiError } from '@/api/client/apiClient';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { queryKeys } from '@/api/queryKeys';
 import { BillingProfileScreen } from '@/components/billing/BillingProfileScreen';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { createQueryClient } from '@/core/queryClient';
 import { i18n } from '@/i18n/language';
+import { apiPath } from '@/testing/sandboxHarness';
 
 jest.mock('@/api/billingProfile', () => ({
   ...jest.requireActual('@/api/billingProfile'),
@@ -56,6 +58,22 @@ function reply(
 }
 
 let queryClient: QueryClient;
+const realFetch = global.fetch;
+const realEndpoints =
+  jest.requireActual<typeof import('@/api/billingProfile')>('@/api/billingProfile');
+
+/** The screen's calls go through the real endpoint functions, answered by API path in turn. */
+async function answerThroughEndpoints(replies: unknown[]) {
+  await saveSession('token-1');
+  jest.mocked(getBillingProfile).mockImplementation(realEndpoints.getBillingProfile);
+  jest.mocked(updateBillingProfile).mockImplementation(realEndpoints.updateBillingProfile);
+  global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
+    expect(apiPath(url)).toBe('/user/billing-profile');
+    sentBodies.push(init?.body ? JSON.parse(String(init.body)) : null);
+    return new Response(JSON.stringify(replies.shift() ?? null));
+  }) as unknown as typeof fetch;
+}
+const sentBodies: unknown[] = [];
 
 async function settle() {
   await act(async () => {
@@ -91,7 +109,10 @@ beforeEach(async () => {
   jest.mocked(updateBillingProfile).mockReset();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  global.fetch = realFetch;
+  sentBodies.length = 0;
+  await clearSession();
   queryClient.clear();
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -229,4 +250,38 @@ it('reports a failed load and offers no form', async () => {
   expect(screen.getByText('Service unavailable')).toBeTruthy();
   expect(screen.queryByTestId('billing-legalName')).toBeNull();
   expect(screen.queryByTestId('billing-header-save')).toBeNull();
+});
+
+it('shows details without an entity as an individual, and a mode it does not know without a notice', async () => {
+  const { billingType: _left, ...withoutEntity } = stored;
+  await answerThroughEndpoints([
+    { profile: withoutEntity, editPolicy: { mode: 'UNDER_REVIEW', canEdit: true } },
+    {
+      profile: { ...withoutEntity, city: 'Leeds' },
+      editPolicy: { mode: 'UNDER_REVIEW', canEdit: true },
+    },
+  ]);
+  await open();
+
+  expect(screen.getByRole('radio', { name: 'Individual' })).toBeChecked();
+  expect(screen.getByTestId('billing-legalName').props.value).toBe('Jo Bloggs');
+  expect(screen.queryByText(/^There is no active order/)).toBeNull();
+  expect(screen.queryByText(/^You can edit billing details once more/)).toBeNull();
+
+  fireEvent.changeText(screen.getByTestId('billing-city'), 'Leeds');
+  fireEvent.press(screen.getByTestId('billing-save'));
+  await settle();
+  expect(sentBodies.at(-1)).toMatchObject({ billingType: 'INDIVIDUAL', city: 'Leeds' });
+  expect(screen.getByText('Billing details updated.')).toBeTruthy();
+  expect(screen.getByTestId('billing-city').props.value).toBe('Leeds');
+});
+
+it('shows the details locked and without a notice when the reply carries no policy', async () => {
+  await answerThroughEndpoints([{ profile: stored }]);
+  await open();
+
+  expect(screen.getByTestId('billing-legalName').props.value).toBe('Jo Bloggs');
+  expect(screen.getByTestId('billing-legalName').props.editable).toBe(false);
+  expect(screen.queryByTestId('billing-save')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Contact support' })).toBeTruthy();
 });

@@ -16,9 +16,11 @@ import { DialogHost } from '@/components/ui/DialogHost';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { useAuthSheet } from '@/core/session/AuthSheetProvider';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { i18n } from '@/i18n/language';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
+import { apiPath } from '@/testing/sandboxHarness';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/session/AuthSheetProvider', () => ({ useAuthSheet: jest.fn() }));
@@ -61,6 +63,21 @@ function summary(fields: Partial<ReferralSummary> = {}): ReferralSummary {
     referralBinding: { eligible: false, bound: true },
     ...fields,
   };
+}
+
+const realAccount = jest.requireActual<typeof import('@/api/account')>('@/api/account');
+const realReferrals =
+  jest.requireActual<typeof import('@/account/referrals')>('@/account/referrals');
+const realFetch = global.fetch;
+
+/** The profile and referral reads go through the real endpoint functions, answered by path. */
+async function answerThroughEndpoints(replies: Record<string, unknown>) {
+  await saveSession('token-1');
+  jest.mocked(getUserProfile).mockImplementation(realAccount.getUserProfile);
+  jest.mocked(getReferralSummary).mockImplementation(realReferrals.getReferralSummary);
+  global.fetch = jest.fn(
+    async (url: string) => new Response(JSON.stringify(replies[apiPath(url)] ?? null)),
+  ) as unknown as typeof fetch;
 }
 
 let queryClient: QueryClient;
@@ -141,7 +158,9 @@ beforeEach(async () => {
   jest.mocked(shareText).mockReset().mockResolvedValue();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  global.fetch = realFetch;
+  await clearSession();
   queryClient.clear();
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -170,9 +189,15 @@ describe('ProfileScreen', () => {
   });
 
   it('for a user shows the stored nickname and the binding entry while binding is open', async () => {
-    jest
-      .mocked(getReferralSummary)
-      .mockResolvedValue(summary({ referralBinding: { eligible: true, bound: false } }));
+    // The profile without its user (the card takes the session's) and a summary without the
+    // binding window, whose hint then gives 72 hours.
+    await answerThroughEndpoints({
+      '/user/profile': { profile: { nickname: 'Traveller' } },
+      '/user/referrals/summary': {
+        stats: { invitedCount: 3, pendingRewardAmount: 4, rewardedAmount: 2 },
+        referralBinding: { eligible: true },
+      },
+    });
     await open('/');
     expect(screen.getByTestId('profile-user-card')).toHaveTextContent(/Traveller/);
     expect(screen.getByText('traveller@example.com')).toBeTruthy();
@@ -263,6 +288,18 @@ describe('ReferScreen', () => {
     await settle();
     expect(copyText).not.toHaveBeenCalled();
     expect(shareText).not.toHaveBeenCalled();
+  });
+
+  it('shows the pending amount as sent when it comes as a number', async () => {
+    await answerThroughEndpoints({
+      '/user/referrals/summary': {
+        inviteCode: 'USRTRAVELLER',
+        stats: { invitedCount: 1, pendingRewardAmount: 2.5 },
+      },
+    });
+    await open('/refer');
+    expect(screen.getByTestId('refer-code')).toHaveTextContent('USRTRAVELLER');
+    expect(screen.getByText('1 friends invited · 2.5 USD pending')).toBeTruthy();
   });
 
   it('copies and shares the loaded code', async () => {
