@@ -17,7 +17,7 @@ import { BillingProfileScreen } from '@/components/billing/BillingProfileScreen'
 import { DialogHost } from '@/components/ui/DialogHost';
 import { createQueryClient } from '@/core/queryClient';
 import { i18n } from '@/i18n/language';
-import { apiPath } from '@/testing/sandboxHarness';
+import { answerByPath, type SentBody } from '@/testing/pathReplies';
 
 jest.mock('@/api/billingProfile', () => ({
   ...jest.requireActual('@/api/billingProfile'),
@@ -62,18 +62,13 @@ const realFetch = global.fetch;
 const realEndpoints =
   jest.requireActual<typeof import('@/api/billingProfile')>('@/api/billingProfile');
 
-/** The screen's calls go through the real endpoint functions, answered by API path in turn. */
-async function answerThroughEndpoints(replies: unknown[]) {
+/** The screen's calls go through the real endpoint functions, answered in turn. */
+async function answerThroughEndpoints(replies: unknown[]): Promise<SentBody[]> {
   await saveSession('token-1');
   jest.mocked(getBillingProfile).mockImplementation(realEndpoints.getBillingProfile);
   jest.mocked(updateBillingProfile).mockImplementation(realEndpoints.updateBillingProfile);
-  global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
-    expect(apiPath(url)).toBe('/user/billing-profile');
-    sentBodies.push(init?.body ? JSON.parse(String(init.body)) : null);
-    return new Response(JSON.stringify(replies.shift() ?? null));
-  }) as unknown as typeof fetch;
+  return answerByPath({ '/user/billing-profile': replies });
 }
-const sentBodies: unknown[] = [];
 
 async function settle() {
   await act(async () => {
@@ -111,7 +106,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   global.fetch = realFetch;
-  sentBodies.length = 0;
   await clearSession();
   queryClient.clear();
   jest.clearAllTimers();
@@ -254,7 +248,7 @@ it('reports a failed load and offers no form', async () => {
 
 it('shows details without an entity as an individual, and a mode it does not know without a notice', async () => {
   const { billingType: _left, ...withoutEntity } = stored;
-  await answerThroughEndpoints([
+  const sent = await answerThroughEndpoints([
     { profile: withoutEntity, editPolicy: { mode: 'UNDER_REVIEW', canEdit: true } },
     {
       profile: { ...withoutEntity, city: 'Leeds' },
@@ -271,7 +265,7 @@ it('shows details without an entity as an individual, and a mode it does not kno
   fireEvent.changeText(screen.getByTestId('billing-city'), 'Leeds');
   fireEvent.press(screen.getByTestId('billing-save'));
   await settle();
-  expect(sentBodies.at(-1)).toMatchObject({ billingType: 'INDIVIDUAL', city: 'Leeds' });
+  expect(sent.at(-1)?.body).toMatchObject({ billingType: 'INDIVIDUAL', city: 'Leeds' });
   expect(screen.getByText('Billing details updated.')).toBeTruthy();
   expect(screen.getByTestId('billing-city').props.value).toBe('Leeds');
 });

@@ -32,7 +32,7 @@ import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { i18n } from '@/i18n/language';
 import { deferred } from '@/testing/deferred';
-import { apiPath } from '@/testing/sandboxHarness';
+import { answerByPath } from '@/testing/pathReplies';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/notifications', () => ({
@@ -59,8 +59,7 @@ const realFetch = global.fetch;
 
 /**
  * Sends the screens' calls through the real endpoint functions, answered by API path with the
- * replies given (each path's replies in turn), so the screen sees what the reply check makes of
- * them.
+ * replies given (each path's replies in turn).
  */
 async function answerThroughEndpoints(replies: Record<string, unknown[]>) {
   await saveSession('token-1');
@@ -72,10 +71,7 @@ async function answerThroughEndpoints(replies: Record<string, unknown[]>) {
   jest
     .mocked(updateNotificationPreferences)
     .mockImplementation(realEndpoints.updateNotificationPreferences);
-  global.fetch = jest.fn(async (url: string) => {
-    const reply = replies[apiPath(url)]?.shift();
-    return new Response(JSON.stringify(reply ?? null), { status: 200 });
-  }) as unknown as typeof fetch;
+  answerByPath(replies);
 }
 
 // The first render of this file loads the whole router and can take long on a busy machine.

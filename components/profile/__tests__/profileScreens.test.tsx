@@ -20,7 +20,7 @@ import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { i18n } from '@/i18n/language';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
-import { apiPath } from '@/testing/sandboxHarness';
+import { answerByPath } from '@/testing/pathReplies';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/session/AuthSheetProvider', () => ({ useAuthSheet: jest.fn() }));
@@ -71,13 +71,11 @@ const realReferrals =
 const realFetch = global.fetch;
 
 /** The profile and referral reads go through the real endpoint functions, answered by path. */
-async function answerThroughEndpoints(replies: Record<string, unknown>) {
+async function answerThroughEndpoints(replies: Record<string, unknown[]>) {
   await saveSession('token-1');
   jest.mocked(getUserProfile).mockImplementation(realAccount.getUserProfile);
   jest.mocked(getReferralSummary).mockImplementation(realReferrals.getReferralSummary);
-  global.fetch = jest.fn(
-    async (url: string) => new Response(JSON.stringify(replies[apiPath(url)] ?? null)),
-  ) as unknown as typeof fetch;
+  answerByPath(replies);
 }
 
 let queryClient: QueryClient;
@@ -192,11 +190,13 @@ describe('ProfileScreen', () => {
     // The profile without its user (the card takes the session's) and a summary without the
     // binding window, whose hint then gives 72 hours.
     await answerThroughEndpoints({
-      '/user/profile': { profile: { nickname: 'Traveller' } },
-      '/user/referrals/summary': {
-        stats: { invitedCount: 3, pendingRewardAmount: 4, rewardedAmount: 2 },
-        referralBinding: { eligible: true },
-      },
+      '/user/profile': [{ profile: { nickname: 'Traveller' } }],
+      '/user/referrals/summary': [
+        {
+          stats: { invitedCount: 3, pendingRewardAmount: 4, rewardedAmount: 2 },
+          referralBinding: { eligible: true },
+        },
+      ],
     });
     await open('/');
     expect(screen.getByTestId('profile-user-card')).toHaveTextContent(/Traveller/);
@@ -292,10 +292,9 @@ describe('ReferScreen', () => {
 
   it('shows the pending amount as sent when it comes as a number', async () => {
     await answerThroughEndpoints({
-      '/user/referrals/summary': {
-        inviteCode: 'USRTRAVELLER',
-        stats: { invitedCount: 1, pendingRewardAmount: 2.5 },
-      },
+      '/user/referrals/summary': [
+        { inviteCode: 'USRTRAVELLER', stats: { invitedCount: 1, pendingRewardAmount: 2.5 } },
+      ],
     });
     await open('/refer');
     expect(screen.getByTestId('refer-code')).toHaveTextContent('USRTRAVELLER');

@@ -9,7 +9,7 @@ import { showToast } from '@/components/ui/toast';
 import { markPendingLanguageSync, syncCurrentLanguageToServer } from '@/core/languageSync';
 import { refreshCurrentPushDeviceLocaleAsync } from '@/core/push/pushRegistration';
 import { changeAppLocale, i18n } from '@/i18n/language';
-import { apiPath } from '@/testing/sandboxHarness';
+import { answerByPath } from '@/testing/pathReplies';
 import {
   checkPasswordForm,
   getAllowedPasswordAction,
@@ -61,13 +61,11 @@ const api = jest.mocked(account);
 const realAccount = jest.requireActual<typeof account>('@/api/account');
 
 /** The screen's reads go through the real endpoint functions, answered by API path. */
-async function answerThroughEndpoints(replies: Record<string, unknown>) {
+async function answerThroughEndpoints(replies: Record<string, unknown[]>) {
   await saveSession('token-1', USER as never);
   api.getUserProfile.mockImplementation(realAccount.getUserProfile);
   api.getLoginMethods.mockImplementation(realAccount.getLoginMethods);
-  global.fetch = jest.fn(
-    async (url: string) => new Response(JSON.stringify(replies[apiPath(url)] ?? null)),
-  ) as unknown as typeof fetch;
+  answerByPath(replies);
 }
 
 function methods(overrides: Partial<LoginMethods>): LoginMethods {
@@ -213,8 +211,8 @@ test('a first password is set with the e-mailed code, and the new session replac
 test('login methods without their action or flags offer and allow what the account has', async () => {
   // A profile reply without its user, and login methods that only say a password is set.
   await answerThroughEndpoints({
-    '/user/profile': { profile: { nickname: 'Nadia' } },
-    '/user/login-methods': { hasPassword: true },
+    '/user/profile': [{ profile: { nickname: 'Nadia' } }],
+    '/user/login-methods': [{ hasPassword: true }, { hasPassword: true }],
   });
   await renderSettings();
   expect(screen.getByText('Nadia')).toBeTruthy();
