@@ -40,7 +40,7 @@ export type SocialProvider = 'GOOGLE' | 'APPLE';
 const accountLinkCodeSchema = z.enum(['ACCOUNT_LINK_REQUIRED', 'PENDING_REGISTRATION_EXISTS']);
 export type AccountLinkCode = z.infer<typeof accountLinkCodeSchema>;
 
-/** Read from an error body: a field of another kind counts as missing. */
+/** A field of another kind counts as missing. */
 function lenient<T>(schema: z.ZodMiniType<T>) {
   return z.catch(z.optional(schema), undefined);
 }
@@ -63,8 +63,8 @@ export const accountLinkConflictSchema = z.object({
 export type AccountLinkConflict = z.infer<typeof accountLinkConflictSchema>;
 
 const emailLoginCodeRequestSchema = z.object({
-  /** Lifetime of the code. */
-  expiresInSeconds: z.optional(z.number()),
+  /** Lifetime of the code; anything but a number counts as none (the countdown then gives 60 s). */
+  expiresInSeconds: lenient(z.number()),
 });
 export type EmailLoginCodeRequest = z.infer<typeof emailLoginCodeRequestSchema>;
 

@@ -60,6 +60,12 @@ describeFamily(
     ['a registration session with every field', signIn, registrationSession],
     ['the fullest user', () => getMe(), fullestUser],
     ['a code request without a lifetime', () => requestEmailLoginCode('a@example.com'), {}],
+    [
+      'a code request whose lifetime is a text, as none',
+      () => requestEmailLoginCode('a@example.com'),
+      { expiresInSeconds: '45' },
+      { expiresInSeconds: undefined },
+    ],
     ['a nonce', () => requestSocialNonce('APPLE'), { nonce: 'n-1' }],
     ['a profile without settings', profile, { user: minimalUser, profile: {} }],
     [

@@ -6,8 +6,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { bindReferralCode, getReferrals, getReferralSummary } from '@/account/referrals';
 import { referralStatusKey } from '@/account/referralRules';
-import { changePassword, getLoginMethods, getUserProfile, updateUserProfile } from '@/api/account';
-import { getMe, login, register, verifyRegistration, type AuthSession } from '@/api/auth';
+import {
+  changePassword,
+  getLoginMethods,
+  getUserProfile,
+  requestPasswordSetCode,
+  setPassword,
+  updateUserProfile,
+} from '@/api/account';
+import {
+  getMe,
+  login,
+  register,
+  requestEmailLoginCode,
+  verifyEmailLoginCode,
+  verifyRegistration,
+  type AuthSession,
+} from '@/api/auth';
 import { getBillingProfile, updateBillingProfile } from '@/api/billingProfile';
 import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { readDecimal } from '@/api/decimal';
@@ -22,6 +37,7 @@ import {
   type NotificationList,
   type NotificationPreferences,
 } from '@/api/notifications';
+import { resendCountdownStart } from '@/components/auth/authFormRules';
 import { toForm } from '@/components/billing/billingForm';
 import {
   confirmsReadAll,
@@ -51,6 +67,8 @@ const realFetch = global.fetch;
 
 const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 const EXPLORER = { email: 'explorer@example.com', password: 'explore-more-2026' };
+/** Signs in by e-mailed code only: the account has no password yet. */
+const NOMAD = 'nomad@example.com';
 
 const PREFERENCE_KEYS: PreferenceKey[] = [
   'notificationsEnabled',
@@ -63,6 +81,13 @@ const PREFERENCE_KEYS: PreferenceKey[] = [
   'supportUpdatesEnabled',
   'systemUpdatesEnabled',
 ];
+
+async function lastCodeSentTo(email: string): Promise<string> {
+  const { messages } = (await backend.control(`/outbox?to=${encodeURIComponent(email)}`)) as {
+    messages: { code: string }[];
+  };
+  return messages[messages.length - 1].code;
+}
 
 async function signInAs(account: { email: string; password: string }): Promise<AuthSession> {
   const session = await login(account.email, account.password);
@@ -134,10 +159,17 @@ async function readEverything(form: ReplyForm) {
   const friends = await getReferrals();
 
   await register({ email: 'newcomer@example.com', name: 'New Comer', password: 'first-pass-1' });
-  const { messages } = (await backend.control('/outbox?to=newcomer%40example.com')) as {
-    messages: { code: string }[];
-  };
-  const registration = await verifyRegistration('newcomer@example.com', messages[0].code);
+  const registration = await verifyRegistration(
+    'newcomer@example.com',
+    await lastCodeSentTo('newcomer@example.com'),
+  );
+
+  const codeRequest = await requestEmailLoginCode(NOMAD);
+  const nomad = await verifyEmailLoginCode(NOMAD, await lastCodeSentTo(NOMAD));
+  await saveSession(nomad.accessToken, nomad.user);
+  const nomadMethods = await getLoginMethods();
+  const setCodeRequest = await requestPasswordSetCode();
+  const firstPassword = await setPassword(await lastCodeSentTo(NOMAD), 'nomad-first-2027');
 
   return {
     session: { id: traveller.user.id, email: traveller.user.email, name: traveller.user.name },
@@ -177,6 +209,15 @@ async function readEverything(form: ReplyForm) {
       registration.nextAction,
       registration.loginRequired !== true,
     ],
+    resendCountdown: resendCountdownStart(codeRequest.expiresInSeconds),
+    nomad: [
+      nomad.user.id,
+      getOfferedPasswordAction(nomadMethods),
+      getAllowedPasswordAction(nomadMethods),
+      nomadMethods.email ?? nomad.user.email,
+    ],
+    setCodeToast: setCodeRequest.message || 'settings.passwordCodeSent',
+    firstPassword: firstPassword.user.id,
   };
 }
 
@@ -210,6 +251,8 @@ it('reads the same screens from both reply forms', async () => {
     summary: { invited: 1, pending: 0, hours: 72 },
     bound: [2, 'USD'],
     registration: [true, 'ENTER_APP', true],
+    resendCountdown: 60,
+    nomad: ['usr_nomad', 'SET_PASSWORD', 'SET_PASSWORD', NOMAD],
   });
 });
 
@@ -220,6 +263,7 @@ it('sends the alternate form the screens have to fall back on', async () => {
 
   const methods = await getLoginMethods();
   expect(methods).toEqual({ hasPassword: true, canSetPassword: false });
+  await expect(requestEmailLoginCode(TRAVELLER.email)).resolves.toEqual({});
   const preferences = await getNotificationPreferences();
   expect(preferences).not.toHaveProperty('marketingEnabled');
   const list = await getNotifications();

@@ -159,7 +159,9 @@ export function createAuthRoutes(): Hono<ApiEnv> {
     if (!isEmail(email)) return errorReply(c, 400, 'Enter a valid email address.');
     // The same answer whether or not the address has an account.
     if (findUserByEmail(state, email)) sendCode(state, 'email-login', email);
-    return c.json({ expiresInSeconds: CODE_LIFETIME_SECONDS });
+    // Without the lifetime the app counts down its own 60 seconds.
+    const reply = { expiresInSeconds: CODE_LIFETIME_SECONDS };
+    return c.json(inReplyForm(c, reply, () => ({})));
   });
 
   routes.post('/auth/email-login/verify', async (c) => {
