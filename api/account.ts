@@ -3,6 +3,7 @@ import { z } from 'zod/mini';
 
 import { authSessionSchema, userSchema, type AuthSession } from '@/api/auth';
 import { apiRequest, get, patch, post } from '@/api/client/apiClient';
+import { absentWhenUnreadable } from '@/api/optionalFields';
 import type { ServerLocale } from '@/i18n/language';
 import { beginSessionMutation, endSessionMutation, saveSession } from '@/api/client/sessionStore';
 
@@ -36,7 +37,7 @@ export type PasswordAction = z.infer<typeof passwordActionSchema>;
  */
 const loginMethodsSchema = z.object({
   hasPassword: z.optional(z.boolean()),
-  passwordAction: z.catch(z.optional(passwordActionSchema), undefined),
+  passwordAction: absentWhenUnreadable(passwordActionSchema),
   canSetPassword: z.optional(z.boolean()),
   canChangePassword: z.optional(z.boolean()),
   /** False means a password can only be set once the e-mail is verified. */

@@ -2,6 +2,7 @@
 import { z } from 'zod/mini';
 
 import { get, patch, post } from '@/api/client/apiClient';
+import { absentWhenUnreadable } from '@/api/optionalFields';
 import { pathSegment } from '@/api/pathSegment';
 import { readableArraySchema } from '@/api/readableList';
 
@@ -54,7 +55,7 @@ const notificationSchema = z.object({
   /** Null or left out means unread; any other value means read. */
   readAt: z._default(z.unknown(), null),
   /** Read only through the payload rules; anything but an object counts as no payload. */
-  payload: z.catch(z.optional(z.custom<PushPayload>(isPlainObject)), undefined),
+  payload: absentWhenUnreadable(z.custom<PushPayload>(isPlainObject)),
 });
 export type Notification = z.infer<typeof notificationSchema>;
 
@@ -66,7 +67,7 @@ const notificationListSchema = z.object({
   /** A reply without a list holds no notifications. */
   items: z._default(readableArraySchema(notificationSchema, 'notifications'), []),
   /** When absent (or no number), screens count the items whose `readAt` is null. */
-  unreadCount: z.catch(z.optional(z.number()), undefined),
+  unreadCount: absentWhenUnreadable(z.number()),
 });
 export type NotificationList = z.infer<typeof notificationListSchema>;
 
