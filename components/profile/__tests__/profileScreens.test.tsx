@@ -8,9 +8,10 @@ import { getUserProfile, updateUserProfile, type UserProfile } from '@/api/accou
 import { getNotifications } from '@/api/notifications';
 import { queryKeys } from '@/api/queryKeys';
 import { getWalletBalance } from '@/api/wallet';
-import { getReferralSummary, type ReferralSummary } from '@/account/referrals';
+import { getReferrals, getReferralSummary, type ReferralSummary } from '@/account/referrals';
 import { ProfileEditScreen } from '@/components/profile/ProfileEditScreen';
 import { ProfileScreen } from '@/components/profile/ProfileScreen';
+import { InviteListScreen } from '@/components/referral/InviteListScreen';
 import { ReferScreen } from '@/components/referral/ReferScreen';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { createQueryClient } from '@/core/queryClient';
@@ -40,6 +41,7 @@ jest.mock('@/api/notifications', () => ({
 jest.mock('@/account/referrals', () => ({
   ...jest.requireActual('@/account/referrals'),
   getReferralSummary: jest.fn(),
+  getReferrals: jest.fn(),
 }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
@@ -75,6 +77,7 @@ async function answerThroughEndpoints(replies: Record<string, unknown[]>) {
   await saveSession('token-1');
   jest.mocked(getUserProfile).mockImplementation(realAccount.getUserProfile);
   jest.mocked(getReferralSummary).mockImplementation(realReferrals.getReferralSummary);
+  jest.mocked(getReferrals).mockImplementation(realReferrals.getReferrals);
   answerByPath(replies);
 }
 
@@ -117,7 +120,7 @@ async function open(initialUrl: string) {
       help: page('help'),
       settings: page('settings'),
       notifications: page('notifications'),
-      'invite-list': page('invite-list'),
+      'invite-list': InviteListScreen,
     },
     { initialUrl },
   );
@@ -317,5 +320,33 @@ describe('ReferScreen', () => {
           'Use referral code USRTRAVELLER to sign up for Quindle and you will both receive a $2 reward',
       }),
     );
+  });
+});
+
+describe('InviteListScreen', () => {
+  it('shows the readable friends when one cannot be read, by the status texts', async () => {
+    await answerThroughEndpoints({
+      '/user/referrals/summary': [{ stats: { invitedCount: 3, rewardedAmount: 2 } }],
+      '/user/referrals': [
+        {
+          items: [
+            { id: 'ref_1', name: 'Bo', email: 'bo@example.com', status: 'REWARDED' },
+            { name: 'No id', status: 'REGISTERED' },
+            { id: 'ref_3', status: 'UNDER_REVIEW' },
+          ],
+        },
+      ],
+    });
+    await open('/invite-list');
+
+    expect(screen.getByText('3 friends invited')).toBeTruthy();
+    expect(screen.getByText('$2')).toBeTruthy();
+    expect(screen.getByTestId('referral-ref_1')).toHaveTextContent(/Bo.*bo@example\.com.*REWARDED/);
+    expect(screen.getByText('+$2.00')).toBeTruthy();
+    expect(screen.getByTestId('referral-ref_3')).toHaveTextContent(
+      /Quindle user.*Masked.*UNDER_REVIEW.*Status is based on the latest system record/,
+    );
+    expect(screen.queryByText('No id')).toBeNull();
+    expect(screen.queryByText('Unable to load referrals. Please try again later.')).toBeNull();
   });
 });
