@@ -216,6 +216,36 @@ describe('NotificationsScreen', () => {
     expect(markNotificationRead).not.toHaveBeenCalled();
   });
 
+  it('lists the readable notifications by their display rules when one cannot be read', async () => {
+    await answerThroughEndpoints({
+      '/notifications': [
+        {
+          items: [
+            { id: 'ntf_a', type: null, title: null, body: 42, createdAt: null },
+            { title: 'No id' },
+            { id: 'ntf_b', type: 'order_update', title: { message: 'Ready' }, readAt: READ_AT },
+          ],
+        },
+      ],
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderApp('/notifications');
+    await settle();
+    // Reported by its place and the field that did not fit, never by its values.
+    expect(log).toHaveBeenCalledWith('[reply-record-dropped] notifications #1: id');
+    log.mockRestore();
+
+    expect(row('ntf_a')).toHaveTextContent('42');
+    expect(hasDot('ntf_a')).toBe(true);
+    expect(row('ntf_b')).toHaveTextContent(/Ready/);
+    expect(hasDot('ntf_b')).toBe(false);
+    expect(screen.queryByText('No id')).toBeNull();
+    // Neither a null type nor one in another letter case is one of the six.
+    fireEvent.press(screen.getByRole('tab', { name: 'System notifications' }));
+    expect(row('ntf_a')).toBeTruthy();
+    expect(row('ntf_b')).toBeTruthy();
+  });
+
   it('reads all only on a whole marked count, stamping the unread items', async () => {
     // The list without its count, and a first answer whose count is a numeric text.
     await answerThroughEndpoints({

@@ -337,7 +337,10 @@ describe('InviteListScreen', () => {
         },
       ],
     });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await open('/invite-list');
+    expect(log).toHaveBeenCalledWith('[reply-record-dropped] referrals #1: id');
+    log.mockRestore();
 
     expect(screen.getByText('3 friends invited')).toBeTruthy();
     expect(screen.getByText('$2')).toBeTruthy();
