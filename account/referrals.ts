@@ -4,11 +4,13 @@ import { z } from 'zod/mini';
 
 import { decimalSchema } from '@/api/decimal';
 import { apiRequest, get } from '@/api/client/apiClient';
+import { readableArraySchema } from '@/api/readableList';
 
+/** Amounts are shown as sent, text or number; a summary without them shows "0.00". */
 const referralStatsSchema = z.object({
   invitedCount: z._default(z.number(), 0),
-  pendingRewardAmount: z._default(z.string(), '0.00'),
-  rewardedAmount: z._default(z.string(), '0.00'),
+  pendingRewardAmount: z._default(decimalSchema, '0.00'),
+  rewardedAmount: z._default(decimalSchema, '0.00'),
 });
 
 const referralBindingSchema = z.object({
@@ -21,6 +23,7 @@ export type ReferralBinding = z.infer<typeof referralBindingSchema>;
 
 export const referralSummarySchema = z.object({
   inviteCode: z._default(z.string(), ''),
+  /** Always sent. */
   stats: referralStatsSchema,
   referralBinding: z._default(referralBindingSchema, {}),
 });
@@ -31,11 +34,15 @@ export const referralSchema = z.object({
   name: z._default(z.nullable(z.string()), ''),
   maskedEmail: z.optional(z.nullable(z.string())),
   email: z.optional(z.nullable(z.string())),
+  /** A `REGISTERED`, `REWARD_PENDING` or `REWARDED`, or any other text, shown as sent. */
   status: z._default(z.string(), ''),
 });
 export type Referral = z.infer<typeof referralSchema>;
 
-const referralListSchema = z.object({ items: z.array(referralSchema) });
+/** The invited friends; one that cannot be read is left out, and a reply without any has none. */
+const referralListSchema = z.object({
+  items: z._default(readableArraySchema(referralSchema, 'referrals'), []),
+});
 export type ReferralList = z.infer<typeof referralListSchema>;
 
 export const referralBindResultSchema = z.object({

@@ -3,6 +3,7 @@ import { z } from 'zod/mini';
 
 import { authSessionSchema, userSchema, type AuthSession } from '@/api/auth';
 import { apiRequest, get, patch, post } from '@/api/client/apiClient';
+import { absentWhenUnreadable } from '@/api/optionalFields';
 import type { ServerLocale } from '@/i18n/language';
 import { beginSessionMutation, endSessionMutation, saveSession } from '@/api/client/sessionStore';
 
@@ -14,8 +15,10 @@ export const profileSchema = z.object({
 export type Profile = z.infer<typeof profileSchema>;
 
 const userProfileSchema = z.object({
-  user: userSchema,
-  profile: profileSchema,
+  /** Screens show the session's user while the reply carries none. */
+  user: z.optional(userSchema),
+  /** A reply without settings holds none. */
+  profile: z._default(profileSchema, {}),
 });
 export type UserProfile = z.infer<typeof userProfileSchema>;
 
@@ -28,13 +31,17 @@ export type ProfileUpdate = {
 const passwordActionSchema = z.enum(['SET_PASSWORD', 'CHANGE_PASSWORD']);
 export type PasswordAction = z.infer<typeof passwordActionSchema>;
 
+/**
+ * Every field may be left out: the settings screen then decides from the others, and an absent
+ * `can…` flag allows. An action the app does not know offers nothing, as an absent one does.
+ */
 const loginMethodsSchema = z.object({
-  hasPassword: z.boolean(),
-  passwordAction: passwordActionSchema,
-  canSetPassword: z.boolean(),
-  canChangePassword: z.boolean(),
+  hasPassword: z.optional(z.boolean()),
+  passwordAction: absentWhenUnreadable(passwordActionSchema),
+  canSetPassword: z.optional(z.boolean()),
+  canChangePassword: z.optional(z.boolean()),
   /** False means a password can only be set once the e-mail is verified. */
-  emailVerified: z.boolean(),
+  emailVerified: z.optional(z.boolean()),
   /** Where the set-password code goes. */
   email: z.optional(z.string()),
 });

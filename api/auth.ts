@@ -3,6 +3,7 @@
 import { z } from 'zod/mini';
 
 import { apiRequest, get, post } from '@/api/client/apiClient';
+import { absentWhenUnreadable } from '@/api/optionalFields';
 import { getAppLocale, toServerLocale, type ServerLocale } from '@/i18n/language';
 
 const optionalText = z.optional(z.string());
@@ -40,31 +41,26 @@ export type SocialProvider = 'GOOGLE' | 'APPLE';
 const accountLinkCodeSchema = z.enum(['ACCOUNT_LINK_REQUIRED', 'PENDING_REGISTRATION_EXISTS']);
 export type AccountLinkCode = z.infer<typeof accountLinkCodeSchema>;
 
-/** Read from an error body: a field of another kind counts as missing. */
-function lenient<T>(schema: z.ZodMiniType<T>) {
-  return z.catch(z.optional(schema), undefined);
-}
-
 /**
  * The body of a 409 answer to `socialLogin`, read by the social sign-in. Without a code it is
  * an ordinary refusal, and without a link ticket no link can be confirmed.
  */
 export const accountLinkConflictSchema = z.object({
-  code: lenient(accountLinkCodeSchema),
-  linkTicket: lenient(z.string()),
+  code: absentWhenUnreadable(accountLinkCodeSchema),
+  linkTicket: absentWhenUnreadable(z.string()),
   /** Already masked by the server. */
-  email: lenient(z.string()),
+  email: absentWhenUnreadable(z.string()),
   /** Only the value true counts. */
-  emailCodeSent: lenient(z.boolean()),
+  emailCodeSent: absentWhenUnreadable(z.boolean()),
   /** Only the value true counts. */
-  passwordAllowed: lenient(z.boolean()),
-  expiresAt: lenient(z.string()),
+  passwordAllowed: absentWhenUnreadable(z.boolean()),
+  expiresAt: absentWhenUnreadable(z.string()),
 });
 export type AccountLinkConflict = z.infer<typeof accountLinkConflictSchema>;
 
 const emailLoginCodeRequestSchema = z.object({
-  /** Lifetime of the code. */
-  expiresInSeconds: z.optional(z.number()),
+  /** Lifetime of the code; anything but a number counts as none (the countdown then gives 60 s). */
+  expiresInSeconds: absentWhenUnreadable(z.number()),
 });
 export type EmailLoginCodeRequest = z.infer<typeof emailLoginCodeRequestSchema>;
 

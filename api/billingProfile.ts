@@ -10,7 +10,8 @@ export type BillingType = z.infer<typeof billingTypeSchema>;
 const billingText = z._default(z.nullable(z.string()), null);
 
 const billingProfileSchema = z.object({
-  billingType: billingTypeSchema,
+  /** Details saved without an entity are an individual's, as a new form is. */
+  billingType: z._default(billingTypeSchema, 'INDIVIDUAL'),
   legalName: billingText,
   taxId: billingText,
   countryCode: billingText,
@@ -23,29 +24,29 @@ const billingProfileSchema = z.object({
 });
 export type BillingProfile = z.infer<typeof billingProfileSchema>;
 
-const billingEditModeSchema = z.enum([
-  /** No active order: the details may be edited at any time. */
-  'NO_VALID_ORDERS',
-  /** One self-service edit is left for the current order period (creating them does not use it). */
-  'ONE_EDIT_AVAILABLE',
-  /** The edit of this order period is used up; only support can change the details. */
-  'SUPPORT_REQUIRED',
-  /** An official invoice was issued from these details, which are now locked. */
-  'LOCKED_BY_ISSUED_INVOICE',
-]);
-export type BillingEditMode = z.infer<typeof billingEditModeSchema>;
-
+/**
+ * How the details may be edited. The modes the app explains are "NO_VALID_ORDERS" (no active
+ * order: edit at any time), "ONE_EDIT_AVAILABLE" (one self-service edit left for the current
+ * order period; creating the details does not use it), "SUPPORT_REQUIRED" (that edit is used up)
+ * and "LOCKED_BY_ISSUED_INVOICE" (an official invoice was issued from these details). Any other
+ * mode, or none, is kept as sent and explained by no notice.
+ */
 const billingEditPolicySchema = z.object({
-  mode: billingEditModeSchema,
-  canEdit: z.boolean(),
+  mode: z.optional(z.string()),
+  /** The form may be saved only when this is true. */
+  canEdit: z._default(z.boolean(), false),
   issuedInvoiceDocumentNumber: billingText,
 });
 export type BillingEditPolicy = z.infer<typeof billingEditPolicySchema>;
 
 const billingProfileResponseSchema = z.object({
   /** Null until first saved. */
-  profile: z.nullable(billingProfileSchema),
-  editPolicy: billingEditPolicySchema,
+  profile: z._default(z.nullable(billingProfileSchema), null),
+  /** Without a policy the details are shown locked, with no notice. */
+  editPolicy: z._default(billingEditPolicySchema, {
+    canEdit: false,
+    issuedInvoiceDocumentNumber: null,
+  }),
 });
 export type BillingProfileResponse = z.infer<typeof billingProfileResponseSchema>;
 

@@ -2,7 +2,9 @@
 import { z } from 'zod/mini';
 
 import { get, patch, post } from '@/api/client/apiClient';
+import { absentWhenUnreadable } from '@/api/optionalFields';
 import { pathSegment } from '@/api/pathSegment';
+import { readableArraySchema } from '@/api/readableList';
 
 /** Any other value is treated as "SYSTEM". */
 export type NotificationType =
@@ -32,27 +34,28 @@ export type PushPayload = {
   [field: string]: unknown;
 };
 
-/** A text, or an object shown by its first text among message, title, content, body, text. */
-const notificationTextSchema = z.union([z.string(), z.record(z.string(), z.unknown())]);
-export type NotificationText = z.infer<typeof notificationTextSchema>;
-
-const optionalNotificationText = z.optional(z.nullable(notificationTextSchema));
+/**
+ * A title or body field: usually a text or an object shown by its first text among message,
+ * title, content, body, text; any other value (a number, null) is shown by the centre's display
+ * rules, so none is refused.
+ */
+const notificationTextSchema = z.optional(z.unknown());
 
 const notificationSchema = z.object({
   /** "ntf_" or "dntf_" followed by letters, digits, "_" or "-". */
   id: z.string(),
-  /** A `NotificationType`; anything else, or none, is filed under "SYSTEM". */
-  type: z.optional(z.string()),
+  /** A `NotificationType`; any other value, or none, is filed under "SYSTEM". */
+  type: z.optional(z.unknown()),
   title: notificationTextSchema,
-  content: optionalNotificationText,
-  body: optionalNotificationText,
-  message: optionalNotificationText,
-  createdAt: z.optional(z.string()),
-  sentAt: z.optional(z.string()),
-  /** Null means unread; a notification without one is unread. */
-  readAt: z._default(z.nullable(z.string()), null),
+  content: notificationTextSchema,
+  body: notificationTextSchema,
+  message: notificationTextSchema,
+  createdAt: z.optional(z.nullable(z.string())),
+  sentAt: z.optional(z.nullable(z.string())),
+  /** Null or left out means unread; any other value means read. */
+  readAt: z._default(z.unknown(), null),
   /** Read only through the payload rules; anything but an object counts as no payload. */
-  payload: z.catch(z.optional(z.custom<PushPayload>(isPlainObject)), undefined),
+  payload: absentWhenUnreadable(z.custom<PushPayload>(isPlainObject)),
 });
 export type Notification = z.infer<typeof notificationSchema>;
 
@@ -62,28 +65,42 @@ function isPlainObject(value: unknown): boolean {
 
 const notificationListSchema = z.object({
   /** A reply without a list holds no notifications. */
-  items: z._default(z.array(notificationSchema), []),
-  /** When absent, screens count the items whose `readAt` is null. */
-  unreadCount: z.optional(z.number()),
+  items: z._default(readableArraySchema(notificationSchema, 'notifications'), []),
+  /** When absent (or no number), screens count the items whose `readAt` is null. */
+  unreadCount: absentWhenUnreadable(z.number()),
 });
 export type NotificationList = z.infer<typeof notificationListSchema>;
 
-const markAllNotificationsReadResultSchema = z.object({
-  markedCount: z.number(),
-});
+/**
+ * Any object, or an empty reply: the centre itself decides whether the reply confirms the mark
+ * (the same id and a read time), and shows its own text when it does not.
+ */
+const readMarkReplySchema = z.nullable(z.union([notificationSchema, z.object({})]));
+export type ReadMarkReply = z.infer<typeof readMarkReplySchema>;
+
+/** As a read mark: the centre accepts only a whole `markedCount` of at least 0. */
+const markAllNotificationsReadResultSchema = z.nullable(
+  z.object({ markedCount: z.optional(z.unknown()) }),
+);
 export type MarkAllNotificationsReadResult = z.infer<typeof markAllNotificationsReadResultSchema>;
 
+const preferenceSwitch = z.optional(z.boolean());
+
+/**
+ * Each switch may be left out. The preferences screen shows an absent one off (marketing on);
+ * the push registration counts only a false master or push switch as off.
+ */
 const notificationPreferencesSchema = z.object({
   /** The master switch. */
-  notificationsEnabled: z.boolean(),
-  pushEnabled: z.boolean(),
-  emailEnabled: z.boolean(),
-  inAppEnabled: z.boolean(),
-  marketingEnabled: z.boolean(),
-  paymentUpdatesEnabled: z.boolean(),
-  securityAlertsEnabled: z.boolean(),
-  supportUpdatesEnabled: z.boolean(),
-  systemUpdatesEnabled: z.boolean(),
+  notificationsEnabled: preferenceSwitch,
+  pushEnabled: preferenceSwitch,
+  emailEnabled: preferenceSwitch,
+  inAppEnabled: preferenceSwitch,
+  marketingEnabled: preferenceSwitch,
+  paymentUpdatesEnabled: preferenceSwitch,
+  securityAlertsEnabled: preferenceSwitch,
+  supportUpdatesEnabled: preferenceSwitch,
+  systemUpdatesEnabled: preferenceSwitch,
 });
 export type NotificationPreferences = z.infer<typeof notificationPreferencesSchema>;
 
@@ -95,8 +112,8 @@ export async function getNotification(id: string, signal?: AbortSignal): Promise
   return get(`/notifications/${pathSegment(id)}`, notificationSchema, true, signal);
 }
 
-export async function markNotificationRead(id: string): Promise<Notification> {
-  return post(`/notifications/${pathSegment(id)}/read`, undefined, notificationSchema, true);
+export async function markNotificationRead(id: string): Promise<ReadMarkReply> {
+  return post(`/notifications/${pathSegment(id)}/read`, undefined, readMarkReplySchema, true);
 }
 
 export function markAllNotificationsRead(): Promise<MarkAllNotificationsReadResult> {
@@ -107,7 +124,7 @@ export function getNotificationPreferences(): Promise<NotificationPreferences> {
   return get('/notification-preferences', notificationPreferencesSchema, true);
 }
 
-/** Sends only the switches that change; the reply holds all nine. */
+/** Sends only the switches that change; the reply is the whole record as stored. */
 export function updateNotificationPreferences(
   fields: Partial<NotificationPreferences>,
 ): Promise<NotificationPreferences> {

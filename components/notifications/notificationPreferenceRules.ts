@@ -11,7 +11,7 @@ export type SwitchKey = PreferenceKey | typeof ORDER_ALERTS;
 
 /** An absent field shows off, except marketing, which shows on. */
 export function displayedPreference(
-  preferences: Partial<NotificationPreferences> | null,
+  preferences: NotificationPreferences | null,
   key: PreferenceKey,
 ): boolean {
   const value = preferences?.[key];
@@ -22,7 +22,7 @@ export function displayedPreference(
 /** Whether a switch takes a change now. */
 export function isSwitchEnabled(
   key: SwitchKey,
-  preferences: Partial<NotificationPreferences> | null,
+  preferences: NotificationPreferences | null,
   savingKey: PreferenceKey | null,
 ): boolean {
   if (key === ORDER_ALERTS || preferences === null || savingKey === key) return false;
@@ -32,7 +32,7 @@ export function isSwitchEnabled(
 
 /** The push row shows on only with the master switch, the push preference and the permission. */
 export function isPushShownOn(
-  preferences: Partial<NotificationPreferences> | null,
+  preferences: NotificationPreferences | null,
   permissionGranted: boolean,
 ): boolean {
   return (

@@ -30,8 +30,6 @@ import { useAppLanguage } from '@/i18n/language';
 import { subscribeToAppState } from '@/platform/appState';
 import { openAppSettings } from '@/platform/urlOpener';
 
-export type ShownPreferences = Partial<NotificationPreferences>;
-
 function ignore(): void {}
 
 /** The permission and this installation's device, with a device dropped without permission. */
@@ -50,7 +48,7 @@ export function useNotificationPreferences() {
   const { user } = useAuth();
   const latestLoad = useLatestLoad();
 
-  const [preferences, setPreferences] = useState<ShownPreferences | null>(null);
+  const [preferences, setPreferences] = useState<NotificationPreferences | null>(null);
   const [permission, setPermission] = useState(false);
   const [device, setDevice] = useState<PushDevice | null>(null);
   const [savingKey, setSavingKey] = useState<PreferenceKey | null>(null);
@@ -94,14 +92,15 @@ export function useNotificationPreferences() {
   );
 
   const saving = useSubmission({
-    mutationFn: (changes: ShownPreferences) => updateNotificationPreferences(changes),
+    mutationFn: (changes: NotificationPreferences) => updateNotificationPreferences(changes),
   });
 
   /** Shows the change at once and sends it; false when the save failed and was rolled back. */
   const saveShown = useCallback(
-    async (before: ShownPreferences, key: PreferenceKey, value: boolean) => {
+    async (before: NotificationPreferences, key: PreferenceKey, value: boolean) => {
       setSavingKey(key);
-      setPreferences({ ...before, [key]: value });
+      const changed = { ...before, [key]: value };
+      setPreferences(changed);
       const outcome = await saving.submit({ [key]: value });
       if (outcome.status !== 'done') {
         setPreferences(before);
@@ -113,8 +112,11 @@ export function useNotificationPreferences() {
         }
         return null;
       }
-      setPreferences(outcome.data);
-      return outcome.data;
+      // The reply is the record as stored; a switch it leaves out keeps what the screen shows,
+      // so a saved change is never taken back on screen for want of a field.
+      const saved = { ...changed, ...outcome.data };
+      setPreferences(saved);
+      return saved;
     },
     [saving, t],
   );

@@ -29,7 +29,7 @@ export const NICKNAME_MAX_LENGTH = 64;
 
 /** The name the field shows for a stored profile. */
 export function storedName(stored: UserProfile): string {
-  return stored.profile.nickname?.trim() || stored.user.name?.trim() || '';
+  return stored.profile.nickname?.trim() || stored.user?.name?.trim() || '';
 }
 
 /** The dialog that stops a save, or null when the nickname may be sent. */
@@ -99,8 +99,8 @@ export function ProfileEditScreen() {
 
   const settled = profile.data !== undefined || profile.error !== null;
   const saveDisabled = saving.isBusy || !settled;
-  const avatarUrl = profile.data?.user.avatarUrl ?? user?.avatarUrl;
-  const email = profile.data?.user.email ?? user?.email ?? '';
+  const avatarUrl = profile.data?.user?.avatarUrl ?? user?.avatarUrl;
+  const email = profile.data?.user?.email ?? user?.email ?? '';
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>

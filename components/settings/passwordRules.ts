@@ -1,9 +1,7 @@
 // Which password action the login methods offer and allow, and the checks before sending one.
 import type { LoginMethods, PasswordAction } from '@/api/account';
 
-export type HeldLoginMethods = Partial<LoginMethods>;
-
-export function getOfferedPasswordAction(methods: HeldLoginMethods | null): PasswordAction | null {
+export function getOfferedPasswordAction(methods: LoginMethods | null): PasswordAction | null {
   if (!methods) return null;
   if (methods.passwordAction === 'SET_PASSWORD') return 'SET_PASSWORD';
   if (methods.hasPassword === false) return 'SET_PASSWORD';
@@ -14,7 +12,7 @@ export function getOfferedPasswordAction(methods: HeldLoginMethods | null): Pass
 }
 
 /** Absent flags allow. */
-export function getAllowedPasswordAction(methods: HeldLoginMethods | null): PasswordAction | null {
+export function getAllowedPasswordAction(methods: LoginMethods | null): PasswordAction | null {
   const offered = getOfferedPasswordAction(methods);
   if (offered === 'SET_PASSWORD' && methods?.canSetPassword !== false) return offered;
   if (offered === 'CHANGE_PASSWORD' && methods?.canChangePassword !== false) return offered;

@@ -10,6 +10,7 @@ import {
   getUserProfile,
   requestPasswordSetCode,
   setPassword,
+  type LoginMethods,
 } from '@/api/account';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { openLegalDocument } from '@/components/auth/legalDocuments';
@@ -31,7 +32,6 @@ import {
   getAllowedPasswordAction,
   getOfferedPasswordAction,
   toPasswordCode,
-  type HeldLoginMethods,
   type PasswordForm,
 } from './passwordRules';
 
@@ -58,7 +58,7 @@ export function useSettings() {
   });
 
   const [profileName, setProfileName] = useState('');
-  const [loginMethods, setLoginMethods] = useState<HeldLoginMethods | null>(null);
+  const [loginMethods, setLoginMethods] = useState<LoginMethods | null>(null);
   const [methodsLoading, setMethodsLoading] = useState(false);
   const [methodsError, setMethodsError] = useState('');
   const [dialogVisible, setDialogVisible] = useState(false);

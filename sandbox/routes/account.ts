@@ -1,13 +1,20 @@
 // The signed-in user's profile, sign-in methods and password.
 import { Hono } from 'hono';
 
-import type { LoginMethods, Profile } from '@/api/account';
+import type { LoginMethods, Profile, UserProfile } from '@/api/account';
 
 import type { ApiEnv } from '../api';
 import { sendCode, takeCode } from '../codes';
 import { errorReply, isServerLocale, readJsonObject } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
-import { requireUser, signedInUser, startSession, toUserRecord } from '../session';
+import { inReplyForm, withoutFields } from '../replyForms';
+import {
+  alternateUserRecord,
+  requireUser,
+  sessionReply,
+  signedInUser,
+  toUserRecord,
+} from '../session';
 import { retireTokens, type SandboxUser } from '../state';
 import { MIN_PASSWORD_LENGTH } from './auth';
 
@@ -15,6 +22,19 @@ const MAX_NICKNAME_LENGTH = 64;
 
 function toProfile(user: SandboxUser): Profile {
   return { nickname: user.nickname, language: user.language as Profile['language'] };
+}
+
+/** The profile without a null nickname, which counts as none. */
+function alternateProfile(profile: Profile): Profile {
+  return profile.nickname === null ? withoutFields(profile, ['nickname']) : profile;
+}
+
+function alternateUserProfile(record: UserProfile) {
+  return {
+    ...record,
+    user: record.user && alternateUserRecord(record.user),
+    profile: alternateProfile(record.profile),
+  };
 }
 
 function toLoginMethods(user: SandboxUser): LoginMethods {
@@ -29,11 +49,23 @@ function toLoginMethods(user: SandboxUser): LoginMethods {
   };
 }
 
+/**
+ * The login methods without what the app works out itself: the action (from `hasPassword`), the
+ * flags that allow (an absent one allows), a verified e-mail and the address (the user's own).
+ */
+function alternateLoginMethods(methods: LoginMethods): Partial<LoginMethods> {
+  const allowing = (['canSetPassword', 'canChangePassword', 'emailVerified'] as const).filter(
+    (flag) => methods[flag] === true,
+  );
+  return withoutFields(methods, ['passwordAction', 'email', ...allowing]);
+}
+
 export function createAccountRoutes(): Hono<ApiEnv> {
   const routes = new Hono<ApiEnv>();
   routes.get('/user/profile', requireUser, (c) => {
     const user = signedInUser(c);
-    return c.json({ user: toUserRecord(user), profile: toProfile(user) });
+    const record: UserProfile = { user: toUserRecord(user), profile: toProfile(user) };
+    return c.json(inReplyForm(c, record, alternateUserProfile));
   });
 
   routes.patch('/user/profile', requireUser, async (c) => {
@@ -50,10 +82,12 @@ export function createAccountRoutes(): Hono<ApiEnv> {
       if (!isServerLocale(body.language)) return errorReply(c, 400, 'Unsupported language.');
       user.language = body.language;
     }
-    return c.json(toProfile(user));
+    return c.json(inReplyForm(c, toProfile(user), alternateProfile));
   });
 
-  routes.get('/user/login-methods', requireUser, (c) => c.json(toLoginMethods(signedInUser(c))));
+  routes.get('/user/login-methods', requireUser, (c) =>
+    c.json(inReplyForm(c, toLoginMethods(signedInUser(c)), alternateLoginMethods)),
+  );
 
   routes.post('/user/password/set/request', requireUser, (c) => {
     const user = signedInUser(c);
@@ -84,7 +118,7 @@ export function createAccountRoutes(): Hono<ApiEnv> {
     }
     user.passwordHash = hashPassword(newPassword);
     retireTokens(state, user.id);
-    return c.json(startSession(state, user));
+    return sessionReply(c, user);
   });
 
   routes.post('/user/password/change', requireUser, async (c) => {
@@ -102,7 +136,7 @@ export function createAccountRoutes(): Hono<ApiEnv> {
     }
     user.passwordHash = hashPassword(newPassword);
     retireTokens(state, user.id);
-    return c.json(startSession(state, user));
+    return sessionReply(c, user);
   });
 
   return routes;

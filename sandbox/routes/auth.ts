@@ -9,7 +9,14 @@ import type { ApiEnv } from '../api';
 import { CODE_LIFETIME_SECONDS, sendCode, takeCode } from '../codes';
 import { errorReply, isEmail, isServerLocale, readJsonObject, readText } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
-import { requireUser, signedInUser, startSession, toUserRecord } from '../session';
+import { inReplyForm } from '../replyForms';
+import {
+  alternateUserRecord,
+  requireUser,
+  sessionReply,
+  signedInUser,
+  toUserRecord,
+} from '../session';
 import {
   DEFAULT_NOTIFICATION_PREFERENCES,
   findUserByEmail,
@@ -93,7 +100,7 @@ async function socialLogin(c: Context<ApiEnv>, provider: SocialProviderName) {
   }
 
   const linked = findUserByIdentity(state, identity);
-  if (linked) return c.json(startSession(state, linked));
+  if (linked) return sessionReply(c, linked);
 
   if (state.pendingRegistrations.has(identity.email)) {
     return linkConflict(c, 'This email has an unfinished registration. Verify it first.', {
@@ -125,7 +132,7 @@ async function socialLogin(c: Context<ApiEnv>, provider: SocialProviderName) {
     inviteCode: readText(body.inviteCode) || null,
   });
   user.socialLinks.push(linkKey(identity));
-  return c.json(startSession(state, user));
+  return sessionReply(c, user);
 }
 
 export function createAuthRoutes(): Hono<ApiEnv> {
@@ -139,10 +146,12 @@ export function createAuthRoutes(): Hono<ApiEnv> {
     if (!user || !verifyPassword(password, user.passwordHash)) {
       return errorReply(c, 401, 'Incorrect email or password.');
     }
-    return c.json(startSession(state, user));
+    return sessionReply(c, user);
   });
 
-  routes.get('/auth/me', requireUser, (c) => c.json(toUserRecord(signedInUser(c))));
+  routes.get('/auth/me', requireUser, (c) =>
+    c.json(inReplyForm(c, toUserRecord(signedInUser(c)), alternateUserRecord)),
+  );
 
   routes.post('/auth/email-login/request', async (c) => {
     const state = c.get('state');
@@ -150,7 +159,9 @@ export function createAuthRoutes(): Hono<ApiEnv> {
     if (!isEmail(email)) return errorReply(c, 400, 'Enter a valid email address.');
     // The same answer whether or not the address has an account.
     if (findUserByEmail(state, email)) sendCode(state, 'email-login', email);
-    return c.json({ expiresInSeconds: CODE_LIFETIME_SECONDS });
+    // Without the lifetime the app counts down its own 60 seconds.
+    const reply = { expiresInSeconds: CODE_LIFETIME_SECONDS };
+    return c.json(inReplyForm(c, reply, () => ({})));
   });
 
   routes.post('/auth/email-login/verify', async (c) => {
@@ -161,7 +172,7 @@ export function createAuthRoutes(): Hono<ApiEnv> {
     if (!user || !takeCode(state, 'email-login', email, body.code)) {
       return errorReply(c, 400, INVALID_CODE);
     }
-    return c.json(startSession(state, user));
+    return sessionReply(c, user);
   });
 
   routes.post('/auth/social/nonce', async (c) => {
@@ -196,7 +207,7 @@ export function createAuthRoutes(): Hono<ApiEnv> {
     }
     state.linkTickets.delete(link.ticket);
     user.socialLinks.push(linkKey(link.identity));
-    return c.json(startSession(state, user));
+    return sessionReply(c, user);
   });
 
   routes.post('/auth/register', async (c) => {
@@ -235,8 +246,7 @@ export function createAuthRoutes(): Hono<ApiEnv> {
     }
     state.pendingRegistrations.delete(email);
     const user = createUser(state, pending);
-    return c.json({
-      ...startSession(state, user),
+    return sessionReply(c, user, {
       authenticated: true,
       nextAction: 'ENTER_APP',
       loginRequired: false,

@@ -1,5 +1,5 @@
 // The billing details for tax invoices, with the rule for when they may be edited.
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
 import type {
   BillingEditPolicy,
@@ -10,6 +10,7 @@ import type {
 
 import type { ApiEnv } from '../api';
 import { errorReply, isEmail, readJsonObject } from '../http';
+import { inReplyForm, withoutFields } from '../replyForms';
 import { requireUser, signedInUser } from '../session';
 import type { BillingState } from '../state';
 
@@ -45,6 +46,42 @@ function toResponse(billing: BillingState): BillingProfileResponse {
   return { profile: billing.profile, editPolicy: billingEditPolicy(billing) };
 }
 
+/** The fields of a record whose value is null, which the app reads as absent. */
+function nullFields<T extends object>(record: T): (keyof T)[] {
+  return (Object.keys(record) as (keyof T)[]).filter((field) => record[field] === null);
+}
+
+/** The details without their null fields and without the default entity. */
+function alternateProfile(profile: BillingProfile): Partial<BillingProfile> {
+  const dropped = nullFields(profile);
+  return withoutFields(
+    profile,
+    profile.billingType === 'INDIVIDUAL' ? [...dropped, 'billingType'] : dropped,
+  );
+}
+
+/**
+ * The policy without a null invoice number, and the free-editing mode as a mode the app does not
+ * know: it explains that one with no notice, and editing still follows `canEdit`.
+ */
+function alternatePolicy(policy: BillingEditPolicy) {
+  const fields = withoutFields(policy, nullFields(policy));
+  return policy.mode === 'NO_VALID_ORDERS' ? { ...fields, mode: 'OPEN_EDITING' } : fields;
+}
+
+/** The response without a profile not yet saved, and its parts in their other forms. */
+function alternateResponse(response: BillingProfileResponse) {
+  const editPolicy = alternatePolicy(response.editPolicy);
+  return response.profile === null
+    ? { editPolicy }
+    : { profile: alternateProfile(response.profile), editPolicy };
+}
+
+/** The response as the current reply form writes it. */
+function billingReply(c: Context<ApiEnv>, billing: BillingState) {
+  return c.json(inReplyForm(c, toResponse(billing), alternateResponse));
+}
+
 /** The profile from the body, or the message that says what is wrong with it. */
 function readBillingProfile(body: Record<string, unknown>): BillingProfile | string {
   if (!BILLING_TYPES.includes(body.billingType as BillingType)) {
@@ -70,9 +107,7 @@ function readBillingProfile(body: Record<string, unknown>): BillingProfile | str
 export function createBillingProfileRoutes(): Hono<ApiEnv> {
   const routes = new Hono<ApiEnv>();
 
-  routes.get('/user/billing-profile', requireUser, (c) =>
-    c.json(toResponse(signedInUser(c).billing)),
-  );
+  routes.get('/user/billing-profile', requireUser, (c) => billingReply(c, signedInUser(c).billing));
 
   routes.put('/user/billing-profile', requireUser, async (c) => {
     const billing = signedInUser(c).billing;
@@ -91,7 +126,7 @@ export function createBillingProfileRoutes(): Hono<ApiEnv> {
     // Creating the details for the first time does not use the period's one edit.
     if (billing.profile !== null && billing.hasValidOrders) billing.editUsed = true;
     billing.profile = profile;
-    return c.json(toResponse(billing));
+    return billingReply(c, billing);
   });
 
   return routes;

@@ -3,10 +3,11 @@
 // is the friend's code they came with.
 import { Hono } from 'hono';
 
-import type { Referral, ReferralSummary } from '@/account/referrals';
+import type { Referral, ReferralBindResult, ReferralSummary } from '@/account/referrals';
 
 import type { ApiEnv } from '../api';
 import { errorReply, readJsonObject, readText } from '../http';
+import { amountsAsNumbers, inReplyForm, withoutFields } from '../replyForms';
 import { requireUser, signedInUser } from '../session';
 import type { SandboxState, SandboxUser } from '../state';
 
@@ -42,11 +43,42 @@ function summary(state: SandboxState, user: SandboxUser): ReferralSummary {
   };
 }
 
+/**
+ * The summary with its amounts as numbers and without what the app falls back on: no friends
+ * counted, binding neither open nor done, the usual window.
+ */
+function alternateSummary(record: ReferralSummary) {
+  const stats = amountsAsNumbers(record.stats, ['pendingRewardAmount', 'rewardedAmount']);
+  const binding = record.referralBinding;
+  const fallBacks = [
+    ...(binding.eligible === false ? (['eligible'] as const) : []),
+    ...(binding.bound === false ? (['bound'] as const) : []),
+    ...(binding.bindingWindowHours === BINDING_WINDOW_HOURS
+      ? (['bindingWindowHours'] as const)
+      : []),
+  ];
+  return {
+    inviteCode: record.inviteCode,
+    stats: stats.invitedCount === 0 ? withoutFields(stats, ['invitedCount']) : stats,
+    referralBinding: withoutFields(binding, fallBacks),
+  };
+}
+
+/** A friend with a status the app has no name for, and without an empty name. */
+function alternateReferral(referral: Referral) {
+  const fields = { ...referral, status: 'UNDER_REVIEW' };
+  return referral.name === '' ? withoutFields(fields, ['name']) : fields;
+}
+
+function alternateBindResult(result: ReferralBindResult) {
+  return amountsAsNumbers(result, ['signupRewardAmount']);
+}
+
 export function createReferralRoutes(): Hono<ApiEnv> {
   const routes = new Hono<ApiEnv>();
 
   routes.get('/user/referrals/summary', requireUser, (c) =>
-    c.json(summary(c.get('state'), signedInUser(c))),
+    c.json(inReplyForm(c, summary(c.get('state'), signedInUser(c)), alternateSummary)),
   );
 
   routes.get('/user/referrals', requireUser, (c) => {
@@ -60,7 +92,7 @@ export function createReferralRoutes(): Hono<ApiEnv> {
         maskedEmail: maskEmail(friend.email),
         status: 'REGISTERED',
       }));
-    return c.json({ items });
+    return c.json({ items: items.map((referral) => inReplyForm(c, referral, alternateReferral)) });
   });
 
   routes.post('/user/referrals/bind', requireUser, async (c) => {
@@ -74,7 +106,8 @@ export function createReferralRoutes(): Hono<ApiEnv> {
     const inviter = [...state.users.values()].find((other) => ownInviteCode(other) === code);
     if (!inviter) return errorReply(c, 401, 'Invalid referral code.');
     user.inviteCode = code;
-    return c.json({ signupRewardAmount: SIGNUP_REWARD, currency: 'USD' });
+    const result: ReferralBindResult = { signupRewardAmount: SIGNUP_REWARD, currency: 'USD' };
+    return c.json(inReplyForm(c, result, alternateBindResult));
   });
 
   return routes;

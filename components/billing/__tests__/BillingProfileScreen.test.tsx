@@ -11,11 +11,13 @@ import {
   type BillingProfileResponse,
 } from '@/api/billingProfile';
 import { ApiError } from '@/api/client/apiClient';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { queryKeys } from '@/api/queryKeys';
 import { BillingProfileScreen } from '@/components/billing/BillingProfileScreen';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { createQueryClient } from '@/core/queryClient';
 import { i18n } from '@/i18n/language';
+import { answerByPath, type SentBody } from '@/testing/pathReplies';
 
 jest.mock('@/api/billingProfile', () => ({
   ...jest.requireActual('@/api/billingProfile'),
@@ -56,6 +58,17 @@ function reply(
 }
 
 let queryClient: QueryClient;
+const realFetch = global.fetch;
+const realEndpoints =
+  jest.requireActual<typeof import('@/api/billingProfile')>('@/api/billingProfile');
+
+/** The screen's calls go through the real endpoint functions, answered in turn. */
+async function answerThroughEndpoints(replies: unknown[]): Promise<SentBody[]> {
+  await saveSession('token-1');
+  jest.mocked(getBillingProfile).mockImplementation(realEndpoints.getBillingProfile);
+  jest.mocked(updateBillingProfile).mockImplementation(realEndpoints.updateBillingProfile);
+  return answerByPath({ '/user/billing-profile': replies });
+}
 
 async function settle() {
   await act(async () => {
@@ -91,7 +104,9 @@ beforeEach(async () => {
   jest.mocked(updateBillingProfile).mockReset();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  global.fetch = realFetch;
+  await clearSession();
   queryClient.clear();
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -229,4 +244,38 @@ it('reports a failed load and offers no form', async () => {
   expect(screen.getByText('Service unavailable')).toBeTruthy();
   expect(screen.queryByTestId('billing-legalName')).toBeNull();
   expect(screen.queryByTestId('billing-header-save')).toBeNull();
+});
+
+it('shows details without an entity as an individual, and a mode it does not know without a notice', async () => {
+  const { billingType: _left, ...withoutEntity } = stored;
+  const sent = await answerThroughEndpoints([
+    { profile: withoutEntity, editPolicy: { mode: 'UNDER_REVIEW', canEdit: true } },
+    {
+      profile: { ...withoutEntity, city: 'Leeds' },
+      editPolicy: { mode: 'UNDER_REVIEW', canEdit: true },
+    },
+  ]);
+  await open();
+
+  expect(screen.getByRole('radio', { name: 'Individual' })).toBeChecked();
+  expect(screen.getByTestId('billing-legalName').props.value).toBe('Jo Bloggs');
+  expect(screen.queryByText(/^There is no active order/)).toBeNull();
+  expect(screen.queryByText(/^You can edit billing details once more/)).toBeNull();
+
+  fireEvent.changeText(screen.getByTestId('billing-city'), 'Leeds');
+  fireEvent.press(screen.getByTestId('billing-save'));
+  await settle();
+  expect(sent.at(-1)?.body).toMatchObject({ billingType: 'INDIVIDUAL', city: 'Leeds' });
+  expect(screen.getByText('Billing details updated.')).toBeTruthy();
+  expect(screen.getByTestId('billing-city').props.value).toBe('Leeds');
+});
+
+it('shows the details locked and without a notice when the reply carries no policy', async () => {
+  await answerThroughEndpoints([{ profile: stored }]);
+  await open();
+
+  expect(screen.getByTestId('billing-legalName').props.value).toBe('Jo Bloggs');
+  expect(screen.getByTestId('billing-legalName').props.editable).toBe(false);
+  expect(screen.queryByTestId('billing-save')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Contact support' })).toBeTruthy();
 });

@@ -27,10 +27,12 @@ import {
   requestPushPermissionAsync,
   unregisterCurrentPushDeviceAsync,
 } from '@/core/push/pushRegistration';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { i18n } from '@/i18n/language';
 import { deferred } from '@/testing/deferred';
+import { answerByPath } from '@/testing/pathReplies';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/notifications', () => ({
@@ -50,6 +52,27 @@ jest.mock('@/core/push/pushRegistration', () => ({
   getCurrentRegisteredPushDeviceAsync: jest.fn(),
 }));
 jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+const realEndpoints =
+  jest.requireActual<typeof import('@/api/notifications')>('@/api/notifications');
+const realFetch = global.fetch;
+
+/**
+ * Sends the screens' calls through the real endpoint functions, answered by API path with the
+ * replies given (each path's replies in turn).
+ */
+async function answerThroughEndpoints(replies: Record<string, unknown[]>) {
+  await saveSession('token-1');
+  jest.mocked(getNotifications).mockImplementation(realEndpoints.getNotifications);
+  jest.mocked(markAllNotificationsRead).mockImplementation(realEndpoints.markAllNotificationsRead);
+  jest
+    .mocked(getNotificationPreferences)
+    .mockImplementation(realEndpoints.getNotificationPreferences);
+  jest
+    .mocked(updateNotificationPreferences)
+    .mockImplementation(realEndpoints.updateNotificationPreferences);
+  answerByPath(replies);
+}
 
 // The first render of this file loads the whole router and can take long on a busy machine.
 jest.setTimeout(60_000);
@@ -131,7 +154,9 @@ beforeEach(async () => {
   jest.mocked(getCurrentRegisteredPushDeviceAsync).mockReset().mockResolvedValue(null);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  global.fetch = realFetch;
+  await clearSession();
   queryClient.clear();
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -191,12 +216,44 @@ describe('NotificationsScreen', () => {
     expect(markNotificationRead).not.toHaveBeenCalled();
   });
 
-  it('reads all only on a whole marked count, stamping the unread items', async () => {
-    jest.mocked(getNotifications).mockResolvedValue({
-      items: [notification('ntf_a'), notification('ntf_b')],
-      unreadCount: 2,
+  it('lists the readable notifications by their display rules when one cannot be read', async () => {
+    await answerThroughEndpoints({
+      '/notifications': [
+        {
+          items: [
+            { id: 'ntf_a', type: null, title: null, body: 42, createdAt: null },
+            { title: 'No id' },
+            { id: 'ntf_b', type: 'order_update', title: { message: 'Ready' }, readAt: READ_AT },
+          ],
+        },
+      ],
     });
-    jest.mocked(markAllNotificationsRead).mockResolvedValueOnce({ markedCount: '2' } as never);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderApp('/notifications');
+    await settle();
+    // Reported by its place and the field that did not fit, never by its values.
+    expect(log).toHaveBeenCalledWith('[reply-record-dropped] notifications #1: id');
+    log.mockRestore();
+
+    expect(row('ntf_a')).toHaveTextContent('42');
+    expect(hasDot('ntf_a')).toBe(true);
+    expect(row('ntf_b')).toHaveTextContent(/Ready/);
+    expect(hasDot('ntf_b')).toBe(false);
+    expect(screen.queryByText('No id')).toBeNull();
+    // Neither a null type nor one in another letter case is one of the six.
+    fireEvent.press(screen.getByRole('tab', { name: 'System notifications' }));
+    expect(row('ntf_a')).toBeTruthy();
+    expect(row('ntf_b')).toBeTruthy();
+  });
+
+  it('reads all only on a whole marked count, stamping the unread items', async () => {
+    // The list without its count, and a first answer whose count is a numeric text.
+    await answerThroughEndpoints({
+      '/notifications': [
+        { items: [notification('ntf_a'), notification('ntf_b', { readAt: undefined })] },
+      ],
+      '/notifications/read-all': [{ markedCount: '2' }, { markedCount: 0 }],
+    });
     renderApp('/notifications');
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'All read' }));
@@ -209,7 +266,6 @@ describe('NotificationsScreen', () => {
     expect(hasDot('ntf_a')).toBe(true);
 
     fireEvent.press(screen.getByText('OK'));
-    jest.mocked(markAllNotificationsRead).mockResolvedValueOnce({ markedCount: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'All read' }));
     await settle();
     expect(hasDot('ntf_a')).toBe(false);
@@ -400,13 +456,32 @@ describe('NotificationPreferencesScreen', () => {
 
   it('shows marketing on when the backend leaves it out, and the e-mail notice once', async () => {
     const { marketingEnabled: _left, ...withoutMarketing } = SAVED;
-    jest
-      .mocked(getNotificationPreferences)
-      .mockResolvedValue(withoutMarketing as NotificationPreferences);
+    await answerThroughEndpoints({ '/notification-preferences': [withoutMarketing] });
     renderApp('/notification-preferences?source=email&category=marketing');
     await settle();
     expect(switchFor('Marketing & promotions').props.value).toBe(true);
     expect(screen.getByText('Manage marketing emails')).toBeTruthy();
+  });
+
+  it('shows the switches a reply leaves out by their fall-backs, and keeps a saved change', async () => {
+    await answerThroughEndpoints({
+      '/notification-preferences': [
+        { notificationsEnabled: true, emailEnabled: true },
+        // The saved reply leaves out the very switch that changed.
+        { notificationsEnabled: true },
+      ],
+    });
+    renderApp('/notification-preferences');
+    await settle();
+    expect(switchFor('Email').props.value).toBe(true);
+    expect(switchFor('Notification center').props.value).toBe(false);
+    expect(switchFor('Marketing & promotions').props.value).toBe(true);
+
+    await change('Security alerts', true);
+    await settle();
+    expect(screen.queryByText('Unable to save')).toBeNull();
+    expect(switchFor('Security alerts').props.value).toBe(true);
+    expect(switchFor('Email').props.value).toBe(true);
   });
 
   it('keeps every switch locked when the first load fails', async () => {

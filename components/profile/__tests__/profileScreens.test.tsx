@@ -8,17 +8,20 @@ import { getUserProfile, updateUserProfile, type UserProfile } from '@/api/accou
 import { getNotifications } from '@/api/notifications';
 import { queryKeys } from '@/api/queryKeys';
 import { getWalletBalance } from '@/api/wallet';
-import { getReferralSummary, type ReferralSummary } from '@/account/referrals';
+import { getReferrals, getReferralSummary, type ReferralSummary } from '@/account/referrals';
 import { ProfileEditScreen } from '@/components/profile/ProfileEditScreen';
 import { ProfileScreen } from '@/components/profile/ProfileScreen';
+import { InviteListScreen } from '@/components/referral/InviteListScreen';
 import { ReferScreen } from '@/components/referral/ReferScreen';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { useAuthSheet } from '@/core/session/AuthSheetProvider';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { i18n } from '@/i18n/language';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
+import { answerByPath } from '@/testing/pathReplies';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/session/AuthSheetProvider', () => ({ useAuthSheet: jest.fn() }));
@@ -38,6 +41,7 @@ jest.mock('@/api/notifications', () => ({
 jest.mock('@/account/referrals', () => ({
   ...jest.requireActual('@/account/referrals'),
   getReferralSummary: jest.fn(),
+  getReferrals: jest.fn(),
 }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
@@ -61,6 +65,20 @@ function summary(fields: Partial<ReferralSummary> = {}): ReferralSummary {
     referralBinding: { eligible: false, bound: true },
     ...fields,
   };
+}
+
+const realAccount = jest.requireActual<typeof import('@/api/account')>('@/api/account');
+const realReferrals =
+  jest.requireActual<typeof import('@/account/referrals')>('@/account/referrals');
+const realFetch = global.fetch;
+
+/** The profile and referral reads go through the real endpoint functions, answered by path. */
+async function answerThroughEndpoints(replies: Record<string, unknown[]>) {
+  await saveSession('token-1');
+  jest.mocked(getUserProfile).mockImplementation(realAccount.getUserProfile);
+  jest.mocked(getReferralSummary).mockImplementation(realReferrals.getReferralSummary);
+  jest.mocked(getReferrals).mockImplementation(realReferrals.getReferrals);
+  answerByPath(replies);
 }
 
 let queryClient: QueryClient;
@@ -102,7 +120,7 @@ async function open(initialUrl: string) {
       help: page('help'),
       settings: page('settings'),
       notifications: page('notifications'),
-      'invite-list': page('invite-list'),
+      'invite-list': InviteListScreen,
     },
     { initialUrl },
   );
@@ -141,7 +159,9 @@ beforeEach(async () => {
   jest.mocked(shareText).mockReset().mockResolvedValue();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  global.fetch = realFetch;
+  await clearSession();
   queryClient.clear();
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -170,9 +190,17 @@ describe('ProfileScreen', () => {
   });
 
   it('for a user shows the stored nickname and the binding entry while binding is open', async () => {
-    jest
-      .mocked(getReferralSummary)
-      .mockResolvedValue(summary({ referralBinding: { eligible: true, bound: false } }));
+    // The profile without its user (the card takes the session's) and a summary without the
+    // binding window, whose hint then gives 72 hours.
+    await answerThroughEndpoints({
+      '/user/profile': [{ profile: { nickname: 'Traveller' } }],
+      '/user/referrals/summary': [
+        {
+          stats: { invitedCount: 3, pendingRewardAmount: 4, rewardedAmount: 2 },
+          referralBinding: { eligible: true },
+        },
+      ],
+    });
     await open('/');
     expect(screen.getByTestId('profile-user-card')).toHaveTextContent(/Traveller/);
     expect(screen.getByText('traveller@example.com')).toBeTruthy();
@@ -265,6 +293,17 @@ describe('ReferScreen', () => {
     expect(shareText).not.toHaveBeenCalled();
   });
 
+  it('shows the pending amount as sent when it comes as a number', async () => {
+    await answerThroughEndpoints({
+      '/user/referrals/summary': [
+        { inviteCode: 'USRTRAVELLER', stats: { invitedCount: 1, pendingRewardAmount: 2.5 } },
+      ],
+    });
+    await open('/refer');
+    expect(screen.getByTestId('refer-code')).toHaveTextContent('USRTRAVELLER');
+    expect(screen.getByText('1 friends invited · 2.5 USD pending')).toBeTruthy();
+  });
+
   it('copies and shares the loaded code', async () => {
     await open('/refer');
     expect(screen.getByText('3 friends invited · 4.00 USD pending')).toBeTruthy();
@@ -281,5 +320,36 @@ describe('ReferScreen', () => {
           'Use referral code USRTRAVELLER to sign up for Quindle and you will both receive a $2 reward',
       }),
     );
+  });
+});
+
+describe('InviteListScreen', () => {
+  it('shows the readable friends when one cannot be read, by the status texts', async () => {
+    await answerThroughEndpoints({
+      '/user/referrals/summary': [{ stats: { invitedCount: 3, rewardedAmount: 2 } }],
+      '/user/referrals': [
+        {
+          items: [
+            { id: 'ref_1', name: 'Bo', email: 'bo@example.com', status: 'REWARDED' },
+            { name: 'No id', status: 'REGISTERED' },
+            { id: 'ref_3', status: 'UNDER_REVIEW' },
+          ],
+        },
+      ],
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await open('/invite-list');
+    expect(log).toHaveBeenCalledWith('[reply-record-dropped] referrals #1: id');
+    log.mockRestore();
+
+    expect(screen.getByText('3 friends invited')).toBeTruthy();
+    expect(screen.getByText('$2')).toBeTruthy();
+    expect(screen.getByTestId('referral-ref_1')).toHaveTextContent(/Bo.*bo@example\.com.*REWARDED/);
+    expect(screen.getByText('+$2.00')).toBeTruthy();
+    expect(screen.getByTestId('referral-ref_3')).toHaveTextContent(
+      /Quindle user.*Masked.*UNDER_REVIEW.*Status is based on the latest system record/,
+    );
+    expect(screen.queryByText('No id')).toBeNull();
+    expect(screen.queryByText('Unable to load referrals. Please try again later.')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { showToast } from '@/components/ui/toast';
 import { markPendingLanguageSync, syncCurrentLanguageToServer } from '@/core/languageSync';
 import { refreshCurrentPushDeviceLocaleAsync } from '@/core/push/pushRegistration';
 import { changeAppLocale, i18n } from '@/i18n/language';
+import { answerByPath } from '@/testing/pathReplies';
 import {
   checkPasswordForm,
   getAllowedPasswordAction,
@@ -57,6 +58,15 @@ jest.mock('@/components/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/components/ui/dialog', () => ({ showDialog: jest.fn() }));
 
 const api = jest.mocked(account);
+const realAccount = jest.requireActual<typeof account>('@/api/account');
+
+/** The screen's reads go through the real endpoint functions, answered by API path. */
+async function answerThroughEndpoints(replies: Record<string, unknown[]>) {
+  await saveSession('token-1', USER as never);
+  api.getUserProfile.mockImplementation(realAccount.getUserProfile);
+  api.getLoginMethods.mockImplementation(realAccount.getLoginMethods);
+  answerByPath(replies);
+}
 
 function methods(overrides: Partial<LoginMethods>): LoginMethods {
   return {
@@ -80,6 +90,12 @@ async function renderSettings() {
   render(<SettingsScreen />);
   await act(async () => {});
 }
+
+const realFetch = global.fetch;
+
+afterEach(() => {
+  global.fetch = realFetch;
+});
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -190,6 +206,22 @@ test('a first password is set with the e-mailed code, and the new session replac
   // The row shows change mode at once, before the login methods are read again.
   expect(screen.getByRole('button', { name: 'Change password' })).toBeTruthy();
   jest.useRealTimers();
+});
+
+test('login methods without their action or flags offer and allow what the account has', async () => {
+  // A profile reply without its user, and login methods that only say a password is set.
+  await answerThroughEndpoints({
+    '/user/profile': [{ profile: { nickname: 'Nadia' } }],
+    '/user/login-methods': [{ hasPassword: true }, { hasPassword: true }],
+  });
+  await renderSettings();
+  expect(screen.getByText('Nadia')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
+  await act(async () => {});
+  expect(screen.getByPlaceholderText('Current password')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Confirm change' })).toBeEnabled();
+  expect(screen.queryByText(/Password management is unavailable/)).toBeNull();
 });
 
 test('a password change that the backend refuses keeps the dialog open with its message', async () => {
