@@ -186,30 +186,50 @@ describe('createCrispOrderMessage', () => {
 });
 
 describe('parseCrispBridgeEvent', () => {
+  const SECRET = 'a1'.repeat(24);
+  const signed = (event: Record<string, unknown>) =>
+    JSON.stringify({ ...event, bridgeSecret: SECRET });
+
   it.each([
     [
-      '{"type":"TOKEN_SELECTED","tokenId":"quindle_ab12cd34","isNew":true,"loadId":0}',
+      signed({ type: 'TOKEN_SELECTED', tokenId: 'quindle_ab12cd34', isNew: true, loadId: 0 }),
       'TOKEN_SELECTED',
     ],
-    ['{"type":"SESSION_LOADED","sessionId":"session_1"}', 'SESSION_LOADED'],
-    ['{"type":"ORDER_SENT","requestId":"order-1-abc","delivery":"sent"}', 'ORDER_SENT'],
-    ['{"type":"ORDER_SEND_ERROR","message":"Invalid order message"}', 'ORDER_SEND_ERROR'],
-    ['{"type":"SDK_ERROR"}', 'SDK_ERROR'],
+    [signed({ type: 'SESSION_LOADED', sessionId: 'session_1' }), 'SESSION_LOADED'],
+    [signed({ type: 'ORDER_SENT', requestId: 'order-1-abc', delivery: 'sent' }), 'ORDER_SENT'],
+    [signed({ type: 'ORDER_SEND_ERROR', message: 'Invalid order message' }), 'ORDER_SEND_ERROR'],
+    [signed({ type: 'SDK_ERROR' }), 'SDK_ERROR'],
   ])('reads %s', (text, type) => {
-    expect(parseCrispBridgeEvent(text)?.type).toBe(type);
+    expect(parseCrispBridgeEvent(text, SECRET)?.type).toBe(type);
   });
 
   it.each([
     ['text that is not JSON', 'hello'],
     ['a value that is not an object', '"TOKEN_SELECTED"'],
-    ['an unlisted type', '{"type":"STEAL"}'],
-    ['an inherited name as type', '{"type":"constructor"}'],
-    ['a token that is not text', '{"type":"TOKEN_SELECTED","tokenId":42}'],
-    ['a token far too long', JSON.stringify({ type: 'TOKEN_SELECTED', tokenId: 'x'.repeat(500) })],
-    ['an unknown delivery', '{"type":"ORDER_SENT","requestId":"r","delivery":"maybe"}'],
-    ['an error text that is not text', '{"type":"WEB_ERROR","message":{"html":"<b>"}}'],
+    ['an unlisted type', signed({ type: 'STEAL' })],
+    ['an inherited name as type', signed({ type: 'constructor' })],
+    ['a token that is not text', signed({ type: 'TOKEN_SELECTED', tokenId: 42 })],
+    ['a token far too long', signed({ type: 'TOKEN_SELECTED', tokenId: 'x'.repeat(500) })],
+    ['an unknown delivery', signed({ type: 'ORDER_SENT', requestId: 'r', delivery: 'maybe' })],
+    ['an error text that is not text', signed({ type: 'WEB_ERROR', message: { html: '<b>' } })],
     ['a message that is not text', 42],
+    ['an event without the secret', '{"type":"CHAT_OPENED"}'],
+    ['an event with another secret', '{"type":"CHAT_OPENED","bridgeSecret":"b2b2b2"}'],
+    [
+      'an event with the secret in another case',
+      JSON.stringify({ type: 'CHAT_OPENED', bridgeSecret: SECRET.toUpperCase() }),
+    ],
+    ['a secret that is not text', '{"type":"CHAT_OPENED","bridgeSecret":["a1"]}'],
+    [
+      'the secret inside the event only',
+      JSON.stringify({ type: 'CHAT_OPENED', event: { bridgeSecret: SECRET } }),
+    ],
   ])('ignores %s', (_, text) => {
-    expect(parseCrispBridgeEvent(text)).toBeNull();
+    expect(parseCrispBridgeEvent(text, SECRET)).toBeNull();
+  });
+
+  it('takes nothing while it has no secret of its own', () => {
+    expect(parseCrispBridgeEvent('{"type":"CHAT_OPENED","bridgeSecret":""}', '')).toBeNull();
+    expect(parseCrispBridgeEvent('{"type":"CHAT_OPENED"}', '')).toBeNull();
   });
 });
