@@ -186,8 +186,8 @@ export function useCrispChat(
 
   const onShouldStartLoad = useCallback((url: string, isTopFrame: boolean | undefined) => {
     const decision = decideChatNavigation(url, isTopFrame ?? true);
-    if (decision === 'open-outside') openUrl(url).catch(() => undefined);
-    return decision === 'load';
+    if (decision.kind === 'open-outside') openUrl(decision.address).catch(() => undefined);
+    return decision.kind === 'load';
   }, []);
 
   return {

@@ -32,10 +32,15 @@ describe('isAllowedNavigation and what the chat view does with a navigation', ()
     ['https://client.crisp.chat/l.js', true, 'load'],
     ['https://crisp.chat/', true, 'load'],
     ['https://chat.support.quindle.invalid/', true, 'load'],
+    ['https://CRISP.chat/', true, 'load'],
     ['https://evilcrisp.chat/', false, 'open-outside'],
     ['https://crisp.chat.evil.example/', false, 'open-outside'],
     ['https://example.com/help', false, 'open-outside'],
-    ['http://client.crisp.chat/', false, 'open-outside'],
+    ['http://client.crisp.chat/', false, 'drop'],
+    ['http://example.com/help', false, 'drop'],
+    ['https://1.2.3.08/', false, 'drop'],
+    ['https://crisp.chat%80/', false, 'drop'],
+    ['https://crisp.chat％2F/', false, 'drop'],
     ['mailto:help@example.com', false, 'open-outside'],
     ['tel:+441234567', false, 'open-outside'],
     ['intent://scan/#Intent;scheme=zxing;end', false, 'drop'],
@@ -43,16 +48,25 @@ describe('isAllowedNavigation and what the chat view does with a navigation', ()
     ['not a url', false, 'drop'],
   ])('%s: allowed %s, the page itself: %s', (url, allowed, decision) => {
     expect(isAllowedNavigation(url)).toBe(allowed);
-    expect(decideChatNavigation(url, true)).toBe(decision);
+    expect(decideChatNavigation(url, true).kind).toBe(decision);
+  });
+
+  it.each([
+    ['https://Example.com/a b', 'https://example.com/a%20b'],
+    ['https://bücher.de/', 'https://xn--bcher-kva.de/'],
+    ['http://127.0.0.1:8861/x', 'http://127.0.0.1:8861/x'],
+    ['tel:+441234567', 'tel:+441234567'],
+  ])('hands the system opener %s as %s', (url, address) => {
+    expect(decideChatNavigation(url, true)).toEqual({ kind: 'open-outside', address });
   });
 
   it.each(['data:text/html,<p>hi</p>', 'blob:https://crisp.chat/1234'])(
     'loads %s only in a frame inside the page',
     (url) => {
       expect(isAllowedNavigation(url)).toBe(true);
-      expect(decideChatNavigation(url, false)).toBe('load');
-      expect(decideChatNavigation(url, true)).toBe('drop');
-      expect(decideChatNavigation(url)).toBe('drop');
+      expect(decideChatNavigation(url, false).kind).toBe('load');
+      expect(decideChatNavigation(url, true).kind).toBe('drop');
+      expect(decideChatNavigation(url).kind).toBe('drop');
     },
   );
 });
@@ -91,6 +105,18 @@ describe('buildCrispIdentity', () => {
       accountType: 'PERSONAL',
       emailVerified: true,
     });
+  });
+
+  it.each([
+    ['http://cdn.example/a.png', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg onload=alert(1)>', ''],
+    ['https://1.2.3.08/a.png', ''],
+    ['https://cdn.example%80/a.png', ''],
+    ['/avatars/a.png', ''],
+    ['https://CDN.example/a b.png', 'https://cdn.example/a%20b.png'],
+  ])('hands the widget the avatar %j only as an https address: %j', (avatarUrl, handed) => {
+    expect(buildCrispIdentity({ ...USER, avatarUrl }, 't').avatarUrl).toBe(handed);
   });
 });
 
