@@ -1,7 +1,7 @@
 // This installation as a push device of the signed-in user. All calls send the bearer token.
 import { z } from 'zod/mini';
 
-import { del, get, post, unreadReply } from '@/api/client/apiClient';
+import { apiRequest, get, unreadReply } from '@/api/client/apiClient';
 import type { ServerLocale } from '@/i18n/language';
 import { absentWhenUnreadable } from '@/api/optionalFields';
 import { pathSegment } from '@/api/pathSegment';
@@ -43,11 +43,37 @@ export function getPushDevices(): Promise<PushDeviceList> {
   return get('/push-devices', pushDeviceListSchema, true);
 }
 
-export function registerPushDevice(registration: PushDeviceRegistration): Promise<PushDevice> {
-  return post('/push-devices', registration, pushDeviceSchema, true);
+/**
+ * `accessToken` is the session's token to send in place of the stored one, so that a clean-up
+ * can later name the same session.
+ */
+export function registerPushDevice(
+  registration: PushDeviceRegistration,
+  accessToken?: string,
+): Promise<PushDevice> {
+  return apiRequest('/push-devices', {
+    method: 'POST',
+    body: registration,
+    schema: pushDeviceSchema,
+    auth: true,
+    accessToken,
+  });
 }
 
-/** `id` is the server device id or the installation id; the backend accepts either. */
-export async function deletePushDevice(id: string, notifyUnauthorized = true): Promise<unknown> {
-  return del(`/push-devices/${pathSegment(id)}`, unreadReply, true, undefined, notifyUnauthorized);
+/**
+ * `id` is the server device id or the installation id; the backend accepts either. Without
+ * `accessToken` the stored token is sent.
+ */
+export async function deletePushDevice(
+  id: string,
+  notifyUnauthorized = true,
+  accessToken?: string,
+): Promise<unknown> {
+  return apiRequest(`/push-devices/${pathSegment(id)}`, {
+    method: 'DELETE',
+    schema: unreadReply,
+    auth: true,
+    notifyUnauthorized,
+    accessToken,
+  });
 }

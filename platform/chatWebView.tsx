@@ -1,5 +1,6 @@
 // The web view of the support chat on the phone: a generated page with a base URL, script,
-// DOM storage and cookies on, and a text-message channel both ways.
+// DOM storage and cookies on, and a text-message channel both ways. Every message is handed on;
+// the caller tells the page's own from the rest by the secret they carry.
 import { useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
@@ -8,14 +9,6 @@ import type { ChatWebViewProps } from '@/platform/chatWebViewTypes';
 export type { ChatWebViewHandle, ChatWebViewProps } from '@/platform/chatWebViewTypes';
 
 const ORIGIN_ALLOW_LIST = ['https://*', 'about:*', 'data:*', 'blob:*'];
-
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
 
 export function ChatWebView({
   ref,
@@ -41,12 +34,9 @@ export function ChatWebView({
     [],
   );
 
-  const pageOrigin = originOf(baseUrl);
-  const receive = (event: WebViewMessageEvent) => {
-    // Only the chat page itself, never a page it navigated to, speaks for the chat.
-    if (pageOrigin === null || originOf(event.nativeEvent.url) !== pageOrigin) return;
-    onMessage(event.nativeEvent.data);
-  };
+  // The event's address is the web view's top page, whichever frame posted, so it cannot tell the
+  // chat page from a frame inside it: the page's messages carry a secret of their own instead.
+  const receive = (event: WebViewMessageEvent) => onMessage(event.nativeEvent.data);
 
   return (
     <WebView

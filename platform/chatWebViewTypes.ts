@@ -10,11 +10,14 @@ export type ChatWebViewProps = {
   ref?: Ref<ChatWebViewHandle>;
   /** The generated page. */
   html: string;
-  /** The origin the page is given; messages count only from a page of this origin. */
+  /** The origin the page is given (on the phone; the browser's frame has an opaque one). */
   baseUrl: string;
   /** Names the page for assistive technologies. */
   title: string;
-  /** A text message posted by the page itself. */
+  /**
+   * A text message posted in the page: on the phone from any of its frames, in the browser only
+   * from the frame's own window.
+   */
   onMessage: (text: string) => void;
   /** Asked before each navigation; false refuses it. `isTopFrame` is unknown on some phones. */
   onShouldStartLoad: (url: string, isTopFrame: boolean | undefined) => boolean;

@@ -11,3 +11,18 @@ export function createRandomHex(byteCount: number): string | null {
     return null;
   }
 }
+
+function randomDigits(): string {
+  return Math.random().toString(36).slice(2);
+}
+
+/**
+ * The given number of random bytes as hexadecimal; without a generator, the time and two runs of
+ * random digits in base 36 ("<time>_<digits>"), which tell one value from another but can be
+ * guessed.
+ */
+export function createRandomText(byteCount: number): string {
+  return (
+    createRandomHex(byteCount) ?? `${Date.now().toString(36)}_${randomDigits()}${randomDigits()}`
+  );
+}

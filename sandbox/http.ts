@@ -1,5 +1,6 @@
 // Small helpers shared by the sandbox's routes.
 import type { Context } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 
 export function errorReply(c: Context, status: number, message: string) {
   return c.json({ message }, status as 400);
@@ -11,12 +12,25 @@ export function bearerToken(c: Context): string | null {
   return match ? match[1] : null;
 }
 
-/** The request's JSON body when it is an object; an empty object for anything else. */
+/**
+ * The request's JSON body when it is an object; an empty object when there is no body. A body
+ * that is not a JSON object is refused with 400 and a `{ message }` body, as the backend does.
+ */
 export async function readJsonObject(c: Context): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+  const text = await c.req.text();
+  if (text.trim() === '') return {};
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = null;
+  }
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    return body as Record<string, unknown>;
+  }
+  throw new HTTPException(400, {
+    res: Response.json({ message: 'The request body must be a JSON object.' }, { status: 400 }),
+  });
 }
 
 /** A text field trimmed, or the empty text when the value is no text. */

@@ -1,6 +1,6 @@
 // The support-chat conversation tokens. Handing the chat widget a token resumes that token's
 // conversation, so a token is a bearer credential: it must not be guessable.
-import { createRandomHex } from '@/platform/randomBytes';
+import { createRandomText } from '@/platform/randomBytes';
 
 export const CHAT_TOKEN_PREFIX = 'quindle_';
 const TOKEN_BYTES = 24;
@@ -12,16 +12,10 @@ export function isChatTokenFormat(value: string): boolean {
   return CHAT_TOKEN_PATTERN.test(value);
 }
 
-function randomDigits(): string {
-  return Math.random().toString(36).slice(2);
-}
-
 /**
  * A new token from the platform's cryptographic random source; without one (no phone or
  * browser lacks it) the chat page's own fallback of the time and two random runs.
  */
 export function createChatToken(): string {
-  const hex = createRandomHex(TOKEN_BYTES);
-  if (hex !== null) return `${CHAT_TOKEN_PREFIX}${hex}`;
-  return `${CHAT_TOKEN_PREFIX}${Date.now().toString(36)}_${randomDigits()}${randomDigits()}`;
+  return `${CHAT_TOKEN_PREFIX}${createRandomText(TOKEN_BYTES)}`;
 }

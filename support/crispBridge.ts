@@ -1,9 +1,18 @@
 // The messages between the app and the support chat page. Commands go to the page as JSON;
-// events come back as JSON text and are read strictly: a message that is not one of the listed
-// events with fields of the right types and lengths is ignored.
+// events come back as JSON text and are read strictly: a message that does not carry the page
+// load's bridge secret, or is not one of the listed events with fields of the right types and
+// lengths, is ignored.
 import { z } from 'zod/mini';
 
+import { createRandomText } from '@/platform/randomBytes';
 import type { CrispOrderMessage } from '@/support/crispOrderMessage';
+
+const BRIDGE_SECRET_BYTES = 24;
+
+/** A new secret for one load of the chat page. */
+export function createBridgeSecret(): string {
+  return createRandomText(BRIDGE_SECRET_BYTES);
+}
 
 export type CrispBridgeCommand =
   | { type: 'SEND_ORDER'; payload: CrispOrderMessage & { requestId: string } }
@@ -50,8 +59,11 @@ function isEventType(type: unknown): type is keyof EventSchemas {
   return typeof type === 'string' && Object.prototype.hasOwnProperty.call(eventSchemas, type);
 }
 
-/** The event a message of the page carries, or null for anything else. */
-export function parseCrispBridgeEvent(text: unknown): CrispBridgeEvent | null {
+/** The event a message of the page load with this secret carries, or null for anything else. */
+export function parseCrispBridgeEvent(
+  text: unknown,
+  bridgeSecret: string,
+): CrispBridgeEvent | null {
   if (typeof text !== 'string' || text.length > MAX_MESSAGE_LENGTH) return null;
   let value: unknown;
   try {
@@ -60,6 +72,8 @@ export function parseCrispBridgeEvent(text: unknown): CrispBridgeEvent | null {
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
+  const carried = (value as { bridgeSecret?: unknown }).bridgeSecret;
+  if (bridgeSecret === '' || carried !== bridgeSecret) return null;
   const type = (value as { type?: unknown }).type;
   if (!isEventType(type)) return null;
   const parsed = eventSchemas[type].safeParse(value);

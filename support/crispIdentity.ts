@@ -1,6 +1,7 @@
 // Who the support chat says the user is: the fields the chat page hands the chat widget. The
 // e-mail address and its verified flag are the app's own claim, not checked by the chat service.
 import type { User } from '@/api/auth';
+import { readSecureWebUrl } from '@/lib/webUrl';
 
 export type CrispIdentity = {
   tokenId: string;
@@ -36,7 +37,8 @@ export function buildCrispIdentity(user: User, tokenId: string): CrispIdentity {
     tokenId,
     email: user.email,
     nickname: chatNickname(user),
-    avatarUrl: trimmed(user.avatarUrl),
+    // The widget loads the picture: only an https address (http on loopback), as parsed.
+    avatarUrl: readSecureWebUrl(user.avatarUrl) ?? '',
     userId: user.id,
     accountType: user.accountType || NO_ACCOUNT_TYPE,
     emailVerified: user.emailVerified === true,

@@ -2,7 +2,8 @@
 // chat widget, tells the widget who the user is, and speaks JSON messages with the app (events
 // through `window.ReactNativeWebView.postMessage`, commands through `window.QuindleCrisp`).
 // Every value placed into the script goes through `scriptSafeJson`, and nothing else of the
-// app (least of all its access token) reaches the page.
+// app (least of all its access token) reaches the page. The bridge secret of the load is kept
+// inside the script's own function, never in a global a frame of the page could read.
 import type { User } from '@/api/auth';
 import { settings } from '@/api/client/settings';
 import { isAppLocale, type AppLocale } from '@/i18n/language';
@@ -32,8 +33,11 @@ const PAGE_SCRIPT = `
   var pendingRequestId = null;
   var pendingTimer = null;
 
+  // Every event carries this load's secret: the app takes no message without it, so neither a
+  // frame inside the page nor a page it navigated to can speak for the chat.
   function post(event) {
     try {
+      event.bridgeSecret = bridgeSecret;
       window.ReactNativeWebView.postMessage(JSON.stringify(event));
     } catch (error) {}
   }
@@ -193,6 +197,7 @@ export function buildCrispHtml(
   loadId: number,
   locale: string,
   pageTexts: CrispPageTexts,
+  bridgeSecret: string,
 ): string {
   const lang = pageLocale(locale);
   const inputs = [
@@ -204,6 +209,7 @@ export function buildCrispHtml(
     `  var texts = ${scriptSafeJson(pageTexts)};`,
     `  var loaderUrl = ${scriptSafeJson(settings.supportChatLoaderUrl)};`,
     `  var confirmTimeoutMs = ${scriptSafeJson(ORDER_CONFIRM_TIMEOUT_MS)};`,
+    `  var bridgeSecret = ${scriptSafeJson(bridgeSecret)};`,
   ].join('\n');
   return `<!DOCTYPE html>
 <html lang="${scriptSafeJson(lang).slice(1, -1)}">

@@ -34,6 +34,7 @@ import {
   variantCapabilityLines,
 } from '@/components/product/variantTexts';
 import { i18n, type AppLocale } from '@/i18n/language';
+import { parseWebUrl } from '@/lib/webUrl';
 import { getNotificationsModule } from '@/platform/notifications';
 import { recommendEsimPlans } from '@/search/aiRecommendations';
 import type { AiRecommendationResponse } from '@/search/aiRecommendationResponse';
@@ -190,10 +191,9 @@ async function linksIn(form: ReplyForm) {
   await startIn(form);
   return Promise.all(
     LINK_PATHS.map(async (path) => {
-      const resolution = await requestAppLinkResolution(
-        new URL(`https://go.quindle.example${path}`),
-        'ANDROID',
-      );
+      const link = parseWebUrl(`https://go.quindle.example${path}`);
+      if (link === null) throw new Error(`unparsable test link ${path}`);
+      const resolution = await requestAppLinkResolution(link, 'ANDROID');
       return resolution.matched ? getResolvedLinkDestination(resolution) : 'unmatched';
     }),
   );

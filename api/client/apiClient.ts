@@ -108,6 +108,11 @@ export type ApiRequestOptions<T = unknown> = Omit<RequestInit, 'body' | 'headers
   body?: unknown;
   /** Send the stored bearer token (default false). */
   auth?: boolean;
+  /**
+   * With `auth`, the token to send in place of the stored one: for a clean-up that must speak for
+   * the session that made an earlier request, after that session has been signed out.
+   */
+  accessToken?: string;
   timeoutMs?: number;
   headers?: Record<string, string>;
   /** Let a refused session run the unauthorised handler (default true). */
@@ -180,6 +185,7 @@ export async function apiRequest<T = unknown>(
   const {
     body,
     auth = false,
+    accessToken,
     timeoutMs = API_TIMEOUT_MS,
     headers,
     notifyUnauthorized: notify = true,
@@ -210,7 +216,7 @@ export async function apiRequest<T = unknown>(
     let token: string | null = null;
     if (auth) {
       try {
-        token = await untilAborted(getAccessToken(), deadline.signal);
+        token = accessToken ?? (await untilAborted(getAccessToken(), deadline.signal));
       } catch (error) {
         // A failing read of the store reaches the caller as it is.
         if (deadline.timedOut() && !callerSignal?.aborted) {

@@ -14,11 +14,11 @@ import {
   getOfferedRelease,
   isForegroundCheckDue,
   isRequiredRelease,
-  readHttpsUrl,
   shouldShowRelease,
   type PromptOnScreen,
 } from '@/core/appVersion/versionDecisions';
 import { getAppLocale } from '@/i18n/language';
+import { readSecureWebUrl } from '@/lib/webUrl';
 import { getCurrentAppState, subscribeToAppState } from '@/platform/appState';
 import { openUrl } from '@/platform/urlOpener';
 
@@ -127,7 +127,7 @@ export function AppVersionRegistrar({ onInitialCheckComplete }: AppVersionRegist
   const update = useCallback(async () => {
     const current = promptRef.current;
     if (!current || openingRef.current) return;
-    const downloadUrl = readHttpsUrl(current.release.downloadUrl);
+    const downloadUrl = readSecureWebUrl(current.release.downloadUrl);
     if (!downloadUrl) {
       setError(latest.current.t('appUpdate.downloadUnavailable'));
       return;

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
-import { CODE_LENGTH, normalizeEmail } from '@/components/auth/authFormRules';
+import { normalizeEmail } from '@/components/auth/authFormRules';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
 import { ResendRow } from '@/components/auth/ResendRow';
@@ -82,7 +82,6 @@ export function EmailLoginScreen() {
             keyboardType="number-pad"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
-            maxLength={CODE_LENGTH}
             value={code}
             onChangeText={(text) => {
               emailCode.setCode(text);

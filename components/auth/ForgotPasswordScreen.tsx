@@ -9,7 +9,6 @@ import { requestPasswordResetCode, resetPassword } from '@/api/auth';
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
 import {
-  CODE_LENGTH,
   emailErrorKey,
   filterCodeDigits,
   isValidCode,
@@ -134,7 +133,6 @@ export function ForgotPasswordFormContent({
             keyboardType="number-pad"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
-            maxLength={CODE_LENGTH}
             value={code}
             onChangeText={(text) => {
               setCode(filterCodeDigits(text));

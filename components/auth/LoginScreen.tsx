@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
-import { CODE_LENGTH } from '@/components/auth/authFormRules';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
 import { LegalAgreementText } from '@/components/auth/LegalAgreementText';
@@ -72,7 +71,6 @@ export function LoginScreen() {
             keyboardType="number-pad"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
-            maxLength={CODE_LENGTH}
             value={form.code}
             onChangeText={form.onCodeChange}
             editable={!busy}

@@ -3,6 +3,7 @@
 // screen that loaded them and leave it only through the share sheet after its warning, the
 // clipboard or the system opener at the user's request.
 import type { Esim } from '@/api/esims';
+import { readSecureWebUrl } from '@/lib/webUrl';
 
 export type InstallCredentials = {
   /** The server's picture of the QR code, loadable as an image. */
@@ -31,15 +32,6 @@ function trimmedText(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
-/** True for an absolute https address; anything else (http, other schemes, junk) is refused. */
-export function isHttpsUrl(value: string): boolean {
-  try {
-    return new URL(value).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** Whether a `qrcode` value is a picture (an address, a data URI or bare PNG/JPEG data). */
 export function isQrImageValue(value: string): boolean {
   return IMAGE_VALUE.test(value) || BASE64_PNG.test(value) || BASE64_JPEG.test(value);
@@ -47,22 +39,22 @@ export function isQrImageValue(value: string): boolean {
 
 /**
  * The `qrcode` value as an image address, or null. Bare base64 data becomes a data URI. Only an
- * https address or an image data URI is loaded: a plain-http picture would travel readable.
+ * https address (as parsed; http on loopback) or an image data URI is loaded: a plain-http
+ * picture would travel readable.
  */
 export function qrImageUri(qrcode: string | null | undefined): string | null {
   const value = trimmedText(qrcode);
   if (value === null) return null;
   if (DATA_IMAGE.test(value)) return value;
-  if (WEB_URL.test(value)) return isHttpsUrl(value) ? value : null;
+  if (WEB_URL.test(value)) return readSecureWebUrl(value);
   if (BASE64_PNG.test(value)) return `data:image/png;base64,${value}`;
   if (BASE64_JPEG.test(value)) return `data:image/jpeg;base64,${value}`;
   return null;
 }
 
-/** An install link counts only when it is an https address. */
+/** An install link counts only when it is an https address, and is kept as parsed. */
 function httpsLink(value: unknown): string | null {
-  const link = trimmedText(value);
-  return link !== null && isHttpsUrl(link) ? link : null;
+  return readSecureWebUrl(value);
 }
 
 /** The LPA text, else a `qrcode` that is not a picture. */

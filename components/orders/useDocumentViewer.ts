@@ -12,6 +12,7 @@ import { getOrderDocument, getOrderDocumentDownload, type OrderDocument } from '
 import { getPdfFilename, isCancellationError } from '@/components/orders/documentViewerRules';
 import { showDialog } from '@/components/ui/dialog';
 import { useLatestLoad } from '@/core/latestLoad';
+import { readSecureWebUrl } from '@/lib/webUrl';
 import {
   downloadPdfToCache,
   isShareSheetAvailable,
@@ -25,8 +26,10 @@ type Ids = { orderId: string; documentId: string; title: string };
 
 async function freshDownloadUrl(orderId: string, documentId: string, t: (key: string) => string) {
   const { downloadUrl } = await getOrderDocumentDownload(orderId, documentId);
-  if (!downloadUrl) throw new Error(t('viewer.urlUnavailable'));
-  return downloadUrl;
+  // Only an https link (http on loopback, for the sandbox) is opened or fetched, as parsed.
+  const url = readSecureWebUrl(downloadUrl);
+  if (url === null) throw new Error(t('viewer.urlUnavailable'));
+  return url;
 }
 
 /**

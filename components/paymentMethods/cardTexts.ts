@@ -16,7 +16,9 @@ const BRAND_LABELS: Readonly<Record<string, string>> = {
 /** A known brand by its display name, an unknown one exactly as sent, none as "Payment card". */
 export function cardBrandLabel(t: Translate, brand: string | null | undefined): string {
   if (!brand) return t('payment.card');
-  return BRAND_LABELS[brand.toLowerCase()] ?? brand;
+  const key = brand.toLowerCase();
+  // Only the table's own keys: "constructor" or "__proto__" must not find the object's members.
+  return Object.hasOwn(BRAND_LABELS, key) ? BRAND_LABELS[key] : brand;
 }
 
 export function cardLast4(card: SavedPaymentMethod): string {

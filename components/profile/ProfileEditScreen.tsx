@@ -24,6 +24,7 @@ import { MaterialIcons } from '@/platform/icons';
 import { Image } from '@/platform/image';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/components/ui/Spinner';
+import { readSecureWebUrl } from '@/lib/webUrl';
 
 export const NICKNAME_MAX_LENGTH = 64;
 
@@ -99,7 +100,8 @@ export function ProfileEditScreen() {
 
   const settled = profile.data !== undefined || profile.error !== null;
   const saveDisabled = saving.isBusy || !settled;
-  const avatarUrl = profile.data?.user?.avatarUrl ?? user?.avatarUrl;
+  // Only an https picture (http on loopback), as parsed.
+  const avatarUrl = readSecureWebUrl(profile.data?.user?.avatarUrl ?? user?.avatarUrl);
   const email = profile.data?.user?.email ?? user?.email ?? '';
 
   return (

@@ -28,6 +28,7 @@ import { useAuthSheet } from '@/core/session/AuthSheetProvider';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { Image } from '@/platform/image';
 import { colors } from '@/theme/colors';
+import { readSecureWebUrl } from '@/lib/webUrl';
 
 export function ProfileScreen() {
   const { t } = useTranslation();
@@ -53,6 +54,7 @@ export function ProfileScreen() {
   };
 
   const record = profile.data?.user ?? user;
+  const avatarUrl = readSecureWebUrl(record?.avatarUrl);
   const secondLine =
     record?.email ||
     (profile.isError ? getApiErrorMessage(profile.error, t('profile.loadFailed')) : '—');
@@ -73,8 +75,8 @@ export function ProfileScreen() {
             onPress={() => open('/profile/edit')}
             style={styles.userCard}
           >
-            {record?.avatarUrl ? (
-              <Image source={{ uri: record.avatarUrl }} alt="" style={styles.avatar} />
+            {avatarUrl !== null ? (
+              <Image source={{ uri: avatarUrl }} alt="" style={styles.avatar} />
             ) : (
               <View style={[styles.avatar, styles.avatarPlaceholder]}>
                 <MaterialIcons name="person-outline" size={30} color={colors.mutedForeground} />

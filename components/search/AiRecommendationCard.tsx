@@ -10,6 +10,7 @@ import { i18n } from '@/i18n/language';
 import { MaterialIcons } from '@/platform/icons';
 import { Image } from '@/platform/image';
 import type { AiProduct, AiVariant } from '@/search/aiRecommendationResponse';
+import { readSecureWebUrl } from '@/lib/webUrl';
 import {
   formatRecommendationPrice,
   recommendationDataLabel,
@@ -30,11 +31,6 @@ export type AiRecommendationCardProps = {
   onCoverFailed: () => void;
   onBuy: (variant: AiVariant) => void;
 };
-
-// Only pictures on the web; a cover address from the service never reaches the device's files.
-function isWebAddress(address: string | null): address is string {
-  return address !== null && /^https?:\/\//i.test(address);
-}
 
 /** The shown plan's features, each only when it has something to say. */
 function featureTexts(variant: AiVariant): string[] {
@@ -76,15 +72,18 @@ export function AiRecommendationCard({
   const coverageCount =
     product.countryNames.length > 0 ? product.countryNames.length : product.countryCodes.length;
   const features = featureTexts(shown);
+  // Only a picture on the web over https, as parsed; a cover address from the service never
+  // reaches the device's files.
+  const coverUrl = readSecureWebUrl(product.coverImage);
   const unlimited = shown.trafficType?.toUpperCase() === 'UNLIMITED';
 
   return (
     <View testID={`ai-card-${product.productId}`} style={styles.card}>
       <View style={styles.titleRow}>
-        {isWebAddress(product.coverImage) && !coverFailed ? (
+        {coverUrl !== null && !coverFailed ? (
           <Image
             testID="ai-cover"
-            source={{ uri: product.coverImage }}
+            source={{ uri: coverUrl }}
             alt=""
             style={styles.cover}
             contentFit="cover"

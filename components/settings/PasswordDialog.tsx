@@ -100,7 +100,6 @@ export function PasswordDialog({ settings }: { settings: SettingsState }) {
           <LocalizedTextInput
             value={form.code}
             keyboardType="number-pad"
-            maxLength={6}
             placeholder={t('settings.passwordCodePlaceholder')}
             accessibilityLabel={t('settings.passwordCodePlaceholder')}
             placeholderTextColor={colors.mutedForeground}

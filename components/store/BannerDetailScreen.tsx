@@ -21,6 +21,7 @@ import { i18n, useAppLanguage } from '@/i18n/language';
 import { Image } from '@/platform/image';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { Spinner } from '@/components/ui/Spinner';
+import { readSecureWebUrl } from '@/lib/webUrl';
 
 const HERO_FADE_MS = 180;
 
@@ -49,7 +50,7 @@ function Hero({ banner }: { banner: HeldBanner }) {
     <Card outlined testID="banner-hero" style={styles.hero}>
       <Image
         testID="banner-hero-image"
-        source={{ uri: banner.imageUrl ?? undefined }}
+        source={{ uri: readSecureWebUrl(banner.imageUrl) ?? undefined }}
         alt={banner.title ? '' : t('banner.title')}
         style={styles.heroImage}
         contentFit="cover"

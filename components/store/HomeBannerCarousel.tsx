@@ -10,6 +10,7 @@ import { Card, cardSurface, cardOutline } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { Image } from '@/platform/image';
+import { readSecureWebUrl } from '@/lib/webUrl';
 
 export const BANNER_ADVANCE_MS = 4500;
 const IMAGE_FADE_MS = 250;
@@ -96,7 +97,7 @@ function BannerCard({ banner }: { banner: Banner }) {
     <>
       <Image
         testID="home-banner-image"
-        source={{ uri: banner.imageUrl }}
+        source={{ uri: readSecureWebUrl(banner.imageUrl) ?? undefined }}
         alt={hasTexts ? '' : t('banner.title')}
         style={styles.image}
         contentFit="cover"

@@ -19,6 +19,7 @@ import type { ChatWebViewHandle } from '@/platform/chatWebView';
 import { decideChatNavigation } from '@/support/chatNavigation';
 import { isChatTokenFormat } from '@/support/chatToken';
 import {
+  createBridgeSecret,
   createOrderRequestId,
   parseCrispBridgeEvent,
   type CrispBridgeCommand,
@@ -73,10 +74,13 @@ export function useCrispChat(
   // The page is built again only when one of the deps changes; it then takes the token and the
   // new-conversation flag as they stand at that moment, which the events keep in refs so that
   // they never rebuild (and so reload) the page by themselves.
+  // Each build is a new load of the page with a secret of its own, so a message of an earlier
+  // load is not taken either.
   /* eslint-disable react-hooks/refs */
-  const html = useMemo(() => {
+  const page = useMemo(() => {
     const askNew = startNewConversation && !newConversationUsed.current;
-    return buildCrispHtml(
+    const bridgeSecret = createBridgeSecret();
+    const html = buildCrispHtml(
       websiteId,
       user,
       askNew ? sessionToken : currentToken.current,
@@ -89,7 +93,9 @@ export function useCrispChat(
         serviceLoadFailed: t('support.supportServiceLoadFailed'),
         pageRuntimeError: t('support.supportPageRuntimeError'),
       },
+      bridgeSecret,
     );
+    return { html, bridgeSecret };
   }, [language, loadId, sessionToken, startNewConversation, t, user, websiteId]);
   /* eslint-enable react-hooks/refs */
 
@@ -132,7 +138,7 @@ export function useCrispChat(
 
   const onMessage = useCallback(
     (text: string) => {
-      const event = parseCrispBridgeEvent(text);
+      const event = parseCrispBridgeEvent(text, page.bridgeSecret);
       if (event === null) return;
       const handlers = latestCallbacks.current;
       switch (event.type) {
@@ -170,7 +176,7 @@ export function useCrispChat(
           return;
       }
     },
-    [becomeReady, sessionToken, t],
+    [becomeReady, page.bridgeSecret, sessionToken, t],
   );
 
   const onLoadError = useCallback(
@@ -180,12 +186,12 @@ export function useCrispChat(
 
   const onShouldStartLoad = useCallback((url: string, isTopFrame: boolean | undefined) => {
     const decision = decideChatNavigation(url, isTopFrame ?? true);
-    if (decision === 'open-outside') openUrl(url).catch(() => undefined);
-    return decision === 'load';
+    if (decision.kind === 'open-outside') openUrl(decision.address).catch(() => undefined);
+    return decision.kind === 'load';
   }, []);
 
   return {
-    html,
+    html: page.html,
     loadId,
     ready,
     errorText,

@@ -6,26 +6,19 @@ import { requestAppLinkResolution } from '@/core/appLinks/resolveAppLinkRequest'
 import { getResolvedLinkDestination, UNSUPPORTED_TARGET } from '@/core/appLinks/resolvedLinks';
 import { getSchemeLinkDestination, isAppSchemeUrl } from '@/core/appLinks/schemeLinks';
 import { settings } from '@/api/client/settings';
+import { parseWebUrl, type WebUrl } from '@/lib/webUrl';
 
 /** The platform named to the resolver. */
 export function getAppLinkPlatform(): string {
   return 'ANDROID';
 }
 
-function parseUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
-
 /** The configured public link origin in lower case, or null when the setting is no URL. */
 function getPublicLinkOrigin(): string | null {
-  return parseUrl(settings.publicLinkOrigin)?.origin.toLowerCase() ?? null;
+  return parseWebUrl(settings.publicLinkOrigin)?.origin.toLowerCase() ?? null;
 }
 
-function isPublicHostLink(url: URL): boolean {
+function isPublicHostLink(url: WebUrl): boolean {
   const origin = getPublicLinkOrigin();
   return (
     url.protocol === 'https:' &&
@@ -42,7 +35,7 @@ export async function resolveAppLinkNavigation(
   platform: string = getAppLinkPlatform(),
   signal?: AbortSignal,
 ): Promise<AppLinkNavigation> {
-  const url = parseUrl(urlText);
+  const url = parseWebUrl(urlText);
   if (!url) return APP_LINK_IGNORED;
 
   if (isAppSchemeUrl(url)) {

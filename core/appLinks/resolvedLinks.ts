@@ -21,19 +21,12 @@ import {
 } from '@/core/appLinks/linkValues';
 import { getRouteSegments, getSchemeRoute, isAppSchemeUrl } from '@/core/appLinks/schemeLinks';
 import type { AppLocale } from '@/i18n/language';
+import { parseWebUrl } from '@/lib/webUrl';
 
 export const UNSUPPORTED_TARGET = 'UNSUPPORTED_TARGET';
 
 // Route names, ids and codes are plain words; nothing else may name a page.
 const SAFE_ROUTE_SEGMENT = /^[A-Za-z0-9_-]+$/;
-
-function parseUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
 
 /** The second member only when the first is missing or null, not when it is present but invalid. */
 function firstPresent(first: unknown, second: unknown): unknown {
@@ -59,7 +52,7 @@ function hasUnsafePathSpelling(appUrl: string): boolean {
 export function getTrustedCustomHref(appUrl: unknown): AppLinkHref | null {
   const text = readTrimmedText(appUrl);
   if (text === null || hasUnsafePathSpelling(text)) return null;
-  const url = parseUrl(text);
+  const url = parseWebUrl(text);
   if (!url || !isAppSchemeUrl(url)) return null;
   const segments = getRouteSegments(getSchemeRoute(url));
   // "/" alone names no page.
@@ -77,7 +70,7 @@ export function getTrustedCustomHref(appUrl: unknown): AppLinkHref | null {
 
 function localeOfUrl(text: unknown): { present: boolean; locale: AppLocale | null } {
   const trimmed = readTrimmedText(text);
-  const url = trimmed === null ? null : parseUrl(trimmed);
+  const url = trimmed === null ? null : parseWebUrl(trimmed);
   if (!url || !url.searchParams.has('locale')) return { present: false, locale: null };
   return { present: true, locale: readLinkLocale(url.searchParams.get('locale')) };
 }

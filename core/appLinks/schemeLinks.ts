@@ -18,10 +18,11 @@ import {
   readProductCategory,
   readProductId,
 } from '@/core/appLinks/linkValues';
+import type { WebUrl } from '@/lib/webUrl';
 
 export const APP_URL_SCHEME = 'quindle:';
 
-export function isAppSchemeUrl(url: URL): boolean {
+export function isAppSchemeUrl(url: WebUrl): boolean {
   return url.protocol.toLowerCase() === APP_URL_SCHEME;
 }
 
@@ -29,7 +30,7 @@ export function isAppSchemeUrl(url: URL): boolean {
  * "/" + host + path with every run of slashes reduced to one, so the host of
  * "quindle://orders/ord_1" becomes the first segment.
  */
-export function getSchemeRoute(url: URL): string {
+export function getSchemeRoute(url: WebUrl): string {
   return `/${url.host}${url.pathname}`.replace(/\/{2,}/g, '/');
 }
 
@@ -46,7 +47,7 @@ function decodeSegment(segment: string): string | null {
 }
 
 /** The link's own `countryCode`, or its `code` only when `countryCode` is not in the query. */
-function queryDestinationCode(query: URLSearchParams): string | null {
+function queryDestinationCode(query: WebUrl['searchParams']): string | null {
   return readDestinationCode(
     query.has('countryCode') ? query.get('countryCode') : query.get('code'),
   );
@@ -54,7 +55,7 @@ function queryDestinationCode(query: URLSearchParams): string | null {
 
 type SchemeRoute = { href: AppLinkHref; target: AppLinkTarget; authRequired: boolean } | null;
 
-function readSchemeRoute(segments: string[], query: URLSearchParams): SchemeRoute {
+function readSchemeRoute(segments: string[], query: WebUrl['searchParams']): SchemeRoute {
   const first = segments[0]?.toLowerCase();
   const second = segments.length === 2 ? decodeSegment(segments[1]) : null;
 
@@ -102,7 +103,7 @@ function readSchemeRoute(segments: string[], query: URLSearchParams): SchemeRout
 }
 
 /** The page a link under the app scheme opens, or null when the table has no row for it. */
-export function getSchemeLinkDestination(url: URL): AppLinkDestination | null {
+export function getSchemeLinkDestination(url: WebUrl): AppLinkDestination | null {
   const route = readSchemeRoute(getRouteSegments(getSchemeRoute(url)), url.searchParams);
   if (!route) return null;
   const locale = readLinkLocale(url.searchParams.get('locale'));

@@ -51,17 +51,3 @@ export function isForegroundCheckDue(input: {
     input.prompt === 'none' && input.now - input.lastSuccessAt >= FOREGROUND_RECHECK_INTERVAL_MS
   );
 }
-
-/**
- * The download link as the URL parser reads it (`href`), or null unless that is https. Only this
- * checked, normalised address is handed to the system opener, never the text as sent.
- */
-export function readHttpsUrl(text: unknown): string | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const url = new URL(text.trim());
-    return url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}

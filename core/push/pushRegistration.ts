@@ -8,6 +8,7 @@ import {
   type PushDevice,
   type PushDeviceRegistration,
 } from '@/api/pushDevices';
+import { getAccessToken } from '@/api/client/sessionStore';
 import { colors } from '@/theme/colors';
 import { getAppLocale, i18n, toServerLocale, type ServerLocale } from '@/i18n/language';
 import { createSerialQueue } from '@/lib/serialQueue';
@@ -239,7 +240,9 @@ async function performRegistration(
     deviceModel: getDeviceModel() || UNKNOWN_DEVICE_DETAIL,
     locale: run.locale,
   };
-  const device = await registerPushDevice(registration);
+  // The session the device is registered for: a clean-up after a sign-out must still name it.
+  const accessToken = (await getAccessToken()) ?? undefined;
+  const device = await registerPushDevice(registration, accessToken);
   const registeredAt = Date.now();
   if (!hasServerId(device)) return isSuperseded(run) ? null : device;
 
@@ -253,7 +256,7 @@ async function performRegistration(
     return true;
   });
   if (!stored) {
-    await deletePushDevice(device.id, false).catch(ignore);
+    await deletePushDevice(device.id, false, accessToken).catch(ignore);
     return null;
   }
   return device;
@@ -347,8 +350,8 @@ async function deleteAndForget(id: string, notifyUnauthorized: boolean): Promise
 
 /**
  * Removes the device by its server id, else by the installation id. A registration still under
- * way is superseded: it stores nothing, and it deletes the device its late reply created while a
- * session is still there to send the DELETE. This never waits for that registration: at sign-out
+ * way is superseded: it stores nothing, and it deletes the device its late reply created, with
+ * the token it was registered with (the session may have been cleared by then). This never waits for that registration: at sign-out
  * after an expiry, the registration's own refused POST may be what is waiting for the sign-out.
  */
 export async function unregisterCurrentPushDeviceAsync(notifyUnauthorized = true): Promise<void> {

@@ -17,6 +17,9 @@ describe('isSafeCheckoutUrl', () => {
     ['https://pay.example/checkout/1', true],
     ['HTTPS://pay.example/x', true],
     ['http://pay.example/x', false],
+    ['http://127.0.0.1:8861/gatepay-hosted/1', true],
+    ['https://1.2.3.08/checkout', false],
+    ['https://pay.example%80/x', false],
     ['javascript:alert(1)', false],
     ['intent://pay#Intent;end', false],
     ['/checkout/1', false],
@@ -46,6 +49,13 @@ describe('openHostedCheckout', () => {
   function appState(state: AppStateName) {
     listeners.forEach((listener) => listener(state));
   }
+
+  it('opens the address as parsed', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    openBrowserAsync.mockResolvedValue({ type: 'dismiss' } as never);
+    await openHostedCheckout(' HTTPS://Pay.Example/a b ');
+    expect(openBrowserAsync).toHaveBeenCalledWith('https://pay.example/a%20b', expect.anything());
+  });
 
   it('opens nothing for an address that is not https', async () => {
     await expect(openHostedCheckout('http://pay.example')).rejects.toThrow();

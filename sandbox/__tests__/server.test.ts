@@ -77,6 +77,71 @@ describe('sandbox conventions', () => {
     expect((await (await call(app, '/__sandbox/log')).json()).requests).toEqual([]);
   });
 
+  describe('a body that is not a JSON object', () => {
+    const unreadable = ['{', '[1]', '"text"', 'null', '42', '{"a":1}x'];
+    const routes: [string, string][] = [
+      ['PATCH', '/eu/api/user/profile'],
+      ['PATCH', '/ap/api/notification-preferences'],
+      ['POST', '/eu/api/auth/login'],
+      ['POST', '/eu/api/orders/quote'],
+      ['POST', '/eu/api/wallet/topups'],
+      ['POST', '/eu/api/push-devices'],
+      ['POST', '/__sandbox/commerce/advance'],
+      ['POST', '/__sandbox/gatepay'],
+      ['POST', '/__sandbox/ip-country'],
+    ];
+
+    async function token(app: ReturnType<typeof createSandbox>['app']): Promise<string> {
+      const credentials = { email: 'traveller@example.com', password: 'travel-safe-2026' };
+      const response = await call(app, ...post('/eu/api/auth/login', credentials));
+      return (await response.json()).accessToken;
+    }
+
+    it.each(routes)('is refused with 400 by %s %s', async (method, path) => {
+      const { app } = createSandbox();
+      const authorization = `Bearer ${await token(app)}`;
+      for (const body of unreadable) {
+        const response = await call(app, path, {
+          method,
+          headers: { 'content-type': 'application/json', authorization, 'idempotency-key': 'k-1' },
+          body,
+        });
+        expect([body, response.status]).toEqual([body, 400]);
+        expect(await response.json()).toEqual({
+          message: 'The request body must be a JSON object.',
+        });
+        if (path.includes('/api/')) {
+          expect(response.headers.get('x-request-id')).toMatch(/^[0-9a-f-]{36}$/);
+        }
+      }
+    });
+
+    it('is logged with its status, and a missing body still reads as empty', async () => {
+      const { app } = createSandbox();
+      const authorization = `Bearer ${await token(app)}`;
+      await call(app, '/eu/api/user/profile', {
+        method: 'PATCH',
+        headers: { authorization },
+        body: '{',
+      });
+      const empty = await call(app, '/eu/api/notifications/read-all', {
+        method: 'POST',
+        headers: { authorization },
+      });
+      expect(empty.status).toBe(200);
+      const blank = await call(app, '/eu/api/user/profile', {
+        method: 'PATCH',
+        headers: { authorization, 'content-type': 'application/json' },
+        body: ' ',
+      });
+      expect(blank.status).toBe(200);
+      const { requests } = await (await call(app, '/__sandbox/log')).json();
+      expect(requests).toContainEqual(
+        expect.objectContaining({ method: 'PATCH', path: '/user/profile', body: '{', status: 400 }),
+      );
+    });
+  });
+
   it('delays a request by the asked time', async () => {
     const { app } = createSandbox();
     await call(app, ...post('/__sandbox/delay', { path: '/slow', ms: 120 }));

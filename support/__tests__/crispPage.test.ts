@@ -12,6 +12,7 @@ const USER: User = {
   accountType: 'PERSONAL',
   emailVerified: true,
 };
+const SECRET = '5e'.repeat(24);
 const TEXTS: CrispPageTexts = {
   invalidOrder: 'Invalid order message',
   orderSendFailed: 'Unable to send order information.',
@@ -35,12 +36,20 @@ function runPage({
   startNew = false,
   withCrypto = true,
 }: { user?: User; token?: string; startNew?: boolean; withCrypto?: boolean } = {}) {
-  const html = buildCrispHtml('site-1', user, token, startNew, 3, 'en', TEXTS);
+  const html = buildCrispHtml('site-1', user, token, startNew, 3, 'en', TEXTS, SECRET);
+  // Each post as the page sent it, and its event without the secret it carried.
+  const sent: Record<string, unknown>[] = [];
   const posts: Record<string, unknown>[] = [];
   const appended: Loader[] = [];
   const listeners: Record<string, (event: unknown) => void> = {};
   const page: Record<string, unknown> = {
-    ReactNativeWebView: { postMessage: (text: string) => posts.push(JSON.parse(text)) },
+    ReactNativeWebView: {
+      postMessage: (text: string) => {
+        const { bridgeSecret: _secret, ...event } = JSON.parse(text);
+        sent.push(JSON.parse(text));
+        posts.push(event);
+      },
+    },
     document: {
       createElement: (): Loader => ({}),
       getElementsByTagName: () => [{ appendChild: (element: Loader) => appended.push(element) }],
@@ -61,7 +70,7 @@ function runPage({
     ) => void;
   const receive = (command: unknown) =>
     (page.QuindleCrisp as { receive: (command: unknown) => void }).receive(command);
-  return { html, page, posts, queue, handler, receive, loader: appended[0], listeners };
+  return { html, page, sent, posts, queue, handler, receive, loader: appended[0], listeners };
 }
 
 const order = {
@@ -253,6 +262,21 @@ describe('the chat page', () => {
     expect(posts.filter((post) => post.type === 'ORDER_SENT')).toEqual([]);
   });
 
+  it("carries the load's secret in every event, and keeps it out of the page's globals", () => {
+    const { page, sent, handler, receive, loader, listeners } = runPage();
+    handler('session:loaded')('session_1');
+    handler('chat:opened')();
+    loader.onerror?.();
+    listeners.error({ message: 'boom' });
+    receive({ type: 'SEND_ORDER', payload: undefined });
+    expect(sent.length).toBeGreaterThanOrEqual(7);
+    for (const message of sent) expect(message.bridgeSecret).toBe(SECRET);
+    // A frame of the page's own origin can read its globals, but not the script's own variables.
+    const globals = JSON.stringify(Object.keys(page).map((name) => [name, String(page[name])]));
+    expect(globals).not.toContain(SECRET);
+    expect(String((page.QuindleCrisp as { receive: unknown }).receive)).not.toContain(SECRET);
+  });
+
   it('ignores commands that are not objects, and opens the chat on OPEN_CHAT', () => {
     const { queue, receive } = runPage();
     const before = queue().length;
@@ -273,6 +297,7 @@ describe('the chat page document', () => {
       0,
       'en',
       TEXTS,
+      SECRET,
     );
     expect(html.match(/<\/script>/g)).toHaveLength(1);
     expect(html).not.toContain('<img');
@@ -285,7 +310,7 @@ describe('the chat page document', () => {
     ['"><script>', 'en'],
     ['fr', 'en'],
   ])('gives the page the language %j as %s', (locale, lang) => {
-    const html = buildCrispHtml('site-1', USER, 't', false, 0, locale, TEXTS);
+    const html = buildCrispHtml('site-1', USER, 't', false, 0, locale, TEXTS, SECRET);
     expect(html).toContain(`<html lang="${lang}">`);
     expect(html).toContain(`var locale = "${lang}";`);
   });

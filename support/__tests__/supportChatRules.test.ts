@@ -32,10 +32,15 @@ describe('isAllowedNavigation and what the chat view does with a navigation', ()
     ['https://client.crisp.chat/l.js', true, 'load'],
     ['https://crisp.chat/', true, 'load'],
     ['https://chat.support.quindle.invalid/', true, 'load'],
+    ['https://CRISP.chat/', true, 'load'],
     ['https://evilcrisp.chat/', false, 'open-outside'],
     ['https://crisp.chat.evil.example/', false, 'open-outside'],
     ['https://example.com/help', false, 'open-outside'],
-    ['http://client.crisp.chat/', false, 'open-outside'],
+    ['http://client.crisp.chat/', false, 'drop'],
+    ['http://example.com/help', false, 'drop'],
+    ['https://1.2.3.08/', false, 'drop'],
+    ['https://crisp.chat%80/', false, 'drop'],
+    ['https://crisp.chat％2F/', false, 'drop'],
     ['mailto:help@example.com', false, 'open-outside'],
     ['tel:+441234567', false, 'open-outside'],
     ['intent://scan/#Intent;scheme=zxing;end', false, 'drop'],
@@ -43,16 +48,25 @@ describe('isAllowedNavigation and what the chat view does with a navigation', ()
     ['not a url', false, 'drop'],
   ])('%s: allowed %s, the page itself: %s', (url, allowed, decision) => {
     expect(isAllowedNavigation(url)).toBe(allowed);
-    expect(decideChatNavigation(url, true)).toBe(decision);
+    expect(decideChatNavigation(url, true).kind).toBe(decision);
+  });
+
+  it.each([
+    ['https://Example.com/a b', 'https://example.com/a%20b'],
+    ['https://bücher.de/', 'https://xn--bcher-kva.de/'],
+    ['http://127.0.0.1:8861/x', 'http://127.0.0.1:8861/x'],
+    ['tel:+441234567', 'tel:+441234567'],
+  ])('hands the system opener %s as %s', (url, address) => {
+    expect(decideChatNavigation(url, true)).toEqual({ kind: 'open-outside', address });
   });
 
   it.each(['data:text/html,<p>hi</p>', 'blob:https://crisp.chat/1234'])(
     'loads %s only in a frame inside the page',
     (url) => {
       expect(isAllowedNavigation(url)).toBe(true);
-      expect(decideChatNavigation(url, false)).toBe('load');
-      expect(decideChatNavigation(url, true)).toBe('drop');
-      expect(decideChatNavigation(url)).toBe('drop');
+      expect(decideChatNavigation(url, false).kind).toBe('load');
+      expect(decideChatNavigation(url, true).kind).toBe('drop');
+      expect(decideChatNavigation(url).kind).toBe('drop');
     },
   );
 });
@@ -91,6 +105,18 @@ describe('buildCrispIdentity', () => {
       accountType: 'PERSONAL',
       emailVerified: true,
     });
+  });
+
+  it.each([
+    ['http://cdn.example/a.png', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg onload=alert(1)>', ''],
+    ['https://1.2.3.08/a.png', ''],
+    ['https://cdn.example%80/a.png', ''],
+    ['/avatars/a.png', ''],
+    ['https://CDN.example/a b.png', 'https://cdn.example/a%20b.png'],
+  ])('hands the widget the avatar %j only as an https address: %j', (avatarUrl, handed) => {
+    expect(buildCrispIdentity({ ...USER, avatarUrl }, 't').avatarUrl).toBe(handed);
   });
 });
 
@@ -186,30 +212,50 @@ describe('createCrispOrderMessage', () => {
 });
 
 describe('parseCrispBridgeEvent', () => {
+  const SECRET = 'a1'.repeat(24);
+  const signed = (event: Record<string, unknown>) =>
+    JSON.stringify({ ...event, bridgeSecret: SECRET });
+
   it.each([
     [
-      '{"type":"TOKEN_SELECTED","tokenId":"quindle_ab12cd34","isNew":true,"loadId":0}',
+      signed({ type: 'TOKEN_SELECTED', tokenId: 'quindle_ab12cd34', isNew: true, loadId: 0 }),
       'TOKEN_SELECTED',
     ],
-    ['{"type":"SESSION_LOADED","sessionId":"session_1"}', 'SESSION_LOADED'],
-    ['{"type":"ORDER_SENT","requestId":"order-1-abc","delivery":"sent"}', 'ORDER_SENT'],
-    ['{"type":"ORDER_SEND_ERROR","message":"Invalid order message"}', 'ORDER_SEND_ERROR'],
-    ['{"type":"SDK_ERROR"}', 'SDK_ERROR'],
+    [signed({ type: 'SESSION_LOADED', sessionId: 'session_1' }), 'SESSION_LOADED'],
+    [signed({ type: 'ORDER_SENT', requestId: 'order-1-abc', delivery: 'sent' }), 'ORDER_SENT'],
+    [signed({ type: 'ORDER_SEND_ERROR', message: 'Invalid order message' }), 'ORDER_SEND_ERROR'],
+    [signed({ type: 'SDK_ERROR' }), 'SDK_ERROR'],
   ])('reads %s', (text, type) => {
-    expect(parseCrispBridgeEvent(text)?.type).toBe(type);
+    expect(parseCrispBridgeEvent(text, SECRET)?.type).toBe(type);
   });
 
   it.each([
     ['text that is not JSON', 'hello'],
     ['a value that is not an object', '"TOKEN_SELECTED"'],
-    ['an unlisted type', '{"type":"STEAL"}'],
-    ['an inherited name as type', '{"type":"constructor"}'],
-    ['a token that is not text', '{"type":"TOKEN_SELECTED","tokenId":42}'],
-    ['a token far too long', JSON.stringify({ type: 'TOKEN_SELECTED', tokenId: 'x'.repeat(500) })],
-    ['an unknown delivery', '{"type":"ORDER_SENT","requestId":"r","delivery":"maybe"}'],
-    ['an error text that is not text', '{"type":"WEB_ERROR","message":{"html":"<b>"}}'],
+    ['an unlisted type', signed({ type: 'STEAL' })],
+    ['an inherited name as type', signed({ type: 'constructor' })],
+    ['a token that is not text', signed({ type: 'TOKEN_SELECTED', tokenId: 42 })],
+    ['a token far too long', signed({ type: 'TOKEN_SELECTED', tokenId: 'x'.repeat(500) })],
+    ['an unknown delivery', signed({ type: 'ORDER_SENT', requestId: 'r', delivery: 'maybe' })],
+    ['an error text that is not text', signed({ type: 'WEB_ERROR', message: { html: '<b>' } })],
     ['a message that is not text', 42],
+    ['an event without the secret', '{"type":"CHAT_OPENED"}'],
+    ['an event with another secret', '{"type":"CHAT_OPENED","bridgeSecret":"b2b2b2"}'],
+    [
+      'an event with the secret in another case',
+      JSON.stringify({ type: 'CHAT_OPENED', bridgeSecret: SECRET.toUpperCase() }),
+    ],
+    ['a secret that is not text', '{"type":"CHAT_OPENED","bridgeSecret":["a1"]}'],
+    [
+      'the secret inside the event only',
+      JSON.stringify({ type: 'CHAT_OPENED', event: { bridgeSecret: SECRET } }),
+    ],
   ])('ignores %s', (_, text) => {
-    expect(parseCrispBridgeEvent(text)).toBeNull();
+    expect(parseCrispBridgeEvent(text, SECRET)).toBeNull();
+  });
+
+  it('takes nothing while it has no secret of its own', () => {
+    expect(parseCrispBridgeEvent('{"type":"CHAT_OPENED","bridgeSecret":""}', '')).toBeNull();
+    expect(parseCrispBridgeEvent('{"type":"CHAT_OPENED"}', '')).toBeNull();
   });
 });

@@ -19,6 +19,9 @@ describe('an address that is sent the token', () => {
     ['user information', 'https://user:secret@ai.example.com'],
     ['a query', 'https://ai.example.com/?key=1'],
     ['a fragment', 'https://ai.example.com/#x'],
+    ['a host the URL standard refuses', 'https://1.2.3.08'],
+    ['a percent sign in the host', 'https://api.example.com%80'],
+    ['a full-width percent sign in the host', 'https://api.example.com％2F'],
     ['no address', 'not a url'],
     ['nothing', ''],
   ])('refuses %s', (_case, setting) => {

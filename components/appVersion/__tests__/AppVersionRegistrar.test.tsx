@@ -202,18 +202,23 @@ describe('an optional release', () => {
 });
 
 describe('the download link', () => {
-  it.each(['http://downloads.quindle.test/app.apk', 'not a url', undefined])(
-    '%p is not opened and the prompt says so',
-    async (downloadUrl) => {
-      check.mockResolvedValue({ ...optional, latest: { ...optional.latest!, downloadUrl } });
-      renderRegistrar();
-      await screen.findByText('Faster checkout');
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update now' })));
-      expect(openUrl).not.toHaveBeenCalled();
-      expect(screen.getByText('Unable to open the download page. Please try again.')).toBeTruthy();
-      expect(screen.getByText('Faster checkout')).toBeTruthy();
-    },
-  );
+  it.each([
+    'http://downloads.quindle.test/app.apk',
+    'https://1.2.3.08/app.apk',
+    'https://downloads.quindle.test%80/app.apk',
+    'https://downloads.quindle.test％2F/app.apk',
+    'file:///sdcard/app.apk',
+    'not a url',
+    undefined,
+  ])('%p is not opened and the prompt says so', async (downloadUrl) => {
+    check.mockResolvedValue({ ...optional, latest: { ...optional.latest!, downloadUrl } });
+    renderRegistrar();
+    await screen.findByText('Faster checkout');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update now' })));
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(screen.getByText('Unable to open the download page. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Faster checkout')).toBeTruthy();
+  });
 
   it('hands the system the checked, normalised address, not the text as sent', async () => {
     const downloadUrl = '\u0001https://downloads.quindle.test/1.5.0 final.apk';

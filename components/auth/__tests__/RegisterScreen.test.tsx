@@ -14,6 +14,7 @@ import { createQueryClient } from '@/core/queryClient';
 import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { clearSession, getAccessToken } from '@/api/client/sessionStore';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
+import { enterText } from '@/testing/textEntry';
 
 jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
@@ -113,7 +114,7 @@ async function openRegister(url = '/register'): Promise<App> {
 }
 
 async function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(testID), text);
+  enterText(screen.getByTestId(testID), text);
   await flush();
 }
 

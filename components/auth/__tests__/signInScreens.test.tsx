@@ -23,6 +23,7 @@ import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { AuthSheetProvider } from '@/core/session/AuthSheetProvider';
 import { clearSession, getAccessToken } from '@/api/client/sessionStore';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
+import { enterText } from '@/testing/textEntry';
 
 jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
@@ -174,7 +175,7 @@ async function openOnTopOfStore(url: string): Promise<App> {
 }
 
 async function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(testID), text);
+  enterText(screen.getByTestId(testID), text);
   await flush();
 }
 
@@ -383,6 +384,7 @@ describe('LoginScreen: e-mail code', () => {
 
   it.each([
     ['12-34 56 78', '123456'],
+    ['123 456', '123456'],
     ['abc 9 8 7', '987'],
     ['１２３', ''],
   ])('keeps the first six ASCII digits of "%s"', async (pasted, kept) => {
@@ -802,6 +804,13 @@ describe('ForgotPasswordScreen', () => {
     expect(sentTo('/auth/password/reset')).toEqual([]);
   });
 
+  it('keeps all six digits of a pasted code with spaces', async () => {
+    await openApp('/forgot-password');
+    await codeRequestedFor(TRAVELLER.email);
+    await type('reset-code', '123 456');
+    expect(fieldValue('reset-code')).toBe('123456');
+  });
+
   it('resends from the reset step keeping what was typed, and stays there when that fails', async () => {
     await openApp('/forgot-password');
     await codeRequestedFor(TRAVELLER.email);
@@ -883,6 +892,8 @@ describe('EmailLoginScreen', () => {
     expect(screen.getByText('Resend in 30s')).toBeTruthy();
     expect(showToast).toHaveBeenCalledTimes(1);
 
+    await type('email-login-code', '12 34 56');
+    expect(fieldValue('email-login-code')).toBe('123456');
     await type('email-login-code', '12');
     await tick(30);
     await press('Resend');

@@ -63,7 +63,6 @@ export function VerificationCodeInput({
           keyboardType="number-pad"
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
-          maxLength={CODE_LENGTH}
           caretHidden
           style={styles.hiddenInput}
         />

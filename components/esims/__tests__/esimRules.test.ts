@@ -2,7 +2,6 @@ import type { Esim } from '@/api/esims';
 import {
   composeEsimShare,
   getInstallCredentials,
-  isHttpsUrl,
   qrCodeSize,
   qrImageUri,
   withoutInstallCredentials,
@@ -101,20 +100,6 @@ describe('maskEsimId', () => {
     ['esim_12', 'esim_1••••m_12'],
   ])('%s shows as %s', (id, masked) => {
     expect(maskEsimId(id)).toBe(masked);
-  });
-});
-
-describe('the https rule', () => {
-  it.each([
-    ['https://esimsetup.android.com/x?carddata=1', true],
-    ['HTTPS://example.com', true],
-    ['http://example.com', false],
-    ['javascript:alert(1)', false],
-    ['intent://scan#Intent;end', false],
-    ['esimsetup.android.com/x', false],
-    ['', false],
-  ])('%p is https: %p', (value, expected) => {
-    expect(isHttpsUrl(value)).toBe(expected);
   });
 });
 

@@ -150,6 +150,16 @@ describe('getPdfFilename', () => {
     ['only dots and spaces', ' . . ', 'order-document.pdf'],
     ['empty', '', 'order-document.pdf'],
     ['a capital ending stays single', 'SCAN.PDF', 'SCAN.PDF'],
+    ['a right-to-left override', 'INV-\u202Efdp.exe', 'INV-fdp.exe.pdf'],
+    ['embeddings, isolates and marks', '\u202AR\u2066-\u2069\u200E1\u200F\u061C\u202C', 'R-1.pdf'],
+    ['zero-width and format characters', 'R\u200B-\u200C1\u200D\u2060\uFEFF\u00AD', 'R-1.pdf'],
+    ['separators and C1 controls', 'R\u2028-\u20291\u0085\u009F', 'R-1.pdf'],
+    ['only invisible characters', '\u202E\u200B\uFEFF', 'order-document.pdf'],
+    ['a blank before the ending', ' .pdf', 'order-document.pdf'],
+    ['only dots before the ending', '...PDF', 'order-document.pdf'],
+    ['dots and blanks before the ending', ' . .pdf', 'order-document.pdf'],
+    ['an invisible character before the ending', '\u200B.pdf', 'order-document.pdf'],
+    ['a name before dots and the ending', 'R-1..pdf', 'R-1..pdf'],
   ])('%s', (_case, name, expected) => {
     expect(getPdfFilename(name)).toBe(expected);
   });

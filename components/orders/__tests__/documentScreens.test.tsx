@@ -300,6 +300,43 @@ describe('DocumentViewerScreen', () => {
     expect(getOrderDocumentDownload).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    'file:///data/user/0/app.quindle/files/secret.pdf',
+    'javascript:alert(1)',
+    'content://downloads/1',
+    'http://files.example.com/r1',
+    'https://1.2.3.08/r1',
+    'https://files.example.com%80/r1',
+  ])('neither opens nor fetches the link %j', async (downloadUrl) => {
+    jest.mocked(getOrderDocumentDownload).mockResolvedValue({ downloadUrl });
+    renderApp(VIEWER);
+    await settle();
+    fireEvent.press(screen.getByText('Open PDF'));
+    await settle();
+    expect(screen.getByText('Unable to open')).toBeTruthy();
+    expect(screen.getByText('PDF download URL unavailable')).toBeTruthy();
+    await pressDownload();
+    expect(screen.getByText('Download failed')).toBeTruthy();
+    expect(openInAppBrowser).not.toHaveBeenCalled();
+    expect(downloadPdfToCache).not.toHaveBeenCalled();
+  });
+
+  it('opens and fetches the link as parsed', async () => {
+    jest
+      .mocked(getOrderDocumentDownload)
+      .mockResolvedValue({ downloadUrl: ' HTTPS://Files.example.com/r 1 ' });
+    renderApp(VIEWER);
+    await settle();
+    fireEvent.press(screen.getByText('Open PDF'));
+    await settle();
+    expect(openInAppBrowser).toHaveBeenCalledWith('https://files.example.com/r%201');
+    await pressDownload();
+    expect(downloadPdfToCache).toHaveBeenCalledWith(
+      'https://files.example.com/r%201',
+      'R-2026-0001.pdf',
+    );
+  });
+
   it.each<[string, () => void, string | null]>([
     [
       'a server error mentioning a cancelled order is shown, not taken for a cancellation',

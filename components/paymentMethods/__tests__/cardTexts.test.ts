@@ -15,6 +15,10 @@ describe('saved card texts', () => {
     ['unionpay', 'UnionPay'],
     ['elo', 'elo'],
     ['Elo', 'Elo'],
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+    ['toString', 'toString'],
+    ['hasOwnProperty', 'hasOwnProperty'],
     ['', 'Payment card'],
     [undefined, 'Payment card'],
   ])('names the brand %p as %p', (brand, label) => {

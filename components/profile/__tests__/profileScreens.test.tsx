@@ -211,6 +211,23 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('pushed-page')).toHaveTextContent('referral-bind');
   });
 
+  it.each([
+    ['https://CDN.example/a b.png', 'https://cdn.example/a%20b.png'],
+    ['http://cdn.example/a.png', null],
+    ['file:///data/avatar.png', null],
+    ['https://1.2.3.08/a.png', null],
+  ])('draws the avatar %j only from an https address: %j', async (avatarUrl, loaded) => {
+    jest.mocked(getUserProfile).mockResolvedValue({
+      user: { ...TRAVELLER, avatarUrl },
+      profile: { nickname: 'Traveller' },
+    });
+    await open('/');
+    const pictures = screen
+      .getByTestId('profile-user-card')
+      .findAll((node) => typeof node.props.source?.uri === 'string', { deep: true });
+    expect(pictures.map((node) => node.props.source.uri)[0] ?? null).toBe(loaded);
+  });
+
   it('while the session loads shows the default user and asks for sign-in on a tap', async () => {
     session = { user: null, isLoading: true, isAuthenticated: false, requireAuth: jest.fn() };
     await open('/');

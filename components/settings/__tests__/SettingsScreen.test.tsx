@@ -16,6 +16,7 @@ import {
   getOfferedPasswordAction,
   toPasswordCode,
 } from '@/components/settings/passwordRules';
+import { enterText } from '@/testing/textEntry';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 const mockSignOut = jest.fn(async () => {});
@@ -191,7 +192,9 @@ test('a first password is set with the e-mailed code, and the new session replac
   }
   expect(screen.getByText('57s')).toBeTruthy();
 
-  fireEvent.changeText(screen.getByPlaceholderText('6-digit code'), '12 34-56');
+  enterText(screen.getByPlaceholderText('6-digit code'), '123 456');
+  expect(screen.getByPlaceholderText('6-digit code').props.value).toBe('123456');
+  enterText(screen.getByPlaceholderText('6-digit code'), '12 34-56');
   fireEvent.changeText(
     screen.getByPlaceholderText('New password (at least 8 characters)'),
     'fresh-pass-1',

@@ -161,6 +161,18 @@ describe('BannerDetailScreen', () => {
     expect(heroImageUri()).toBe('https://img.test/fresh.svg');
   });
 
+  it.each([
+    'javascript%3Aalert(1)',
+    'file%3A%2F%2F%2Fdata%2Fsecret.png',
+    'http%3A%2F%2Fimg.test%2Fa.svg',
+    'https%3A%2F%2F1.2.3.08%2Fa.svg',
+  ])('loads no picture from the parameter %s', async (imageUrl) => {
+    reply({});
+    renderBanner(`/banner/bnr_spring?imageUrl=${imageUrl}&title=Spring`);
+    expect(await screen.findByText('No activity details are available.')).toBeTruthy();
+    expect(heroImageUri()).toBeUndefined();
+  });
+
   it('takes the first of listed parameters, trimmed', async () => {
     reply({});
     renderBanner(

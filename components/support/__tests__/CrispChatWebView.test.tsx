@@ -28,6 +28,11 @@ jest.mock('@/platform/chatWebView', () => {
   };
 });
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => undefined) }));
+// The mock of the platform's generator gives zeros; each page needs a secret of its own.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: (bytes: Uint8Array) => jest.requireActual('node:crypto').randomFillSync(bytes),
+}));
 
 const USER: User = { id: 'usr_1', email: 'mia@example.com', name: 'Mia' };
 const ORDER_MESSAGE: CrispOrderMessage = {
@@ -50,10 +55,18 @@ function latestView() {
   return mockViews[mockViews.length - 1];
 }
 
+/** The secret the latest page was built with. */
+function pageSecret(): string {
+  const match = /var bridgeSecret = "([^"]+)";/.exec(latestView().props.html);
+  if (!match) throw new Error('no secret in the page');
+  return match[1];
+}
+
+/** A message of the latest page: an event carries its secret unless given another. */
 function pageSays(event: Record<string, unknown> | string) {
-  act(() =>
-    latestView().props.onMessage(typeof event === 'string' ? event : JSON.stringify(event)),
-  );
+  const text =
+    typeof event === 'string' ? event : JSON.stringify({ bridgeSecret: pageSecret(), ...event });
+  act(() => latestView().props.onMessage(text));
 }
 
 function renderChat(props: { startNewConversation?: boolean; websiteId?: string } = {}) {
@@ -112,6 +125,25 @@ describe('CrispChatWebView', () => {
     pageSays({ type: 'CHAT_OPENED' });
     expect(callbacks.onReady).toHaveBeenCalledTimes(2);
     expect(handle.current?.sendOrder(ORDER_MESSAGE)).not.toBeNull();
+  });
+
+  it('takes only messages that carry the secret of the page now loaded', () => {
+    const { callbacks, handle } = renderChat();
+    const first = pageSecret();
+    expect(first).toMatch(/^[0-9a-f]{48}$/);
+    pageSays({ type: 'SESSION_LOADED', sessionId: 'forged', bridgeSecret: undefined });
+    pageSays({ type: 'SESSION_LOADED', sessionId: 'forged', bridgeSecret: 'guess' });
+    pageSays({ type: 'SDK_ERROR', message: 'forged', bridgeSecret: first.slice(0, 47) });
+    expect(callbacks.onReady).not.toHaveBeenCalled();
+    expect(screen.queryByText('forged')).toBeNull();
+
+    // A reload is a new page with a new secret: the earlier page's messages no longer count.
+    act(() => handle.current?.reload());
+    expect(pageSecret()).not.toBe(first);
+    pageSays({ type: 'CHAT_OPENED', bridgeSecret: first });
+    expect(callbacks.onReady).not.toHaveBeenCalled();
+    pageSays({ type: 'CHAT_OPENED' });
+    expect(callbacks.onReady).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the page across redraws', () => {

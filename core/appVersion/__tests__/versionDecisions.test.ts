@@ -4,7 +4,6 @@ import {
   getOfferedRelease,
   isForegroundCheckDue,
   isRequiredRelease,
-  readHttpsUrl,
   shouldShowRelease,
 } from '@/core/appVersion/versionDecisions';
 
@@ -94,23 +93,5 @@ describe('a check on return to the foreground', () => {
     ['when the app goes to the background', { nextState: 'background' }, false],
   ])('%s', (_name, input, expected) => {
     expect(isForegroundCheckDue({ ...base, ...input })).toBe(expected);
-  });
-});
-
-describe('the download link', () => {
-  it.each<[unknown, string | null]>([
-    ['https://downloads.quindle.test/app.apk', 'https://downloads.quindle.test/app.apk'],
-    [' HTTPS://downloads.quindle.test/app.apk ', 'https://downloads.quindle.test/app.apk'],
-    ['\u0001https://evil.example', 'https://evil.example/'],
-    ['https://downloads.quindle.test/a b.apk', 'https://downloads.quindle.test/a%20b.apk'],
-    ['http://downloads.quindle.test/app.apk', null],
-    ['market://details?id=app.quindle', null],
-    ['javascript:alert(1)', null],
-    ['not a url', null],
-    ['', null],
-    [undefined, null],
-    [null, null],
-  ])('%p is opened as %p', (url, expected) => {
-    expect(readHttpsUrl(url)).toBe(expected);
   });
 });

@@ -16,7 +16,7 @@ import {
   registerCurrentPushDeviceAsync,
   unregisterCurrentPushDeviceAsync,
 } from '@/core/push/pushRegistration';
-import { clearSession, saveSession } from '@/api/client/sessionStore';
+import { clearSession, getAccessToken, saveSession } from '@/api/client/sessionStore';
 import { getNotificationsModule } from '@/platform/notifications';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
 
@@ -30,7 +30,7 @@ jest.mock('@/platform/deviceInfo', () => ({
   isPreviewRuntime: () => false,
 }));
 
-type Logged = { region: string; method: string; path: string };
+type Logged = { region: string; method: string; path: string; status: number };
 
 const presetFetch = global.fetch;
 const backend = createSandboxHarness();
@@ -142,4 +142,31 @@ it('a sign-out run for a registration refused with 401 completes, and later call
     id: expect.stringMatching(/^pdev_/),
   });
   setUnauthorizedHandler(undefined);
+});
+
+it('a registration whose reply comes after sign-out removes its device with the token it was sent with', async () => {
+  const token = await getAccessToken();
+  const release = backend.holdNext('/push-devices');
+  const registration = registerCurrentPushDeviceAsync({ userId: 'usr_traveller' });
+  await new Promise((resolve) => setTimeout(resolve, 20));
+
+  // Sign-out while the POST is on its way: the unregister finds no device yet, then the session
+  // is cleared.
+  await unregisterCurrentPushDeviceAsync(false).catch(() => {});
+  await clearSession();
+  release();
+
+  await expect(registration).resolves.toBeNull();
+  await expect(getPushServerDeviceId()).resolves.toBeNull();
+  const log = await requestLog();
+  // The held POST reaches the backend only after the sign-out's DELETE, which found nothing.
+  expect(log.map(({ method, path, status }) => `${method} ${path} ${status}`)).toEqual([
+    expect.stringMatching(/^DELETE \/push-devices\/[0-9a-f-]{36} 404$/),
+    'POST /push-devices 201',
+    expect.stringMatching(/^DELETE \/push-devices\/pdev_\S+ 20\d$/),
+  ]);
+  const devices = await backend.request('http://sandbox/eu/api/push-devices', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(await devices.json()).toEqual({ items: [] });
 });
