@@ -4,6 +4,11 @@
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 
+/** Plain http to this device's own loopback, where only the local sandbox answers. */
+export function isLoopbackHttp(url: URL): boolean {
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname);
+}
+
 /**
  * The base address without trailing slashes, or null when the setting is not an https address
  * (or http on loopback) without user information, query or fragment.
@@ -15,9 +20,7 @@ export function readTokenBaseUrl(setting: string): string | null {
   } catch {
     return null;
   }
-  const secure =
-    url.protocol === 'https:' ||
-    (url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname));
+  const secure = url.protocol === 'https:' || isLoopbackHttp(url);
   if (!secure || url.username !== '' || url.password !== '') return null;
   if (url.search !== '' || url.hash !== '') return null;
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');

@@ -26,6 +26,7 @@ import {
   pageOf,
   readIdempotencyKey,
   readPaging,
+  requestOrigin,
 } from './commerceHandler';
 
 /** The order of the signed-in user by its id or its public number. */
@@ -69,7 +70,7 @@ export function createOrderRoutes(): Hono<ApiEnv> {
       const products = c.get('state').products;
       const order = placeOrder(commerce, products, signedInUser(c).id, key, request);
       notePaidOrder(c.get('state'), order);
-      const view = orderView(commerce, order, true);
+      const view = orderView(commerce, order, requestOrigin(c), true);
       return c.json({ order: view, payment: view.payment });
     }),
   );
@@ -81,14 +82,18 @@ export function createOrderRoutes(): Hono<ApiEnv> {
       const { page, pageSize } = readPaging(c, 20, 100);
       const userId = signedInUser(c).id;
       const orders = newestFirst(commerce.orders.filter((order) => order.userId === userId));
-      return c.json({ items: pageOf(orders, page, pageSize).map((o) => orderView(commerce, o)) });
+      return c.json({
+        items: pageOf(orders, page, pageSize).map((o) => orderView(commerce, o, requestOrigin(c))),
+      });
     }),
   );
 
   routes.get(
     '/orders/:id',
     requireUser,
-    commerceHandler((c, commerce) => c.json(orderView(commerce, ownOrder(c, commerce)))),
+    commerceHandler((c, commerce) =>
+      c.json(orderView(commerce, ownOrder(c, commerce), requestOrigin(c))),
+    ),
   );
 
   routes.get(

@@ -17,6 +17,7 @@ import {
   pageOf,
   readIdempotencyKey,
   readPaging,
+  requestOrigin,
 } from './commerceHandler';
 
 const TOPUP_STATUSES: TopupStatus[] = [
@@ -76,7 +77,7 @@ export function createWalletRoutes(): Hono<ApiEnv> {
       const key = readIdempotencyKey(c);
       const request = readTopupRequest(await readJsonObject(c));
       const topup = placeTopup(commerce, signedInUser(c).id, key, request);
-      return c.json(topupView(commerce, topup));
+      return c.json(topupView(commerce, topup, requestOrigin(c)));
     }),
   );
 
@@ -95,14 +96,18 @@ export function createWalletRoutes(): Hono<ApiEnv> {
           (topup) => topup.userId === userId && (!status || topup.status === status),
         ),
       );
-      return c.json({ items: pageOf(topups, page, pageSize).map((t) => topupView(commerce, t)) });
+      return c.json({
+        items: pageOf(topups, page, pageSize).map((t) => topupView(commerce, t, requestOrigin(c))),
+      });
     }),
   );
 
   routes.get(
     '/wallet/topups/:id',
     requireUser,
-    commerceHandler((c, commerce) => c.json(topupView(commerce, ownTopup(c, commerce)))),
+    commerceHandler((c, commerce) =>
+      c.json(topupView(commerce, ownTopup(c, commerce), requestOrigin(c))),
+    ),
   );
 
   return routes;
