@@ -160,7 +160,7 @@ describe('NotificationsScreen', () => {
     expect(hasDot('ntf_a')).toBe(false);
     const cached = queryClient.getQueryData<NotificationList>(queryKeys.notifications);
     expect(cached?.unreadCount).toBe(4);
-    expect(screen.getByRole('button', { name: 'All read' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'All read, Mark all as read' })).toBeDisabled();
   });
 
   it('keeps the item unread and says so when the reply names another notification', async () => {
@@ -199,7 +199,7 @@ describe('NotificationsScreen', () => {
     jest.mocked(markAllNotificationsRead).mockResolvedValueOnce({ markedCount: '2' } as never);
     renderApp('/notifications');
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'All read' }));
+    fireEvent.press(screen.getByRole('button', { name: 'All read, Mark all as read' }));
     await settle();
     expect(
       screen.getByText(
@@ -210,7 +210,7 @@ describe('NotificationsScreen', () => {
 
     fireEvent.press(screen.getByText('OK'));
     jest.mocked(markAllNotificationsRead).mockResolvedValueOnce({ markedCount: 0 });
-    fireEvent.press(screen.getByRole('button', { name: 'All read' }));
+    fireEvent.press(screen.getByRole('button', { name: 'All read, Mark all as read' }));
     await settle();
     expect(hasDot('ntf_a')).toBe(false);
     expect(hasDot('ntf_b')).toBe(false);
