@@ -1,6 +1,6 @@
-// The stand-in of GatePay's hosted checkout page. The app opens it at its https address on the
-// stand-in host (see `gatePayCheckoutUrl`); browser journeys answer that host from here. "Pay"
-// settles the order payment or top-up behind the page, as GatePay would report it.
+// The stand-in of GatePay's hosted checkout page, served under /gatepay-hosted at the origin the
+// app reached the sandbox at (see `gatePayCheckoutUrl`), so `npm start` and the journeys open the
+// same page. "Pay" settles the order payment or top-up behind the page, as GatePay would report it.
 import { Hono } from 'hono';
 
 import { notePaidOrder } from './commerce/billing';
@@ -37,11 +37,13 @@ export function createGatePayHostedPage(state: () => SandboxState): Hono {
     if (!order && !topup) return c.html(page('GatePay', '<h1>Payment not found</h1>'), 404);
     const cents = order ? order.totalCents : topup!.amountCents;
     const coin = order ? order.payment.gatePay!.paymentCurrency : topup!.currency;
+    // Relative, so the form posts below this page's own address, wherever it is served.
+    const payAction = `${encodeURIComponent(prepayId)}/pay`;
     return c.html(
       page(
         'GatePay checkout',
         `<h1>GatePay checkout</h1><p>Amount due: ${formatCents(cents)} ${coin}</p>` +
-          `<form method="post" action="/checkout/${prepayId}/pay"><button type="submit">Pay</button></form>`,
+          `<form method="post" action="${payAction}"><button type="submit">Pay</button></form>`,
       ),
     );
   });

@@ -38,6 +38,8 @@ export function NotificationsScreen() {
         right={
           <Pressable
             accessibilityRole="button"
+            // The visible text first, so the name holds what is seen, then what it does.
+            accessibilityLabel={`${t('sourceText.allRead')}, ${t('sourceText.markAllAsRead')}`}
             disabled={allReadDisabled}
             onPress={centre.markAllRead}
             style={allReadDisabled && styles.disabled}

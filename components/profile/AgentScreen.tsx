@@ -1,23 +1,23 @@
-// The partner programme page. It is static by design: the code, the figures and the texts are
-// the same for every user, nothing is loaded, sent or stored, and joining only confirms.
+// The partner programme page: the programme's commission and benefits, and the signed-in user's
+// own referral code and figures from the referral summary (the query the profile tab and the
+// binding screen share). The code box and the figures load and fail as on the refer screen.
+// Joining is asked for in the support chat, so the button opens the support home.
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { getReferralSummary, type ReferralSummary } from '@/account/referrals';
+import { getApiErrorMessage } from '@/api/client/apiErrors';
+import { queryKeys } from '@/api/queryKeys';
 import { AppText } from '@/components/ui/AppText';
 import { CodeShareRow } from '@/components/ui/CodeShareRow';
-import { showDialog } from '@/components/ui/dialog';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 
-export const PARTNER_CODE = 'TEFYOKV5591';
 export const MAXIMUM_COMMISSION = '10%';
-export const EARNINGS_OVERVIEW = {
-  totalEarnings: '$128.50',
-  referrals: '24',
-  pendingSettlement: '$45.00',
-} as const;
 
 const BENEFITS = [
   { icon: 'gift-outline', titleKey: 'agent.easyJoin', descriptionKey: 'agent.freeStart' },
@@ -41,10 +41,29 @@ function Stat({ value, label, border = false, primary = false }: StatProps) {
   );
 }
 
+function Earnings({ stats }: { stats: ReferralSummary['stats'] | undefined }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.stats}>
+      <Stat value={`$${stats?.rewardedAmount ?? '0.00'}`} label={t('agent.totalEarnings')} />
+      <Stat value={String(stats?.invitedCount ?? 0)} label={t('agent.referrals')} border />
+      <Stat
+        value={`$${stats?.pendingRewardAmount ?? '0.00'}`}
+        label={t('agent.pendingSettlement')}
+        primary
+      />
+    </View>
+  );
+}
+
 export function AgentScreen() {
   const { t } = useTranslation();
+  const router = useRouter();
+  const summary = useQuery({ queryKey: queryKeys.referralSummary, queryFn: getReferralSummary });
+  const code = summary.data?.inviteCode ?? '';
+  const error = summary.isError ? getApiErrorMessage(summary.error, t('refer.loadFailed')) : '';
 
-  const join = () => showDialog(t('common.actions.done'), t('agent.applied'));
+  const join = () => router.push({ pathname: '/customer-support' });
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
@@ -80,8 +99,9 @@ export function AgentScreen() {
         <View style={styles.card}>
           <AppText style={styles.cardTitle}>{t('sourceText.yourReferralCode')}</AppText>
           <CodeShareRow
-            code={PARTNER_CODE}
-            shareMessage={t('dynamic.agentShare', { code: PARTNER_CODE })}
+            code={code}
+            placeholder={t('common.status.loadingPlain')}
+            shareMessage={t('dynamic.agentShare', { code })}
             copiedMessage={t('agent.codeCopied')}
             note={t('sourceText.whenAFriendSignsUpWithYour')}
             noteStyle={styles.codeNote}
@@ -91,24 +111,15 @@ export function AgentScreen() {
 
         <View style={styles.card}>
           <AppText style={styles.cardTitle}>{t('sourceText.earningsOverview')}</AppText>
-          <View style={styles.stats}>
-            <Stat value={EARNINGS_OVERVIEW.totalEarnings} label={t('agent.totalEarnings')} />
-            <Stat value={EARNINGS_OVERVIEW.referrals} label={t('agent.referrals')} border />
-            <Stat
-              value={EARNINGS_OVERVIEW.pendingSettlement}
-              label={t('agent.pendingSettlement')}
-              primary
-            />
-          </View>
+          {error ? (
+            <AppText style={styles.error}>{error}</AppText>
+          ) : (
+            <Earnings stats={summary.data?.stats} />
+          )}
         </View>
       </ScrollView>
       <View style={styles.bottomBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('sourceText.joinTheAffiliateProgram')}
-          onPress={join}
-          style={styles.joinButton}
-        >
+        <Pressable accessibilityRole="button" onPress={join} style={styles.joinButton}>
           <AppText style={styles.joinText}>{t('sourceText.joinTheAffiliateProgram')}</AppText>
         </Pressable>
       </View>
@@ -175,6 +186,7 @@ const styles = StyleSheet.create({
   statValue: { fontSize: 20, fontWeight: '800', color: colors.foreground },
   statPrimary: { color: colors.primary },
   statLabel: { fontSize: 12, color: colors.mutedForeground },
+  error: { fontSize: 13, color: colors.errorText },
   bottomBar: {
     position: 'absolute',
     left: 0,

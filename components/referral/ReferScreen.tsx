@@ -11,12 +11,16 @@ import { getReferralSummary, type ReferralSummary } from '@/account/referrals';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { AppText } from '@/components/ui/AppText';
 import { CodeShareRow } from '@/components/ui/CodeShareRow';
+import { LottieAnimation } from '@/components/ui/LottieAnimation';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useLatestLoad } from '@/core/latestLoad';
 import { useAppLanguage } from '@/i18n/language';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
+
+// Coins turning over a banknote, drawn for this hero; looped by the player.
+const MONEY_ANIMATION = require('@/assets/animations/money.json');
 
 export function ReferScreen() {
   const { t } = useTranslation();
@@ -49,7 +53,7 @@ export function ReferScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.hero}>
           <View style={styles.heroCircle}>
-            <MaterialCommunityIcons name="gift-outline" size={56} color={colors.cardSolid} />
+            <LottieAnimation source={MONEY_ANIMATION} size={92} testID="refer-money-animation" />
           </View>
           <AppText style={styles.heroTitle}>{t('sourceText.inviteFriendsAndEarnRewards')}</AppText>
           <AppText style={styles.heroLine}>

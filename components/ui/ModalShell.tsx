@@ -1,7 +1,8 @@
 // The one frame of every dialog, sheet and prompt: a modal over the whole screen, status bar
 // included, that fades in over a dimmed backdrop and holds its card at the bottom (a sheet) or in
 // the middle (a dialog). A tap on the backdrop and the back action close it; without `onClose`
-// neither does anything, and the backdrop is not drawn.
+// neither does anything, and the backdrop is not drawn. While it fades out a shield over it takes
+// every tap, so a second tap of a double tap never reaches the closing card or the screen below.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -65,6 +66,9 @@ export function ModalShell({
           />
         ) : null}
         {children}
+        {visible ? null : (
+          <View testID="modal-closing-shield" style={[StyleSheet.absoluteFill, styles.shield]} />
+        )}
       </View>
     </Modal>
   );
@@ -87,5 +91,9 @@ const styles = StyleSheet.create({
   },
   opaque: {
     backgroundColor: colors.background,
+  },
+  // The browser build lets taps through a modal while it fades out; the shield takes them back.
+  shield: {
+    pointerEvents: 'auto',
   },
 });

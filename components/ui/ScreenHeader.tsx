@@ -1,6 +1,6 @@
 // The header of pushed screens: a back arrow, a centred title and an optional action on the
 // right. Screens place it inside their top safe area; it adds no status-bar inset.
-import { useRouter } from 'expo-router';
+import { useRouter, type ImperativeRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -13,11 +13,17 @@ export type ScreenHeaderProps = {
   title: string;
   /** The right-hand slot's content; the slot keeps its width when empty. */
   right?: ReactNode;
-  /** Where back leads; by default one screen back in the history. */
+  /** Where back leads; by default one screen back, or the store tab when nothing is below. */
   onBack?: () => void;
   /** The width of both side slots, so the title stays centred. */
   sideWidth?: number;
 };
+
+// A screen opened by its address or after a reload has nothing below it to go back to.
+function goBack(router: ImperativeRouter) {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
 
 export function ScreenHeader({ title, right, onBack, sideWidth = 42 }: ScreenHeaderProps) {
   const { t } = useTranslation();
@@ -29,7 +35,7 @@ export function ScreenHeader({ title, right, onBack, sideWidth = 42 }: ScreenHea
         testID="screen-header-back"
         accessibilityRole="button"
         accessibilityLabel={t('common.actions.back')}
-        onPress={onBack ?? (() => router.back())}
+        onPress={onBack ?? (() => goBack(router))}
         style={({ pressed }) => [styles.side, { width: sideWidth }, pressed && styles.pressed]}
       >
         <MaterialIcons name="arrow-back" size={24} color={colors.foreground} />

@@ -456,8 +456,7 @@ const SCREENS: Screen[] = [
     name: 'partner page',
     path: '/agent',
     user: true,
-    ready: text('TEFYOKV5591'),
-    steps: [{ name: 'joined', act: openDialog(button('Join the affiliate program')) }],
+    ready: text('USRTRAVELLER'),
   },
   {
     name: 'support chat',
@@ -544,7 +543,11 @@ async function expectNoViolations(page: Page, screen: string) {
   // sliding up then, and axe would read its colours half way.
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   await page.evaluate(untilDialogsStandStill);
-  const results = await new AxeBuilder({ page }).analyze();
+  // Besides the default rules, the one axe keeps off by default that checks that a control's name
+  // holds the text it shows.
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const failing = results.violations.filter(
     (violation) =>
       violation.impact === 'serious' ||

@@ -54,16 +54,26 @@ test('the last edit of an order period is confirmed, then the details are locked
   await expect(page).toHaveURL(/\/help$/);
 });
 
-test('the partner page shows its fixed figures and code and confirms joining', async ({
+test('the partner page shows the user’s own code and figures, and joining opens the support home', async ({
   page,
+  context,
   request,
 }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInBeforeStart(page, request);
   await page.goto('/agent');
-  await expect(page.getByText('TEFYOKV5591')).toBeVisible();
-  for (const figure of ['10%', '$128.50', '$45.00']) {
-    await expect(page.getByText(figure, { exact: true })).toBeVisible();
-  }
+  await expect(page.getByTestId('agent-code')).toHaveText('USRTRAVELLER');
+  await expect(page.getByText('TEFYOKV5591')).toHaveCount(0);
+  await expect(page.getByText('10%', { exact: true })).toBeVisible();
+  await expect(page.getByText('$0.00', { exact: true })).toHaveCount(2);
+  await expect(page.getByText('Pending settlement')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByText('Referral code copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('USRTRAVELLER');
+  await page.getByRole('button', { name: 'OK' }).click();
+
   await page.getByRole('button', { name: 'Join the affiliate program' }).click();
-  await expect(page.getByText('Partner application submitted')).toBeVisible();
+  await expect(page).toHaveURL(/\/customer-support$/);
+  await expect(page.getByText('Partner application submitted')).toHaveCount(0);
 });

@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
-import { serveGatePayPages } from '../gatePayPages';
 import { signInBeforeStart } from '../travellerSession';
 
 const PLAN = 'var_jp_3gb_7d';
@@ -94,11 +93,9 @@ test('a promo code lowers the price, locks the field and goes with the order', a
 
 test('GatePay hosted checkout: paid on the hosted page, then the paid order', async ({
   page,
-  context,
   request,
 }) => {
   const token = await signInBeforeStart(page, request);
-  await serveGatePayPages(context);
   await page.goto(CHECKOUT);
   await page.getByRole('radio', { name: /GatePay/ }).click();
   const sheet = page.getByRole('dialog', { name: 'GatePay' });
@@ -111,6 +108,8 @@ test('GatePay hosted checkout: paid on the hosted page, then the paid order', as
   const popupOpened = page.waitForEvent('popup');
   await sheet.getByRole('button', { name: 'Pay 7.78 USDT with GatePay' }).click();
   const popup = await popupOpened;
+  // The sandbox's own stand-in page, where the app started by `npm start` reaches it too.
+  expect(popup.url()).toMatch(new RegExp(`^${SANDBOX_ORIGIN}/gatepay-hosted/checkout/`));
   await expect(popup.getByText('Amount due: 7.78 USDT')).toBeVisible();
   await popup.getByRole('button', { name: 'Pay' }).click();
   await expect(popup.getByText('Payment received')).toBeVisible();

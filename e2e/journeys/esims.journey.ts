@@ -178,3 +178,27 @@ test('sharing warns first, and a browser without a share sheet says so', async (
     page.getByText('Unable to open system sharing. Please try again later.'),
   ).toBeVisible();
 });
+
+test('the eSIM actions dialog closes when the browser goes back to the eSIMs tab', async ({
+  page,
+  request,
+}) => {
+  const token = await logIn(request);
+  const bought = await buyKoreaPlan(request, token);
+  await storeSession(page, token);
+  await page.goto('/esims');
+  await page.getByRole('tab', { name: 'Not activated' }).click();
+  await card(page, bought).click();
+  await expect(page).toHaveURL(new RegExp(`/esim/${bought.legacyId}$`));
+
+  await page.getByRole('button', { name: 'Install & share' }).click();
+  await expect(page.getByText('Choose an action')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/esims$/);
+  await expect(page.getByText('Choose an action')).toHaveCount(0);
+  // Nothing is left over the tab: its own tabs still answer.
+  await page.getByRole('tab', { name: 'Activated', exact: true }).click();
+  await expect(
+    page.getByRole('tab', { name: 'Activated', exact: true, selected: true }),
+  ).toBeVisible();
+});

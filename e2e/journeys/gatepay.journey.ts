@@ -5,7 +5,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
-import { serveGatePayPages } from '../gatePayPages';
 import { signInBeforeStart } from '../travellerSession';
 
 const CHECKOUT = '/checkout/var_jp_3gb_7d?productId=prd_japan';
@@ -153,11 +152,28 @@ test('a top-up paid to an address followed until the funds are in', async ({ pag
     .toBeNull();
 });
 
-test('a top-up paid on the hosted checkout page', async ({ page, context, request }) => {
-  const token = await signInBeforeStart(page, request);
-  await serveGatePayPages(context);
-  const topupId = await startTopup(request, token, { gatePayMode: 'CHECKOUT' });
-  await page.goto(`/gatepay-topup/${topupId}`);
+test('a top-up started in the wallet and paid on the hosted checkout page', async ({
+  page,
+  request,
+}) => {
+  await signInBeforeStart(page, request);
+  await page.goto('/wallet');
+  await page.getByRole('button', { name: 'Add funds' }).click();
+  const modal = page.getByRole('dialog', { name: 'Add funds' });
+  await modal.getByRole('textbox', { name: 'Top-up amount' }).fill('20');
+  // A double click: the second click lands while the modal fades out and must not reach the
+  // ledger row under it.
+  await modal.getByRole('button', { name: 'Continue' }).dblclick();
+  const sheet = page.getByRole('dialog', { name: 'GatePay' });
+  await expect(sheet.getByRole('radio', { name: /GatePay checkout/ })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  // By text: a modal has its dialog role only once it has faded in.
+  await expect(page.getByText('Transaction details')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Top up 20.00 USDT' }).click();
+  await expect(page).toHaveURL(/\/gatepay-topup\/top_/);
+  await expect(page.getByText('Transaction details')).toHaveCount(0);
 
   await expect(page.getByText('GatePay checkout', { exact: true })).toBeVisible();
   await expect(page.getByTestId('gatepay-status')).toHaveText('Awaiting payment');
@@ -170,6 +186,8 @@ test('a top-up paid on the hosted checkout page', async ({ page, context, reques
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Continue with GatePay' }).click();
   const popup = await popupOpened;
+  // The sandbox's own stand-in page, where the app started by `npm start` reaches it too.
+  expect(popup.url()).toMatch(new RegExp(`^${SANDBOX_ORIGIN}/gatepay-hosted/checkout/`));
   await expect(popup.getByText('Amount due: 20.00 USDT')).toBeVisible();
   await popup.getByRole('button', { name: 'Pay' }).click();
   await expect(popup.getByText('Payment received')).toBeVisible();

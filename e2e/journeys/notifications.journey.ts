@@ -81,7 +81,7 @@ test('read all clears every unread mark, and the button turns off', async ({ pag
   await signInBeforeStart(page, request);
   await page.goto('/notifications');
   await expect(unreadDots(page).first()).toBeVisible();
-  const readAll = page.getByRole('button', { name: 'All read' });
+  const readAll = page.getByRole('button', { name: 'All read, Mark all as read' });
   await readAll.click();
   await expect(unreadDots(page)).toHaveCount(0);
   await expect(readAll).toBeDisabled();

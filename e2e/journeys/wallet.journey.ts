@@ -123,3 +123,12 @@ test('the profile tab opens the wallet from its menu and from its balance pill',
   await expect(page).toHaveURL(/\/wallet$/);
   await expect(page.getByText('Recent transactions')).toBeVisible();
 });
+
+test('the wallet opened by its address goes back to the store tab', async ({ page, request }) => {
+  await signInBeforeStart(page, request);
+  await page.goto('/wallet');
+  await expect(page.getByText('Balance details')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('button', { name: /^Wallet balance, / })).toBeVisible();
+});

@@ -27,8 +27,30 @@ describe('isSafeCheckoutUrl', () => {
     ['', false],
     [undefined, false],
     [null, false],
+    // This build's backends are the sandbox on loopback, so its own stand-in page opens too.
+    ['http://127.0.0.1:8787/gatepay-hosted/checkout/gp_1', true],
+    ['http://localhost:8080/checkout/1', true],
+    ['http://127.0.0.1.example/checkout/1', false],
+    ['http://10.0.0.2/checkout/1', false],
+    ['file://127.0.0.1/checkout/1', false],
   ])('%s → %s', (url, safe) => {
     expect(isSafeCheckoutUrl(url)).toBe(safe);
+  });
+
+  it('refuses a page on loopback in a build whose backends are not the local sandbox', () => {
+    jest.isolateModules(() => {
+      jest.doMock('@/api/client/settings', () => ({
+        settings: {
+          europeApiBaseUrl: 'https://eu.api.quindle.example/api',
+          asiaPacificApiBaseUrl: 'https://ap.api.quindle.example/api',
+        },
+      }));
+      const released: typeof import('@/payments/hostedCheckout') = require('@/payments/hostedCheckout');
+      expect(released.isSafeCheckoutUrl('http://127.0.0.1:8787/gatepay-hosted/checkout/gp_1')).toBe(
+        false,
+      );
+      expect(released.isSafeCheckoutUrl('https://pay.example/checkout/1')).toBe(true);
+    });
   });
 });
 

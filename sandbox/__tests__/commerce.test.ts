@@ -386,18 +386,19 @@ describe('GatePay order payments', () => {
         settlementCurrency: 'USDT',
       }),
     );
-    const url = new URL(payment.checkoutUrl);
-    expect(url.protocol).toBe('https:');
-    const page = await sandbox.app.request(`http://sandbox/gatepay-hosted${url.pathname}`);
-    expect(await page.text()).toContain('Amount due: 7.78 USDT');
-    const paid = await sandbox.app.request(`http://sandbox/gatepay-hosted${url.pathname}/pay`, {
+    // The page is the sandbox's own, at the origin the request came to; its form posts below it.
+    expect(payment.checkoutUrl).toMatch(/^http:\/\/sandbox\/gatepay-hosted\/checkout\/[^/]+$/);
+    const page = await (await sandbox.app.request(payment.checkoutUrl)).text();
+    expect(page).toContain('Amount due: 7.78 USDT');
+    const action = page.match(/action="([^"]+)"/)![1];
+    const paid = await sandbox.app.request(new URL(action, payment.checkoutUrl).href, {
       method: 'POST',
     });
     expect(paid.status).toBe(200);
     const after = (await user.get(`/orders/${order.id}`)).body;
     expect(after).toEqual(expect.objectContaining({ status: 'PROCESSING', paymentStatus: 'PAID' }));
     // Paying twice is refused by the page.
-    const again = await sandbox.app.request(`http://sandbox/gatepay-hosted${url.pathname}/pay`, {
+    const again = await sandbox.app.request(new URL(action, payment.checkoutUrl).href, {
       method: 'POST',
     });
     expect(again.status).toBe(409);
@@ -561,7 +562,7 @@ describe('paying from the wallet', () => {
       { amount: '5.50', currency: 'USDT', provider: 'GATEPAY', gatePayMode: 'CHECKOUT' },
       { 'idempotency-key': 'k' },
     );
-    expect(body.checkoutUrl).toMatch(/^https:\/\//);
+    expect(body.checkoutUrl).toMatch(/^http:\/\/sandbox\/gatepay-hosted\/checkout\//);
     await control(sandbox, '/commerce/advance', { ms: 30 * MINUTE });
     expect((await user.get(`/wallet/topups/${body.id}`)).body.status).toBe('EXPIRED');
     expect((await control(sandbox, `/topups/${body.id}/payment`, { outcome: 'PAID' })).status).toBe(

@@ -46,9 +46,13 @@ export const GATEPAY_NOT_CONFIGURED = 'GatePay direct order payment is not confi
 /** GatePay payments of orders get this discount, in per-mille (1.5 %). */
 export const GATEPAY_DISCOUNT_PER_MILLE = 15;
 
-/** The hosted checkout page of a GatePay payment. */
-export function gatePayCheckoutUrl(prepayId: string): string {
-  return `https://gatepay.sandbox.quindle.test/checkout/${prepayId}`;
+/**
+ * The hosted checkout page of a GatePay payment, served by the sandbox itself
+ * (`gatePayHostedPage.ts`) at the origin the app reached the API at, so the page opens wherever
+ * the app runs against the sandbox.
+ */
+export function gatePayCheckoutUrl(pageOrigin: string, prepayId: string): string {
+  return `${pageOrigin}/gatepay-hosted/checkout/${encodeURIComponent(prepayId)}`;
 }
 
 function readOptionalText(value: unknown, field: string): string | null {

@@ -67,10 +67,15 @@ export function quoteView(price: Price, gatePay: GatePayChoice | null): OrderQuo
   return quote;
 }
 
-/** The client secret and publishable key of a card payment go only to the order's creator. */
+/**
+ * The client secret and publishable key of a card payment go only to the order's creator.
+ * `pageOrigin` is the origin the request reached the sandbox at (`requestOrigin`), where the
+ * hosted checkout page is served.
+ */
 export function paymentView(
   commerce: CommerceState,
   order: SandboxOrder,
+  pageOrigin: string,
   withSecrets: boolean,
 ): PaymentView {
   const payment = order.payment;
@@ -99,7 +104,7 @@ export function paymentView(
     view.settlementCurrency = gatePay.paymentCurrency;
     if (gatePay.mode === 'CHECKOUT') {
       view.launchAction = 'OPEN_CHECKOUT';
-      view.checkoutUrl = gatePayCheckoutUrl(gatePay.prepayId);
+      view.checkoutUrl = gatePayCheckoutUrl(pageOrigin, gatePay.prepayId);
     } else {
       view.launchAction = 'SHOW_ADDRESS';
       view.payAddress = gatePay.payAddress ?? undefined;
@@ -113,8 +118,13 @@ export function paymentView(
   return view;
 }
 
-export function orderView(commerce: CommerceState, order: SandboxOrder, withSecrets = false) {
-  const payment = paymentView(commerce, order, withSecrets);
+export function orderView(
+  commerce: CommerceState,
+  order: SandboxOrder,
+  pageOrigin: string,
+  withSecrets = false,
+) {
+  const payment = paymentView(commerce, order, pageOrigin, withSecrets);
   return {
     id: order.id,
     publicId: order.publicId,
@@ -259,7 +269,11 @@ export function transactionView(entry: LedgerEntry): WalletTransaction {
   return view;
 }
 
-export function topupView(commerce: CommerceState, topup: SandboxTopup): WalletTopup {
+export function topupView(
+  commerce: CommerceState,
+  topup: SandboxTopup,
+  pageOrigin: string,
+): WalletTopup {
   const view: WalletTopup = {
     id: topup.id,
     status: topup.status,
@@ -280,7 +294,7 @@ export function topupView(commerce: CommerceState, topup: SandboxTopup): WalletT
   if (topup.failureMessage) view.failureMessage = topup.failureMessage;
   if (topup.mode === 'CHECKOUT') {
     view.launchAction = 'OPEN_CHECKOUT';
-    view.checkoutUrl = gatePayCheckoutUrl(topup.prepayId);
+    view.checkoutUrl = gatePayCheckoutUrl(pageOrigin, topup.prepayId);
   } else {
     const choice = {
       mode: topup.mode,

@@ -12,6 +12,11 @@ type CommerceHandler = (
   commerce: CommerceState,
 ) => Response | Promise<Response>;
 
+/** The origin the request reached the sandbox at, where its own pages are served too. */
+export function requestOrigin(c: Context<ApiEnv>): string {
+  return new URL(c.req.url).origin;
+}
+
 export function commerceHandler(handler: CommerceHandler) {
   return async (c: Context<ApiEnv>) => {
     const commerce = c.get('state').commerce;

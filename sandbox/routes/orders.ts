@@ -35,6 +35,7 @@ import {
   pageOf,
   readIdempotencyKey,
   readPaging,
+  requestOrigin,
 } from './commerceHandler';
 
 /** The order of the signed-in user by its id or its public number. */
@@ -78,7 +79,7 @@ export function createOrderRoutes(): Hono<ApiEnv> {
       const products = c.get('state').products;
       const order = placeOrder(commerce, products, signedInUser(c).id, key, request);
       notePaidOrder(c.get('state'), order);
-      const view = orderView(commerce, order, true);
+      const view = orderView(commerce, order, requestOrigin(c), true);
       return c.json(inReplyForm(c, { order: view, payment: view.payment }, alternateCreatedOrder));
     }),
   );
@@ -90,7 +91,9 @@ export function createOrderRoutes(): Hono<ApiEnv> {
       const { page, pageSize } = readPaging(c, 20, 100);
       const userId = signedInUser(c).id;
       const orders = newestFirst(commerce.orders.filter((order) => order.userId === userId));
-      const views = pageOf(orders, page, pageSize).map((order) => orderView(commerce, order));
+      const views = pageOf(orders, page, pageSize).map((order) =>
+        orderView(commerce, order, requestOrigin(c)),
+      );
       return c.json({ items: views.map((view) => inReplyForm(c, view, alternateOrder)) });
     }),
   );
@@ -99,7 +102,13 @@ export function createOrderRoutes(): Hono<ApiEnv> {
     '/orders/:id',
     requireUser,
     commerceHandler((c, commerce) =>
-      c.json(inReplyForm(c, orderView(commerce, ownOrder(c, commerce)), alternateOrder)),
+      c.json(
+        inReplyForm(
+          c,
+          orderView(commerce, ownOrder(c, commerce), requestOrigin(c)),
+          alternateOrder,
+        ),
+      ),
     ),
   );
 

@@ -24,6 +24,7 @@ import {
   pageOf,
   readIdempotencyKey,
   readPaging,
+  requestOrigin,
 } from './commerceHandler';
 
 const TOPUP_STATUSES: TopupStatus[] = [
@@ -85,7 +86,7 @@ export function createWalletRoutes(): Hono<ApiEnv> {
       const key = readIdempotencyKey(c);
       const request = readTopupRequest(await readJsonObject(c));
       const topup = placeTopup(commerce, signedInUser(c).id, key, request);
-      return c.json(inReplyForm(c, topupView(commerce, topup), alternateTopup));
+      return c.json(inReplyForm(c, topupView(commerce, topup, requestOrigin(c)), alternateTopup));
     }),
   );
 
@@ -104,7 +105,9 @@ export function createWalletRoutes(): Hono<ApiEnv> {
           (topup) => topup.userId === userId && (!status || topup.status === status),
         ),
       );
-      const items = pageOf(topups, page, pageSize).map((topup) => topupView(commerce, topup));
+      const items = pageOf(topups, page, pageSize).map((topup) =>
+        topupView(commerce, topup, requestOrigin(c)),
+      );
       return c.json({ items: inReplyForm(c, items, (sent) => sent.map(alternateTopup)) });
     }),
   );
@@ -113,7 +116,7 @@ export function createWalletRoutes(): Hono<ApiEnv> {
     '/wallet/topups/:id',
     requireUser,
     commerceHandler((c, commerce) => {
-      const topup = topupView(commerce, ownTopup(c, commerce));
+      const topup = topupView(commerce, ownTopup(c, commerce), requestOrigin(c));
       return c.json(inReplyForm(c, topup, alternateTopup));
     }),
   );

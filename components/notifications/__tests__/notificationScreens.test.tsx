@@ -185,7 +185,7 @@ describe('NotificationsScreen', () => {
     expect(hasDot('ntf_a')).toBe(false);
     const cached = queryClient.getQueryData<NotificationList>(queryKeys.notifications);
     expect(cached?.unreadCount).toBe(4);
-    expect(screen.getByRole('button', { name: 'All read' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'All read, Mark all as read' })).toBeDisabled();
   });
 
   it('keeps the item unread and says so when the reply names another notification', async () => {
@@ -256,7 +256,7 @@ describe('NotificationsScreen', () => {
     });
     renderApp('/notifications');
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'All read' }));
+    fireEvent.press(screen.getByRole('button', { name: 'All read, Mark all as read' }));
     await settle();
     expect(
       screen.getByText(
@@ -266,7 +266,7 @@ describe('NotificationsScreen', () => {
     expect(hasDot('ntf_a')).toBe(true);
 
     fireEvent.press(screen.getByText('OK'));
-    fireEvent.press(screen.getByRole('button', { name: 'All read' }));
+    fireEvent.press(screen.getByRole('button', { name: 'All read, Mark all as read' }));
     await settle();
     expect(hasDot('ntf_a')).toBe(false);
     expect(hasDot('ntf_b')).toBe(false);

@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getUserProfile, updateUserProfile, type UserProfile } from '@/api/account';
@@ -297,6 +297,18 @@ describe('ProfileEditScreen', () => {
 });
 
 describe('ReferScreen', () => {
+  it('plays the looping money animation in the hero, 92 wide', async () => {
+    await open('/refer');
+    const player = screen.getByTestId('refer-money-animation');
+    expect(JSON.parse(player.props.sourceJson)).toEqual(require('@/assets/animations/money.json'));
+    expect(player.props.loop).toBe(true);
+    let box = player.parent;
+    while (box && StyleSheet.flatten(box.props.style)?.width === undefined) box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toEqual(
+      expect.objectContaining({ width: 92, height: 92 }),
+    );
+  });
+
   it('copies and shares nothing before the code has loaded', async () => {
     jest.mocked(getReferralSummary).mockReturnValue(new Promise(() => undefined));
     await open('/refer');

@@ -53,6 +53,21 @@ describe('ScreenHeader', () => {
     expect(view.getPathname()).toBe('/');
   });
 
+  it('goes to the store tab when the screen was opened by its address', () => {
+    const view = renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        index: () => <Text>Start</Text>,
+        detail: () => <ScreenHeader title="Order details" />,
+      },
+      { initialUrl: '/detail' },
+    );
+    expect(router.canGoBack()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('Start')).toBeTruthy();
+  });
+
   it('runs onBack instead of going back when given', () => {
     const onBack = jest.fn();
     const view = renderHeader({ onBack });

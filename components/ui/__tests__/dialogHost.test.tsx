@@ -1,13 +1,36 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { render } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import { AppDialog } from '@/components/ui/AppDialog';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { showDialog } from '@/components/ui/dialog';
 
+/** The host as the navigator mounts it, beside a stack on the wallet over the store tab. */
+function renderHost() {
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <>
+          <Stack screenOptions={{ headerShown: false }} />
+          <DialogHost />
+        </>
+      ),
+      index: () => <Text>Store</Text>,
+      wallet: () => <Text>Wallet</Text>,
+      status: () => <Text>Status</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  act(() => router.push('/wallet'));
+  return view;
+}
+
 describe('showDialog with DialogHost', () => {
   it('shows a title alone with one OK button that only closes the dialog', () => {
-    render(<DialogHost />);
+    renderHost();
     act(() => showDialog('Saved'));
     expect(screen.getByText('Saved')).toBeTruthy();
     const ok = screen.getByText('OK');
@@ -18,20 +41,20 @@ describe('showDialog with DialogHost', () => {
   });
 
   it('names the modal by the dialog title', () => {
-    render(<DialogHost />);
+    renderHost();
     act(() => showDialog('Saved'));
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Saved');
   });
 
   it('treats an empty button list as none', () => {
-    render(<DialogHost />);
+    renderHost();
     act(() => showDialog('Title', 'Message', []));
     expect(screen.getByText('Message')).toBeTruthy();
     expect(screen.getByText('OK')).toBeTruthy();
   });
 
   it('draws the buttons in the given order, each in the look of its style', () => {
-    render(<DialogHost />);
+    renderHost();
     act(() =>
       showDialog('Delete?', undefined, [
         { text: 'Keep', style: 'cancel' },
@@ -67,7 +90,7 @@ describe('showDialog with DialogHost', () => {
   });
 
   it('lets a button action open a dialog of its own', () => {
-    render(<DialogHost />);
+    renderHost();
     const onPress = jest.fn(() => showDialog('Second'));
     act(() => showDialog('First', undefined, [{ text: 'Go', onPress }]));
     fireEvent.press(screen.getByText('Go'));
@@ -77,7 +100,7 @@ describe('showDialog with DialogHost', () => {
   });
 
   it('replaces an open dialog; the first dialog’s buttons are gone and never run', () => {
-    render(<DialogHost />);
+    renderHost();
     const first = jest.fn();
     act(() => showDialog('First', undefined, [{ text: 'One', onPress: first }]));
     act(() => showDialog('Second', undefined, [{ text: 'Two' }]));
@@ -97,7 +120,7 @@ describe('showDialog with DialogHost', () => {
       () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
     ],
   ])('closes without running any action on %s', (_name, close) => {
-    render(<DialogHost />);
+    renderHost();
     const onPress = jest.fn();
     act(() =>
       showDialog('Leave?', undefined, [
@@ -112,15 +135,68 @@ describe('showDialog with DialogHost', () => {
 
   it('drops a request made before a host is mounted, then and later', () => {
     showDialog('Too early');
-    render(<DialogHost />);
+    renderHost();
     expect(screen.queryByText('Too early')).toBeNull();
   });
 
   it('drops requests once its host has unmounted', () => {
-    const { unmount } = render(<DialogHost />);
+    const { unmount } = renderHost();
     unmount();
     showDialog('After');
-    render(<DialogHost />);
+    renderHost();
     expect(screen.queryByText('After')).toBeNull();
+  });
+});
+
+describe('a dialog and the screen it was shown over', () => {
+  it.each([
+    ['goes back', () => router.back()],
+    ['pushes another screen', () => router.push('/status')],
+    ['is replaced', () => router.replace('/status')],
+  ])('closes with its screen when the app %s, and does not come back', (_name, leave) => {
+    renderHost();
+    const onPress = jest.fn();
+    act(() => showDialog('Transaction details', 'Top-up', [{ text: 'Copy', onPress }]));
+    expect(screen.getByText('Transaction details')).toBeTruthy();
+
+    act(() => leave());
+    expect(screen.queryByText('Transaction details')).toBeNull();
+    act(() => router.push('/wallet'));
+    expect(screen.getByText('Wallet')).toBeTruthy();
+    expect(screen.queryByText('Transaction details')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('keeps a dialog that the first screen asks for as it opens, before the navigation is ready', () => {
+    function Notice() {
+      useEffect(() => showDialog('Manage marketing emails'), []);
+      return <Text>Preferences</Text>;
+    }
+    renderRouter(
+      {
+        // The host is there before the screen, as it is when a link opens the screen.
+        _layout: () => (
+          <>
+            <DialogHost />
+            <Stack screenOptions={{ headerShown: false }} />
+          </>
+        ),
+        index: Notice,
+        status: () => <Text>Status</Text>,
+      },
+      { initialUrl: '/' },
+    );
+    expect(screen.getByText('Manage marketing emails')).toBeTruthy();
+    act(() => router.push('/status'));
+    expect(screen.queryByText('Manage marketing emails')).toBeNull();
+  });
+
+  it('shows a dialog asked for over the next screen there', () => {
+    renderHost();
+    act(() => router.push('/status'));
+    act(() => showDialog('Payment received'));
+    expect(screen.getByText('Payment received')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Payment received')).toBeNull();
   });
 });
