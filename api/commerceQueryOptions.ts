@@ -3,7 +3,7 @@
 // condition of their own and hand the query's cancellation signal to the request.
 import { queryOptions } from '@tanstack/react-query';
 
-import { getEsims } from '@/api/esims';
+import { getEsim, getEsims } from '@/api/esims';
 import { getLatestInvoiceRequest, getOrder, getOrderDocuments } from '@/api/orders';
 import { getPaymentMethods } from '@/api/paymentMethods';
 import { queryKeys } from '@/api/queryKeys';
@@ -23,6 +23,19 @@ export function esimsQueryOptions(status: string = 'ACTIVE') {
     queryKey: queryKeys.esimsByStatus(status),
     queryFn: ({ signal }) => getEsims(status, signal),
     staleTime: queryStaleTime.esims,
+  });
+}
+
+/**
+ * One eSIM with its install credentials. Its record leaves the memory as soon as no screen shows
+ * it, so the credentials live no longer than the detail or the guide that asked for them.
+ */
+export function esimQueryOptions(esimId: string) {
+  return queryOptions({
+    queryKey: queryKeys.esim(esimId),
+    queryFn: ({ signal }) => getEsim(esimId, signal),
+    staleTime: queryStaleTime.esim,
+    gcTime: 0,
   });
 }
 

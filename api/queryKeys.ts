@@ -7,6 +7,7 @@ import type { AppLocale } from '@/i18n/language';
 // The first items of the keys that a whole family of queries shares.
 const BANNERS = ['banners'] as const;
 const WALLET_BALANCE = ['wallet-balance'] as const;
+const ESIM = ['esim'] as const;
 
 export const queryKeys = {
   products: ['products', { page: 1, pageSize: 100 }] as const,
@@ -32,6 +33,10 @@ export const queryKeys = {
   /** Only the common beginning of the eSIM list keys; no query lives under it. */
   esims: ['esims'] as const,
   esimsByStatus: (status: string) => ['esims', status] as const,
+  /** The common beginning of the single-eSIM keys; apart from the lists, so `esims` misses them. */
+  allEsimRecords: ESIM,
+  /** One eSIM as the detail and the install guide read it, by the id their route carries. */
+  esim: (esimId: string) => [...ESIM, esimId] as const,
   paymentMethods: ['payment-methods'] as const,
   /** Invalidated after changes; no query lives under it (the orders list loads its pages). */
   orders: ['orders'] as const,

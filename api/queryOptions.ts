@@ -20,6 +20,8 @@ export const queryStaleTime = {
   walletBalance: 30_000,
   notifications: 30_000,
   esims: 30_000,
+  /** Each opening of the eSIM detail or the install guide asks for the eSIM again. */
+  esim: 0,
   paymentMethods: 300_000,
   order: 30_000,
   orderDocuments: 60_000,

@@ -13,6 +13,7 @@ const LANGUAGE_BOUND_QUERY_ROOTS: readonly unknown[] = [
   queryKeys.products[0],
   queryKeys.allBanners[0],
   queryKeys.notifications[0],
+  queryKeys.allEsimRecords[0],
 ];
 
 // A query whose key names the previous language (the banners) is left alone: the screens ask

@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import {
+  esimQueryOptions,
   esimsQueryOptions,
   latestInvoiceRequestQueryOptions,
   orderDocumentsQueryOptions,
@@ -8,12 +9,15 @@ import {
   paymentMethodsQueryOptions,
   walletBalanceQueryOptions,
 } from '@/api/commerceQueryOptions';
-import { getEsims } from '@/api/esims';
+import { getEsim, getEsims } from '@/api/esims';
 import { getLatestInvoiceRequest, getOrder, getOrderDocuments } from '@/api/orders';
 import { getPaymentMethods } from '@/api/paymentMethods';
 import { getWalletBalance } from '@/api/wallet';
 
-jest.mock('@/api/esims', () => ({ getEsims: jest.fn(async () => 'esims') }));
+jest.mock('@/api/esims', () => ({
+  getEsim: jest.fn(async () => 'esim'),
+  getEsims: jest.fn(async () => 'esims'),
+}));
 jest.mock('@/api/orders', () => ({
   getOrder: jest.fn(async () => 'order'),
   getOrderDocuments: jest.fn(async () => 'documents'),
@@ -55,6 +59,14 @@ describe('the query descriptions of orders, cards, eSIMs and the wallet', () => 
       30_000,
       getEsims as jest.Mock,
       ['EXPIRED'],
+    ],
+    [
+      'one eSIM, asked for anew each time',
+      () => esimQueryOptions('100001'),
+      ['esim', '100001'],
+      0,
+      getEsim as jest.Mock,
+      ['100001'],
     ],
     [
       'the saved cards',

@@ -145,6 +145,7 @@ describe('query keys', () => {
     seed([
       queryKeys.esimsByStatus('ACTIVE'),
       queryKeys.esimsByStatus('EXPIRED'),
+      queryKeys.esim('ACTIVE'),
       queryKeys.notifications,
       queryKeys.walletBalance(),
     ]);

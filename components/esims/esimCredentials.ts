@@ -1,7 +1,8 @@
 // The install credentials of an eSIM (`qrcode`, `lpaStr` and the two install links) and what the
-// detail and the install guide make of them. They are secrets: they live only in the state of the
-// screen that loaded them and leave it only through the share sheet after its warning, the
-// clipboard or the system opener at the user's request.
+// detail and the install guide make of them. They are secrets: they live only in the memory-only
+// query cache while one of those screens shows the eSIM (`esimQueryOptions`), the eSIM lists never
+// carry them, and they leave the app only through the share sheet after its warning, the clipboard
+// or the system opener at the user's request.
 import type { Esim } from '@/api/esims';
 import { readSecureWebUrl } from '@/lib/webUrl';
 
@@ -107,13 +108,4 @@ export function composeEsimShare(esim: Esim, t: Translate): EsimShare {
   }
   lines.push(t('esim.shareDeviceOnly'));
   return { kind: 'ready', title, message: lines.join('\n\n') };
-}
-
-const CREDENTIAL_FIELDS = ['qrcode', 'lpaStr', 'iosInstallLink', 'androidInstallLink'] as const;
-
-/** The record as the eSIM lists may hold it: without its install credentials. */
-export function withoutInstallCredentials(esim: Esim): Esim {
-  const listed = { ...esim };
-  for (const field of CREDENTIAL_FIELDS) delete listed[field];
-  return listed;
 }

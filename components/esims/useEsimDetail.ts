@@ -1,24 +1,24 @@
-// The state and rules of the eSIM detail: loading the record for the route's id, renaming its
-// device label, asking for a usage sync, copying its id and sharing its install details.
+// The state and rules of the eSIM detail: the record for the route's id (a query, shared with the
+// install guide), renaming its device label, asking for a usage sync, copying its id and sharing
+// its install details.
 //
-// Loads overlap (opening, language changes, pulls, Reload): only the newest answer is applied. A
-// rename's answer counts as newer than any load started before it, so a late load cannot bring
-// the old name back, and a load that lands while the editor is open leaves the text being typed
-// alone. The screen mounts this hook afresh for each route id, so an answer for the previous id
-// (a push tap or a link reusing the mounted screen) lands nowhere.
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+// A rename's answer is the newest record: a load still on its way is cancelled before the answer
+// is written, so it cannot bring the old name back. The editor's text is taken from the record
+// when it opens, so a load that lands while it is open leaves the text being typed alone. The
+// screen mounts this hook afresh for each route id, so the editor never carries over to another
+// eSIM.
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { getEsim, renameEsim, syncEsimUsage, type Esim } from '@/api/esims';
-import type { PagedList } from '@/api/pagedList';
+import { renameEsim, syncEsimUsage, type Esim } from '@/api/esims';
 import { queryKeys } from '@/api/queryKeys';
-import { composeEsimShare, withoutInstallCredentials } from '@/components/esims/esimCredentials';
+import { composeEsimShare } from '@/components/esims/esimCredentials';
+import { useEsimRecord } from '@/components/esims/useEsimRecord';
 import { showDialog } from '@/components/ui/dialog';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { wait, waitForIdle } from '@/core/frames';
-import { useAppLanguage } from '@/i18n/language';
-import { useLatestLoad } from '@/core/latestLoad';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { useSubmission } from '@/core/useSubmission';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
@@ -26,66 +26,28 @@ import { shareText } from '@/platform/share';
 /** The pause between the warning dialog closing and the share sheet opening. */
 export const SHARE_SHEET_DELAY_MS = 120;
 
-/** Puts a renamed eSIM in place of its entry in one cached list; other lists stay as they are. */
-export function replaceListedEsim(
-  list: PagedList<Esim> | undefined,
-  renamed: Esim,
-): PagedList<Esim> | undefined {
-  if (!list || !list.items.some((item) => item.id === renamed.id)) return list;
-  const listed = withoutInstallCredentials(renamed);
-  return { ...list, items: list.items.map((item) => (item.id === renamed.id ? listed : item)) };
+/** Shows the renamed eSIM under its route id and has the eSIM lists load again. */
+async function storeRenamedEsim(queryClient: QueryClient, routeId: string, renamed: Esim) {
+  const queryKey = queryKeys.esim(routeId);
+  await queryClient.cancelQueries({ queryKey, exact: true });
+  queryClient.setQueryData(queryKey, renamed);
+  void queryClient.invalidateQueries({ queryKey: queryKeys.esims });
 }
 
 export function useEsimDetail(routeId: string) {
   const { t } = useTranslation();
-  const { locale } = useAppLanguage();
   const queryClient = useQueryClient();
-  const latestLoad = useLatestLoad();
+  const { esim, errorText, reload } = useEsimRecord(routeId, t('esim.detailLoadFailed'));
 
-  const [esim, setEsim] = useState<Esim | null>(null);
-  const [loadError, setLoadError] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const [editing, setEditing] = useState(false);
   const [nameDraft, setNameDraft] = useState('');
-  // Read by answers that arrive after the render that started them.
-  const editingRef = useRef(false);
-  const errorText = routeId === '' ? t('esim.missingId') : loadError;
 
   const openEditor = useCallback(() => {
-    editingRef.current = true;
+    setNameDraft(esim?.deviceName ?? '');
     setEditing(true);
-  }, []);
+  }, [esim]);
 
-  const load = useCallback((): Promise<void> => {
-    if (routeId === '') return Promise.resolve();
-    const ticket = latestLoad.begin();
-    return getEsim(routeId)
-      .then(
-        (record) =>
-          void ticket.apply(() => {
-            setEsim(record);
-            if (!editingRef.current) setNameDraft(record.deviceName ?? '');
-            setLoadError('');
-          }),
-        (error: unknown) => {
-          if (ticket.isCurrent()) {
-            setLoadError(getApiErrorMessage(error, t('esim.detailLoadFailed')));
-          }
-        },
-      )
-      .finally(() => setRefreshing(false));
-  }, [latestLoad, routeId, t]);
-
-  useEffect(() => {
-    void load();
-    // The record is loaded again in the interface language.
-  }, [load, locale]);
-
-  const pullToRefresh = useCallback(() => {
-    if (routeId === '') return;
-    setRefreshing(true);
-    void load();
-  }, [load, routeId]);
+  const pull = usePullToRefresh(reload);
 
   const renaming = useSubmission({
     mutationFn: (name: string | null) => renameEsim(routeId, name),
@@ -101,15 +63,9 @@ export function useEsimDetail(routeId: string) {
       );
       return;
     }
-    const renamed = outcome.data;
-    // Newer than every load still on its way.
-    latestLoad.begin().apply(() => setEsim(renamed));
-    editingRef.current = false;
+    await storeRenamedEsim(queryClient, routeId, outcome.data);
     setEditing(false);
-    queryClient.setQueriesData<PagedList<Esim>>({ queryKey: queryKeys.esims }, (list) =>
-      replaceListedEsim(list, renamed),
-    );
-  }, [latestLoad, nameDraft, queryClient, renaming, t]);
+  }, [nameDraft, queryClient, renaming, routeId, t]);
 
   const syncing = useSubmission({
     mutationFn: async () => {
@@ -165,13 +121,13 @@ export function useEsimDetail(routeId: string) {
   return {
     esim,
     errorText,
-    refreshing,
+    refreshing: pull.refreshing,
     editing,
     nameDraft,
     setNameDraft,
     openEditor,
-    reload: load,
-    pullToRefresh,
+    reload,
+    pullToRefresh: pull.refresh,
     saveName,
     queue,
     copyId,

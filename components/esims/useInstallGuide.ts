@@ -1,16 +1,13 @@
-// The state and rules of the install guide: the eSIM loaded for the route's id, the step shown,
-// and the actions of the last step. Only the newest load's answer is applied; the screen mounts
-// this hook afresh for each route id, so an answer for the previous id lands nowhere.
+// The state and rules of the install guide: the eSIM for the route's id (a query, shared with the
+// detail), the step shown, and the actions of the last step. The screen mounts this hook afresh
+// for each route id, so the step never carries over to another eSIM.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { getEsim, type Esim } from '@/api/esims';
 import { getInstallCredentials } from '@/components/esims/esimCredentials';
+import { useEsimRecord } from '@/components/esims/useEsimRecord';
 import { showDialog } from '@/components/ui/dialog';
-import { getApiErrorMessage } from '@/api/client/apiErrors';
-import { useAppLanguage } from '@/i18n/language';
-import { useLatestLoad } from '@/core/latestLoad';
 import { copyText } from '@/platform/clipboard';
 import { openUrl } from '@/platform/urlOpener';
 
@@ -25,49 +22,15 @@ export const INSTALL_STEP_COUNT = INSTALL_STEPS.length;
 export function useInstallGuide(routeId: string) {
   const { t } = useTranslation();
   const router = useRouter();
-  const { locale } = useAppLanguage();
-  const latestLoad = useLatestLoad();
+  const record = useEsimRecord(routeId, t('install.infoLoadFailed'));
+  const { esim, errorText } = record;
 
   const [step, setStep] = useState(1);
-  const [esim, setEsim] = useState<Esim | null>(null);
-  const [loading, setLoading] = useState(routeId !== '');
-  const [loadError, setLoadError] = useState('');
-  const [loadedLocale, setLoadedLocale] = useState(locale);
-  const errorText = routeId === '' ? t('esim.missingId') : loadError;
-
-  // A change of language loads again: the flags change while drawing, the request in the effect.
-  if (loadedLocale !== locale && routeId !== '') {
-    setLoadedLocale(locale);
-    setLoading(true);
-    setLoadError('');
-  }
-
-  const fetchRecord = useCallback((): Promise<void> => {
-    const ticket = latestLoad.begin();
-    return getEsim(routeId)
-      .then(
-        (record) => void ticket.apply(() => setEsim(record)),
-        (error: unknown) => {
-          if (ticket.isCurrent()) {
-            setLoadError(getApiErrorMessage(error, t('install.infoLoadFailed')));
-          }
-        },
-      )
-      .finally(() => {
-        if (ticket.isCurrent()) setLoading(false);
-      });
-  }, [latestLoad, routeId, t]);
-
-  useEffect(() => {
-    if (routeId !== '') void fetchRecord();
-  }, [fetchRecord, locale, routeId]);
-
-  const reload = useCallback(() => {
-    if (routeId === '') return;
-    setLoading(true);
-    setLoadError('');
-    void fetchRecord();
-  }, [fetchRecord, routeId]);
+  // The spinner stands in while there is nothing to show but a load on its way: the first one,
+  // and "Fetch again" after a failure. A guide already shown stays while its record is reloaded.
+  const loading = record.isFetching && (esim === null || record.isError);
+  const { reload: reloadRecord } = record;
+  const reload = useCallback(() => void reloadRecord(), [reloadRecord]);
 
   const credentials = useMemo(() => (esim ? getInstallCredentials(esim) : null), [esim]);
 

@@ -4,7 +4,6 @@ import {
   getInstallCredentials,
   qrCodeSize,
   qrImageUri,
-  withoutInstallCredentials,
 } from '@/components/esims/esimCredentials';
 import {
   esimListStatusLabel,
@@ -262,18 +261,5 @@ describe('composeEsimShare', () => {
   it('puts values in unescaped', () => {
     const share = composeEsimShare(esim({ lpaStr: 'A&B<C>' }), t);
     expect(share.kind === 'ready' && share.message).toContain('Manual activation code: A&B<C>');
-  });
-});
-
-describe('withoutInstallCredentials', () => {
-  it('keeps the listed fields and drops every credential', () => {
-    const full = esim({
-      deviceName: 'Pixel',
-      qrcode: PNG,
-      lpaStr: LPA,
-      iosInstallLink: 'https://ios.example',
-      androidInstallLink: 'https://android.example',
-    });
-    expect(withoutInstallCredentials(full)).toEqual(esim({ deviceName: 'Pixel' }));
   });
 });

@@ -1,4 +1,9 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import {
+  focusManager,
+  onlineManager,
+  QueryClientProvider,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { RefreshControl, Share, Text } from 'react-native';
@@ -135,6 +140,17 @@ async function settle() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
+}
+
+/** Lets a failed read be tried again (the cache tries once more after a second) and fail too. */
+async function settleAfterRetry() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1500);
+  });
+}
+
+function pullToRefresh() {
+  return screen.UNSAFE_getByType(RefreshControl).props.onRefresh() as Promise<void>;
 }
 
 function pushedParams(name: string) {
@@ -331,9 +347,9 @@ describe('EsimDetailScreen', () => {
   });
 
   it('shows the not-found text in the empty state and reloads from there', async () => {
-    jest.mocked(getEsim).mockRejectedValueOnce(new ApiError(404, 'eSIM profile NOT found'));
+    jest.mocked(getEsim).mockRejectedValue(new ApiError(404, 'eSIM profile NOT found'));
     renderApp('/esim/esim_gone', detailScreens);
-    await settle();
+    await settleAfterRetry();
     expect(
       screen.getByText('The eSIM is not ready or no longer exists. Refresh and try again.'),
     ).toBeTruthy();
@@ -343,10 +359,8 @@ describe('EsimDetailScreen', () => {
     expect(screen.getByText('Japan 10GB')).toBeTruthy();
   });
 
-  it('renames, writes the answer into every cached list that holds it, and keeps it after a late load', async () => {
-    const other = esim({ id: 'esim_other', deviceName: 'Old' });
-    queryClient.setQueryData(queryKeys.esimsByStatus('ACTIVE'), paged([esim(), other]));
-    queryClient.setQueryData(queryKeys.esimsByStatus('EXPIRED'), paged([other]));
+  it('renames, keeps the answer after a load sent before it, and has the lists load again', async () => {
+    queryClient.setQueryData(queryKeys.esimsByStatus('ACTIVE'), paged([esim()]));
     jest.mocked(getEsim).mockResolvedValueOnce(esim());
     renderApp('/esim/100001', detailScreens);
     await settle();
@@ -354,30 +368,59 @@ describe('EsimDetailScreen', () => {
     // A pull starts a load that answers only after the rename, with the old name.
     const lateLoad = deferred<Esim>();
     jest.mocked(getEsim).mockReturnValueOnce(lateLoad.promise);
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => void pullToRefresh());
 
     fireEvent.press(screen.getByText('Edit'));
     fireEvent.changeText(screen.getByTestId('esim-device-name-input'), '  Travel phone ');
-    jest
-      .mocked(renameEsim)
-      .mockResolvedValue(esim({ deviceName: 'Travel phone', lpaStr: LPA, qrcode: LPA }));
+    jest.mocked(renameEsim).mockResolvedValue(esim({ deviceName: 'Travel phone' }));
     fireEvent.press(screen.getByText('Save'));
     await settle();
     expect(renameEsim).toHaveBeenCalledWith('100001', 'Travel phone');
     expect(screen.queryByTestId('esim-device-name-input')).toBeNull();
     expect(screen.getAllByText('Travel phone')).toHaveLength(2);
-
-    const active = queryClient.getQueryData<PagedList<Esim>>(queryKeys.esimsByStatus('ACTIVE'));
-    expect(active?.items.map((item) => item.deviceName)).toEqual(['Travel phone', 'Old']);
-    // The lists never take the install credentials.
-    expect(active?.items[0]).not.toHaveProperty('lpaStr');
-    expect(active?.items[0]).not.toHaveProperty('qrcode');
-    expect(queryClient.getQueryData(queryKeys.esimsByStatus('EXPIRED'))).toEqual(paged([other]));
-    expect(queryClient.getQueryData(queryKeys.esimsByStatus('PENDING'))).toBeUndefined();
+    expect(queryClient.getQueryData(queryKeys.esim('100001'))).toEqual(
+      esim({ deviceName: 'Travel phone' }),
+    );
+    // The lists are not written by hand: the backend's own list is asked for when next shown.
+    expect(queryClient.getQueryState(queryKeys.esimsByStatus('ACTIVE'))?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryData(queryKeys.esimsByStatus('ACTIVE'))).toEqual(paged([esim()]));
 
     await act(async () => lateLoad.resolve(esim({ deviceName: 'Pixel 8' })));
+    await settle();
     expect(screen.getAllByText('Travel phone')).toHaveLength(2);
     expect(screen.queryByText('Pixel 8')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('shows a rename on the tab it was opened from, as the backend lists it', async () => {
+    jest.mocked(getEsims).mockResolvedValue(paged([esim()]));
+    jest.mocked(getEsim).mockResolvedValue(esim());
+    renderApp('/esims', { '(tabs)/esims': HomeScreen, 'esim/[id]': EsimDetailScreen });
+    await settle();
+    fireEvent.press(screen.getByTestId('esim-card-esim_abcdef123456'));
+    await settle();
+
+    jest.mocked(getEsims).mockResolvedValue(paged([esim({ deviceName: 'Travel phone' })]));
+    jest.mocked(renameEsim).mockResolvedValue(esim({ deviceName: 'Travel phone' }));
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.changeText(screen.getByTestId('esim-device-name-input'), 'Travel phone');
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    act(() => router.back());
+    await settle();
+    expect(screen.getByTestId('esim-card-esim_abcdef123456')).toHaveTextContent(/Travel phone/);
+    expect(screen.queryByText('Pixel 8')).toBeNull();
+  });
+
+  it('forgets the record with its install credentials once no screen shows it', async () => {
+    jest.mocked(getEsim).mockResolvedValue(esim({ lpaStr: LPA }));
+    renderApp('/esim/100001', { ...detailScreens, elsewhere: page('elsewhere') });
+    await settle();
+    expect(queryClient.getQueryData(queryKeys.esim('100001'))).toMatchObject({ lpaStr: LPA });
+
+    act(() => router.replace('/elsewhere'));
+    await settle();
+    expect(queryClient.getQueryCache().findAll({ queryKey: queryKeys.allEsimRecords })).toEqual([]);
   });
 
   it('keeps the editor and its text after a failed save, and a load meanwhile leaves the text alone', async () => {
@@ -386,9 +429,8 @@ describe('EsimDetailScreen', () => {
     await settle();
     fireEvent.press(screen.getByText('Edit'));
     fireEvent.changeText(screen.getByTestId('esim-device-name-input'), 'Half-typed');
-    await act(async () => {
-      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    jest.mocked(getEsim).mockResolvedValue(esim({ deviceName: 'Renamed elsewhere' }));
+    await act(pullToRefresh);
     expect(screen.getByTestId('esim-device-name-input').props.value).toBe('Half-typed');
 
     jest.mocked(renameEsim).mockRejectedValue(new ApiError(400, 'Name too long'));
@@ -594,13 +636,34 @@ describe('InstallGuideScreen', () => {
   });
 
   it('shows a failed load with "Fetch again"', async () => {
-    jest.mocked(getEsim).mockRejectedValueOnce(new ApiError(500, 'Internal Server Error'));
+    jest.mocked(getEsim).mockRejectedValue(new ApiError(500, 'Internal Server Error'));
     renderApp('/install/100001', guideScreens);
-    await settle();
+    await settleAfterRetry();
     expect(screen.getByText('Unable to load eSIM installation details')).toBeTruthy();
     jest.mocked(getEsim).mockResolvedValue(esim({ lpaStr: LPA }));
     fireEvent.press(screen.getByText('Fetch again'));
     await settle();
     expect(screen.getByText('Step 1 of 3')).toBeTruthy();
+  });
+
+  it('keeps its step when the app or the network comes back, asking for nothing', async () => {
+    jest.mocked(getEsim).mockResolvedValue(esim({ lpaStr: LPA }));
+    renderApp('/install/100001', guideScreens);
+    await settle();
+    fireEvent.press(screen.getByText('Continue'));
+    // The user has gone to the phone's settings, where the connection may come and go.
+    jest.mocked(getEsim).mockRejectedValue(new TypeError('Network request failed'));
+    act(() => {
+      focusManager.setFocused(false);
+      onlineManager.setOnline(false);
+    });
+    act(() => {
+      focusManager.setFocused(true);
+      onlineManager.setOnline(true);
+    });
+    await settleAfterRetry();
+    expect(getEsim).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Step 2 of 3')).toBeTruthy();
+    focusManager.setFocused(undefined);
   });
 });
