@@ -1,6 +1,6 @@
-// `npm run size`: the bytes of the web export's scripts (raw and gzip), the start-up script apart
-// from the files loaded later, and of the Android Hermes bundle; then the packages that take the
-// most of the start-up script and of the later files, every byte of each file counted (from the
+// `npm run size`: the bytes of the web export's scripts (raw and gzip), the start-up scripts (those
+// the page loads) apart from the files loaded later, and of the Android Hermes bundle; then the packages that take the
+// most of the start-up scripts and of the later files, every byte of each file counted (from the
 // source maps the web export keeps beside its scripts).
 //   --no-build         measure the exports already in dist/ and dist-android/
 //   --compare <dir>    also measure another project's exports (<dir>/dist, <dir>/dist-android,
@@ -27,9 +27,20 @@ function bundleFiles(dir, extension) {
     .map((name) => join(dir, name));
 }
 
-/** The entry script is what a launch loads; the other scripts are loaded when first needed. */
-function isStartupScript(file) {
-  return basename(file).startsWith('entry-');
+/**
+ * Whether a launch loads the script: the page's own script tags (the runtime, the modules the
+ * entry shares with later scripts, the entry), else the entry script alone. The other scripts
+ * are loaded when first needed.
+ */
+function startupTest(root) {
+  const page = join(root, 'dist/index.html');
+  if (!existsSync(page)) return (file) => basename(file).startsWith('entry-');
+  const loaded = new Set(
+    [...readFileSync(page, 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) =>
+      basename(src),
+    ),
+  );
+  return (file) => loaded.has(basename(file));
 }
 
 function measureFile(file) {
@@ -43,6 +54,7 @@ function sum(files, field) {
 
 /** The web scripts (the start-up script and the later ones) and the Hermes bundle of a project. */
 function measureBundles(root = '.') {
+  const isStartupScript = startupTest(root);
   const scripts = bundleFiles(join(root, WEB_DIR), '.js').map(measureFile);
   const startup = scripts.filter(({ file }) => isStartupScript(file));
   const later = scripts.filter(({ file }) => !isStartupScript(file));
@@ -50,8 +62,8 @@ function measureBundles(root = '.') {
   return {
     later,
     figures: {
-      'web start-up script, gzip': sum(startup, 'gzip'),
-      'web start-up script, raw': sum(startup, 'raw'),
+      'web start-up scripts, gzip': sum(startup, 'gzip'),
+      'web start-up scripts, raw': sum(startup, 'raw'),
       'web, all scripts, gzip': sum(scripts, 'gzip'),
       'web, all scripts, raw': sum(scripts, 'raw'),
       'android Hermes bundle': sum(android, 'raw'),
@@ -191,8 +203,9 @@ async function main() {
     console.log(`  ${basename(file)}: ${raw} raw, ${gzip} gzip`);
   }
 
+  const isStartupScript = startupTest('.');
   const scripts = bundleFiles(WEB_DIR, '.js');
-  printPackages('largest packages of the web start-up script', scripts.filter(isStartupScript));
+  printPackages('largest packages of the web start-up scripts', scripts.filter(isStartupScript));
   printPackages(
     'largest packages of the web scripts loaded later',
     scripts.filter((file) => !isStartupScript(file)),
