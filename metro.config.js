@@ -1,22 +1,50 @@
-// Expo's bundler settings, with one change: zod's entry re-exports the error texts of every
-// language it knows (about 60 files, the largest part of zod in the bundles). The app checks
-// backend replies with zod/mini and never shows or configures zod's error texts, so the bundles
-// get an empty module in their place. Jest does not bundle and keeps them.
+// Expo's bundler settings, with library modules the app never runs replaced in the bundles (Jest
+// does not bundle and keeps them all):
+// - zod's entry re-exports the error texts of every language it knows (about 60 files, the
+//   largest part of zod in the bundles). The app checks backend replies with zod/mini and never
+//   shows or configures zod's error texts, so they become an empty module.
+// - react-native-svg's CSS entry, which the QR code library imports for SVG logos the app never
+//   draws, brings the CSS and XML parsers (css-tree and its data, css-select, domutils, entities:
+//   about 200 KB of bytecode on the phone). It becomes a stub whose exports throw.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const ZOD_LOCALES = path.join(path.dirname(require.resolve('zod/package.json')), 'v4/locales');
-const EMPTY_MODULE = path.join(__dirname, 'scripts/metro/emptyModule.js');
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+const SVG_DIR = packageDir('react-native-svg');
+
+/** Each left-out module: whether a resolved file is it, and the file that stands in for it. */
+const REPLACEMENTS = [
+  {
+    matches: (file) => path.dirname(file) === path.join(packageDir('zod'), 'v4/locales'),
+    stub: 'scripts/metro/emptyModule.js',
+  },
+  {
+    // The CSS entry in the library's source and in its built copies (lib/module, lib/commonjs).
+    matches: (file) =>
+      path.basename(path.dirname(file)) === 'css' &&
+      [
+        path.join(SVG_DIR, 'src'),
+        path.join(SVG_DIR, 'lib/module'),
+        path.join(SVG_DIR, 'lib/commonjs'),
+      ].includes(path.dirname(path.dirname(file))),
+    stub: 'scripts/metro/svgCssStub.js',
+  },
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
-  const isZodLocales =
-    resolution.type === 'sourceFile' &&
-    path.dirname(resolution.filePath) === ZOD_LOCALES &&
-    path.basename(resolution.filePath).startsWith('index.');
-  return isZodLocales ? { type: 'sourceFile', filePath: EMPTY_MODULE } : resolution;
+  if (
+    resolution.type !== 'sourceFile' ||
+    !path.basename(resolution.filePath).startsWith('index.')
+  ) {
+    return resolution;
+  }
+  const replacement = REPLACEMENTS.find(({ matches }) => matches(resolution.filePath));
+  return replacement
+    ? { type: 'sourceFile', filePath: path.join(__dirname, replacement.stub) }
+    : resolution;
 };
 
 module.exports = config;

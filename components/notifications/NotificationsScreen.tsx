@@ -1,7 +1,7 @@
 // The notification centre: the list by type, unread marks, read-all, and one notification at a
 // time in its sheet. The rules live in useNotificationCentre.
 import { useLocalSearchParams } from 'expo-router';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -77,30 +77,29 @@ export function NotificationsScreen() {
       </View>
 
       <Card style={styles.card}>
-        <ScrollView
+        <FlatList
           testID="notification-list"
-          contentContainerStyle={styles.listContent}
-          refreshControl={
-            <RefreshControl refreshing={centre.refreshing} onRefresh={centre.refreshList} />
-          }
-        >
-          {centre.shownItems.length === 0 ? (
+          data={centre.shownItems}
+          keyExtractor={notificationKey}
+          renderItem={({ item, index }) => (
+            <NotificationRow
+              notification={item}
+              last={index === centre.shownItems.length - 1}
+              onOpen={centre.open}
+            />
+          )}
+          ListEmptyComponent={
             <EmptyState
               pending={centre.listPending}
               errorText={centre.errorText}
               onRefresh={centre.refreshList}
             />
-          ) : (
-            centre.shownItems.map((item, index) => (
-              <NotificationRow
-                key={item.id}
-                notification={item}
-                last={index === centre.shownItems.length - 1}
-                onOpen={centre.open}
-              />
-            ))
-          )}
-        </ScrollView>
+          }
+          contentContainerStyle={styles.listContent}
+          refreshControl={
+            <RefreshControl refreshing={centre.refreshing} onRefresh={centre.refreshList} />
+          }
+        />
       </Card>
 
       <NotificationDetailSheet
@@ -111,6 +110,8 @@ export function NotificationsScreen() {
     </SafeAreaView>
   );
 }
+
+const notificationKey = (notification: Notification) => notification.id;
 
 type NotificationRowProps = {
   notification: Notification;

@@ -2,7 +2,7 @@
 // its order page. Overlapping loads (a pull during the first load) apply only the newest answer.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -72,35 +72,36 @@ export function OrdersScreen() {
 
   useEffect(() => () => latestLoad.discardPending(), [latestLoad]);
 
-  let body;
+  let note = null;
   if (loading) {
-    body = <CentredNote text={t('sourceText.loadingOrders')} />;
+    note = <CentredNote text={t('sourceText.loadingOrders')} />;
   } else if (errorText !== '') {
-    body = <LoadFailure message={errorText} onReload={() => load(false)} />;
+    note = <LoadFailure message={errorText} onReload={() => load(false)} />;
   } else if (orders.length === 0) {
-    body = <CentredNote text={t('sourceText.noOrders')} />;
-  } else {
-    body = orders.map((order) => (
-      <OrderCard
-        key={order.id}
-        order={order}
-        onPress={() => router.push({ pathname: '/orders/[id]', params: { id: order.id } })}
-      />
-    ));
+    note = <CentredNote text={t('sourceText.noOrders')} />;
   }
 
   return (
     <SafeAreaView edges={['top']} style={orderScreenStyles.screen}>
       <ScreenHeader title={t('orders.title')} />
-      <ScrollView
+      <FlatList
+        data={note ? [] : orders}
+        keyExtractor={orderKey}
+        renderItem={({ item }) => (
+          <OrderCard
+            order={item}
+            onPress={() => router.push({ pathname: '/orders/[id]', params: { id: item.id } })}
+          />
+        )}
+        ListEmptyComponent={note}
         contentContainerStyle={orderScreenStyles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(true)} />}
-      >
-        {body}
-      </ScrollView>
+      />
     </SafeAreaView>
   );
 }
+
+const orderKey = (order: Order) => order.id;
 
 function OrderCard({ order, onPress }: { order: Order; onPress: () => void }) {
   const { t } = useTranslation();

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { AiRecommendationCard } from '@/components/search/AiRecommendationCard';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { AppText } from '@/components/ui/AppText';
+import { loopingTiming } from '@/components/ui/loopingTiming';
 import { colors } from '@/theme/colors';
 import { MaterialIcons } from '@/platform/icons';
 import type {
@@ -43,18 +44,8 @@ function Thinking() {
     const easing = Easing.inOut(Easing.quad);
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, {
-          toValue: 1,
-          duration: PULSE_MS,
-          easing,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-        Animated.timing(opacity, {
-          toValue: 0,
-          duration: PULSE_MS,
-          easing,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
+        loopingTiming(opacity, { toValue: 1, duration: PULSE_MS, easing }),
+        loopingTiming(opacity, { toValue: 0, duration: PULSE_MS, easing }),
       ]),
     );
     pulse.start();

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
+import { loopingTiming } from '@/components/ui/loopingTiming';
 import { colors } from '@/theme/colors';
 
 const PULSE_LOW = 0.42;
@@ -17,17 +17,15 @@ export function StoreProductListSkeleton() {
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, {
+        loopingTiming(opacity, {
           toValue: PULSE_HIGH,
           duration: PULSE_HALF_MS,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: USE_NATIVE_DRIVER,
         }),
-        Animated.timing(opacity, {
+        loopingTiming(opacity, {
           toValue: PULSE_LOW,
           duration: PULSE_HALF_MS,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: USE_NATIVE_DRIVER,
         }),
       ]),
     );

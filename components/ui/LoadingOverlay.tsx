@@ -6,6 +6,7 @@ import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { LottieAnimation } from '@/components/ui/LottieAnimation';
+import { loopingTiming } from '@/components/ui/loopingTiming';
 import type { LottieSource } from '@/platform/lottiePlayer';
 
 export type LoadingOverlayProps = {
@@ -61,13 +62,8 @@ function fade(value: Animated.Value, toValue: number, duration: number, delay = 
   });
 }
 
-function ringPulse(value: Animated.Value) {
-  return Animated.timing(value, {
-    toValue: 1,
-    duration: 2000,
-    easing: easeOut,
-    useNativeDriver: USE_NATIVE_DRIVER,
-  });
+function ringPulse(value: Animated.Value, delay = 0) {
+  return loopingTiming(value, { toValue: 1, duration: 2000, delay, easing: easeOut });
 }
 
 /** The entrance and the three loops of one showing, from the start values. */
@@ -84,27 +80,13 @@ function buildShowing(values: OverlayValues): Animated.CompositeAnimation {
     fade(values.textOpacity, 1, 400, 300),
     fade(values.textOffset, 0, 400, 300),
     Animated.loop(ringPulse(values.firstRing)),
-    // A 600 ms wait before every pulse of the second ring, so it drifts against the first. A
-    // looped sequence resets only its first step, so the pulse leads each cycle and the wait
-    // closes it; the first wait runs once before the loop.
-    Animated.sequence([
-      Animated.delay(600),
-      Animated.loop(Animated.sequence([ringPulse(values.secondRing), Animated.delay(600)])),
-    ]),
+    // A 600 ms wait before every pulse of the second ring, so it drifts against the first; the
+    // ring is unseen at the start of its pulse, where each cycle holds it while it waits.
+    Animated.loop(ringPulse(values.secondRing, 600)),
     Animated.loop(
       Animated.sequence([
-        Animated.timing(values.logoOffset, {
-          toValue: -4,
-          duration: 900,
-          easing: bobEasing,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-        Animated.timing(values.logoOffset, {
-          toValue: 0,
-          duration: 900,
-          easing: bobEasing,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
+        loopingTiming(values.logoOffset, { toValue: -4, duration: 900, easing: bobEasing }),
+        loopingTiming(values.logoOffset, { toValue: 0, duration: 900, easing: bobEasing }),
       ]),
     ),
   ]);

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WalletBalance } from '@/api/wallet';
-import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
+import { loopingTiming } from '@/components/ui/loopingTiming';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
@@ -96,19 +96,13 @@ function useBellShake(unreadCount: number): Animated.AnimatedAddition<number> {
         held.setValue(cycleAngleAt(shownProgress) + shownHeld);
         running.push(
           Animated.loop(
-            Animated.timing(progress, {
+            loopingTiming(progress, {
               toValue: 1,
               duration: SHAKE_CYCLE_MS,
               easing: Easing.linear,
-              useNativeDriver: USE_NATIVE_DRIVER,
             }),
           ),
-          Animated.timing(held, {
-            toValue: 0,
-            duration: HELD_ANGLE_MS,
-            easing: heldAngleEasing,
-            useNativeDriver: USE_NATIVE_DRIVER,
-          }),
+          loopingTiming(held, { toValue: 0, duration: HELD_ANGLE_MS, easing: heldAngleEasing }),
         );
         running.forEach((animation) => animation.start());
       }),

@@ -1,6 +1,6 @@
 // The wallet: the balance with its breakdown, the open top-up that can still be paid, and the
 // ledger page by page; "Add funds" starts a top-up through GatePay. The rules live in useWallet.
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -153,24 +153,24 @@ function TransactionRow({
   );
 }
 
-function Transactions({ wallet }: { wallet: WalletModel }) {
+function LedgerHeading() {
   const { t } = useTranslation();
   return (
-    <Card style={styles.card}>
+    <View style={[styles.ledgerSegment, styles.ledgerTop]}>
       <AppText style={styles.cardTitle} accessibilityRole="header">
         {t('sourceText.recentTransactions')}
       </AppText>
+    </View>
+  );
+}
+
+function LedgerEnd({ wallet }: { wallet: WalletModel }) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.ledgerSegment, styles.ledgerBottom]}>
       {wallet.transactions.length === 0 ? (
         <AppText style={styles.muted}>{t('sourceText.noTransactionsYet')}</AppText>
-      ) : (
-        wallet.transactions.map((transaction) => (
-          <TransactionRow
-            key={transaction.id}
-            transaction={transaction}
-            onPress={() => wallet.showTransactionDetails(transaction)}
-          />
-        ))
-      )}
+      ) : null}
       {wallet.hasMoreTransactions ? (
         <Pressable
           testID="wallet-load-more"
@@ -188,22 +188,15 @@ function Transactions({ wallet }: { wallet: WalletModel }) {
           )}
         </Pressable>
       ) : null}
-    </Card>
+    </View>
   );
 }
 
-function WalletBody({ wallet }: { wallet: WalletModel }) {
+/** Everything above the ledger's rows, once the balance has loaded. */
+function WalletHead({ balance, wallet }: { balance: WalletBalance; wallet: WalletModel }) {
   const { t } = useTranslation();
-  const { balance } = wallet;
-  if (!balance) {
-    if (wallet.loading) return <CentredNote text={t('sourceText.loadingWallet')} />;
-    if (wallet.loadError) {
-      return <LoadFailure message={wallet.loadError} onReload={() => void wallet.loadWallet()} />;
-    }
-    return null;
-  }
   return (
-    <>
+    <View style={styles.head}>
       <BalanceCard balance={balance} wallet={wallet} />
       {wallet.recoverableTopup ? (
         <TopupCard topup={wallet.recoverableTopup} wallet={wallet} />
@@ -211,18 +204,47 @@ function WalletBody({ wallet }: { wallet: WalletModel }) {
       <BalanceDetails balance={balance} />
       <AppText style={styles.note}>{t('sourceText.walletBalanceCanBeUsedToBuy')}</AppText>
       {wallet.loadError ? <AppText style={styles.error}>{wallet.loadError}</AppText> : null}
-      <Transactions wallet={wallet} />
-    </>
+      <LedgerHeading />
+    </View>
   );
 }
+
+/** What the screen shows in place of the wallet before its balance has loaded. */
+function WalletNote({ wallet }: { wallet: WalletModel }) {
+  const { t } = useTranslation();
+  if (wallet.loading) return <CentredNote text={t('sourceText.loadingWallet')} />;
+  if (wallet.loadError) {
+    return <LoadFailure message={wallet.loadError} onReload={() => void wallet.loadWallet()} />;
+  }
+  return null;
+}
+
+const transactionKey = (transaction: WalletTransaction) => transaction.id;
 
 export function WalletScreen() {
   const { t } = useTranslation();
   const wallet = useWallet();
+  const { balance } = wallet;
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader title={t('wallet.title')} />
-      <ScrollView
+      {/* The ledger's rows are the list's items, between its heading and its end, which the
+          list's header and footer draw as the top and bottom of one card. */}
+      <FlatList
+        testID="wallet-list"
+        data={balance ? wallet.transactions : []}
+        keyExtractor={transactionKey}
+        renderItem={({ item }) => (
+          <View style={styles.ledgerSegment}>
+            <TransactionRow
+              transaction={item}
+              onPress={() => wallet.showTransactionDetails(item)}
+            />
+          </View>
+        )}
+        ListHeaderComponent={balance ? <WalletHead balance={balance} wallet={wallet} /> : null}
+        ListFooterComponent={balance ? <LedgerEnd wallet={wallet} /> : null}
+        ListEmptyComponent={balance ? null : <WalletNote wallet={wallet} />}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
@@ -230,9 +252,7 @@ export function WalletScreen() {
             onRefresh={() => void wallet.loadWallet(true)}
           />
         }
-      >
-        <WalletBody wallet={wallet} />
-      </ScrollView>
+      />
       <TopupModal
         visible={wallet.topupModalVisible}
         amountInput={wallet.amountInput}
@@ -252,8 +272,24 @@ export function WalletScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 20, gap: 14, paddingBottom: 40, flexGrow: 1 },
+  content: { padding: 20, paddingBottom: 40, flexGrow: 1 },
+  head: { gap: 14 },
   card: { gap: 8 },
+  // The ledger card, drawn in pieces: the card's surface and padding without its shadow, which
+  // would show at every seam.
+  ledgerSegment: { backgroundColor: colors.cardSolid, paddingHorizontal: 18 },
+  ledgerTop: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 18,
+    paddingBottom: 8,
+  },
+  ledgerBottom: {
+    gap: 8,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    paddingBottom: 18,
+  },
   cardTitle: { fontSize: 16, fontWeight: '700', color: colors.foreground },
   muted: { fontSize: 13, color: colors.mutedForeground },
   balanceHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -13,6 +13,7 @@ import { createQueryClient } from '@/core/queryClient';
 import { i18n } from '@/i18n/language';
 import { copyText } from '@/platform/clipboard';
 import { apiPath, createSandboxHarness } from '@/testing/sandboxHarness';
+import { scrollToListEnd } from '@/testing/listRows';
 
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn().mockResolvedValue(undefined) }));
 jest.mock('@/platform/icons', () => {
@@ -217,10 +218,13 @@ describe('WalletScreen: balance and ledger', () => {
     // A new entry moves the second page by one: its first entry repeats the first page's last.
     await creditTopup(42);
     await press('Load more');
-    const rows = screen.getAllByRole('button', { name: /View details/ });
+    const rows = scrollToListEnd(
+      screen.getByTestId('wallet-list'),
+      () => screen.queryAllByRole('button', { name: /View details/ }).length,
+    );
     const total = ((await api('GET', '/wallet/transactions?page=1&pageSize=100')).items as [])
       .length;
-    expect(rows).toHaveLength(total - 1);
+    expect(rows).toBe(total - 1);
     expect(screen.queryByText('Load more')).toBeNull();
     expect(sentTo('/wallet/transactions')).toHaveLength(2);
   });
