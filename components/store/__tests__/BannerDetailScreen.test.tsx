@@ -166,8 +166,8 @@ describe('BannerDetailScreen', () => {
     'file%3A%2F%2F%2Fdata%2Fsecret.png',
     'http%3A%2F%2Fimg.test%2Fa.svg',
     'https%3A%2F%2F1.2.3.08%2Fa.svg',
-  ])('loads no picture from the parameter %s', async (imageUrl) => {
-    reply({});
+  ])('loads no picture from the parameter or the reply %s', async (imageUrl) => {
+    reply({ imageUrl: decodeURIComponent(imageUrl) });
     renderBanner(`/banner/bnr_spring?imageUrl=${imageUrl}&title=Spring`);
     expect(await screen.findByText('No activity details are available.')).toBeTruthy();
     expect(heroImageUri()).toBeUndefined();
