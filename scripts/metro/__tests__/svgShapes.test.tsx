@@ -26,7 +26,6 @@ const CHAINS: Record<Exclude<ChainKey, 'GENERIC'>, true> = {
   BITCOIN: true,
 };
 
-
 function drawnShapes(element: React.ReactElement): number {
   const screen = render(element);
   return [
