@@ -21,7 +21,7 @@ import {
   type AttemptFields,
   type PaymentRunScreen,
   type PaymentRunState,
-} from '@/components/checkout/checkoutPaymentRun';
+} from '@/components/checkout/paymentRun/checkoutPaymentRun';
 import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 import {
@@ -138,7 +138,6 @@ function runState(fields: Partial<PaymentRunState> = {}): PaymentRunState {
     attemptOrderId: null,
     attemptSignature: null,
     pageLoading: false,
-    submitting: false,
     ...fields,
   };
 }
@@ -147,21 +146,19 @@ function screenDouble() {
   const seen = {
     error: '',
     notice: '',
-    secondsLeft: undefined as number | null | undefined,
+    windowEnded: false,
     gatePayUnavailable: false,
     attempts: [] as AttemptFields[],
     opened: [] as string[],
   };
   const queryClient = createQueryClient();
   const screen: PaymentRunScreen = {
-    payInFlight: { current: false },
     t: (key) => i18n.t(key),
     queryClient,
     showError: (text) => (seen.error = text),
     showNotice: (text) => (seen.notice = text),
-    showSecondsLeft: (seconds) => (seen.secondsLeft = seconds),
+    showWindowEnded: () => (seen.windowEnded = true),
     showProgress: () => {},
-    showSubmitting: () => {},
     markGatePayUnavailable: () => (seen.gatePayUnavailable = true),
     showAttempt: (fields) => seen.attempts.push(fields),
     refreshGatePayQuote: jest.fn(async () => SETTLED),
@@ -185,16 +182,6 @@ beforeEach(async () => {
 });
 
 describe('starting a payment', () => {
-  it('sends one order for two quick taps', async () => {
-    jest.mocked(createOrder).mockResolvedValue(created({}, cardPayment()));
-    const { screen } = screenDouble();
-    const first = runCheckoutPayment(runState(), screen);
-    const second = runCheckoutPayment(runState(), screen);
-    await Promise.all([first, second]);
-    expect(createOrder).toHaveBeenCalledTimes(1);
-    expect(screen.payInFlight.current).toBe(false);
-  });
-
   it('pays from the wallet, forgets the attempt and refreshes the balance, orders and eSIMs', async () => {
     jest
       .mocked(createOrder)
@@ -385,7 +372,7 @@ describe('card payments', () => {
     await runCheckoutPayment(runState(), screen);
     expect(seen).toMatchObject({
       error: 'This payment has expired. Please create a new payment.',
-      secondsLeft: 0,
+      windowEnded: true,
       notice: '',
     });
     expect(await AsyncStorage.getItem('orderPaymentAttempts')).toBeNull();
