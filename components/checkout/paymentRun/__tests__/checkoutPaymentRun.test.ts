@@ -27,6 +27,7 @@ import { i18n } from '@/i18n/language';
 import {
   getOrCreateOrderIdempotencyKey,
   getOrderPaymentAttemptByOrderId,
+  updateOrderPaymentAttempt,
 } from '@/core/orderPaymentAttempts';
 import { createQueryClient } from '@/core/queryClient';
 import { openHostedCheckout } from '@/payments/hostedCheckout';
@@ -517,5 +518,95 @@ describe('a lost reply', () => {
     await runCheckoutPayment(runState(), screen);
     const [firstKey, secondKey] = sentKeys();
     expect(secondKey).toBe(firstKey);
+  });
+});
+
+describe('resuming a pending card order', () => {
+  const resumed = (fields: Partial<PaymentRunState> = {}) =>
+    runState({
+      resuming: true,
+      resumeOrderId: 'ord_1',
+      paymentExpiresAt: inMinutes(10),
+      attemptOrderId: 'ord_1',
+      ...fields,
+    });
+
+  /** The attempt this device stored when it created the order. */
+  async function storeAttempt(paymentOrderId = 'pay_1') {
+    const key = await getOrCreateOrderIdempotencyKey('var_1||STRIPE');
+    await updateOrderPaymentAttempt(key, { orderId: 'ord_1', paymentOrderId });
+    return key;
+  }
+
+  const pending = () => order({ payment: cardPayment() });
+
+  it.each([
+    [
+      'a wallet payment without the balance for it',
+      runState({ selectedMethod: 'WALLET', balance: null }),
+      '',
+    ],
+    [
+      'a resume whose window is over',
+      resumed({ paymentExpiresAt: inMinutes(-1) }),
+      'checkout.resumeExpired',
+    ],
+    ['a resume by another method', resumed({ selectedMethod: 'WALLET' }), 'checkout.resumeExpired'],
+  ])('sends nothing for %s', async (_case, state, errorKey) => {
+    const { screen, seen } = screenDouble();
+    await runCheckoutPayment(state, screen);
+    expect(createOrder).not.toHaveBeenCalled();
+    expect(seen.error).toBe(errorKey ? i18n.t(errorKey) : '');
+    expect(seen.windowEnded).toBe(errorKey !== '');
+  });
+
+  it('stops when the stored attempt belongs to another payment, leaving it stored', async () => {
+    await storeAttempt('pay_other');
+    jest.mocked(getOrder).mockResolvedValue(pending());
+    const { screen, seen } = screenDouble();
+    await runCheckoutPayment(resumed(), screen);
+    expect(createOrder).not.toHaveBeenCalled();
+    expect(seen.error).toBe(i18n.t('checkout.resumeOrderMismatch'));
+    expect(await getOrderPaymentAttemptByOrderId('ord_1')).not.toBeNull();
+  });
+
+  it('says an order paid meanwhile can no longer be paid, and drops its key', async () => {
+    const key = await storeAttempt();
+    jest
+      .mocked(getOrder)
+      .mockResolvedValue(order({ status: 'PROCESSING', payment: cardPayment({ status: 'PAID' }) }));
+    const { screen, seen, queryClient } = screenDouble();
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    await runCheckoutPayment(resumed(), screen);
+    expect(createOrder).not.toHaveBeenCalled();
+    expect(seen).toMatchObject({
+      error: i18n.t('checkout.resumeNoLongerPayable'),
+      windowEnded: true,
+    });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['orders'] });
+    expect(await getOrCreateOrderIdempotencyKey('var_1||STRIPE')).not.toBe(key);
+  });
+
+  it('pays with the stored key, and opens an order that stopped awaiting its payment meanwhile', async () => {
+    const key = await storeAttempt();
+    jest.mocked(getOrder).mockResolvedValue(pending());
+    jest
+      .mocked(createOrder)
+      .mockResolvedValue(created({ status: 'PROCESSING' }, cardPayment({ status: 'PAID' })));
+    const { screen, seen } = screenDouble();
+    await runCheckoutPayment(resumed(), screen);
+    expect(sentKeys()).toEqual([key]);
+    expect(seen.opened).toEqual(['/orders/ord_1']);
+    expect(confirmPayment).not.toHaveBeenCalled();
+  });
+
+  it('refuses an answer for another order than the route’s', async () => {
+    await storeAttempt();
+    jest.mocked(getOrder).mockResolvedValue(pending());
+    jest.mocked(createOrder).mockResolvedValue(created({ id: 'ord_2' }, cardPayment()));
+    const { screen, seen } = screenDouble();
+    await runCheckoutPayment(resumed(), screen);
+    expect(seen.error).toBe(i18n.t('checkout.resumeOrderMismatch'));
+    expect(seen.opened).toEqual([]);
   });
 });
