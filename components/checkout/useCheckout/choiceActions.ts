@@ -59,6 +59,7 @@ export function choiceActions(controls: ChoiceControls) {
     selectGatePayChain: (chain: GatePayChain) => {
       if (chain.fullCurrType === gatePay.chain?.fullCurrType || orderLocked) return;
       dispatch({ type: 'chain', chain });
+      clearError();
     },
     chooseSavedCard: (cardId: string) => {
       selectNonGatePay('STRIPE');

@@ -1,15 +1,21 @@
 // Whether a resumed card order may be paid here, decided once from the first answers of the
-// order and of the attempt this device stored for it.
+// order and of the attempt this device stored for it. The order itself stays in the cache.
 import type { Product, ProductVariant } from '@/api/catalogue';
-import type { Order, OrderQuote } from '@/api/orders';
+import type { Order } from '@/api/orders';
 import type { OrderPaymentAttempt } from '@/core/orderPaymentAttempts';
-import { checkResumableOrder, quoteFromOrder } from '@/payments/checkoutRules';
+import { checkResumableOrder } from '@/payments/checkoutRules';
 
 export type ResumeDecision =
   | { outcome: 'unavailable' }
   | { outcome: 'mismatch' }
   | { outcome: 'unpayable'; attempt: OrderPaymentAttempt | null }
-  | { outcome: 'payable'; order: Order; quote: OrderQuote; expiresAt: string; signature: string };
+  | {
+      outcome: 'payable';
+      orderId: string;
+      couponCode: string;
+      expiresAt: string;
+      signature: string;
+    };
 
 export function decideResume(
   read: { order: Order | null; attempt: OrderPaymentAttempt | null },
@@ -24,8 +30,8 @@ export function decideResume(
   if (check.outcome === 'unpayable') return { outcome: 'unpayable', attempt };
   return {
     outcome: 'payable',
-    order,
-    quote: quoteFromOrder(order, variant),
+    orderId: order.id,
+    couponCode: order.couponCode ?? '',
     expiresAt: check.expiresAt,
     signature: check.signature,
   };

@@ -16,6 +16,7 @@ import {
   deriveCheckout,
   fallbackPaymentMethod,
   isGatePayConfigurationError,
+  quoteFromOrder,
   quoteRequestSelection,
 } from '@/payments/checkoutRules';
 import type { StripeCardDetails } from '@/platform/stripeTypes';
@@ -79,10 +80,10 @@ export function useCheckout(params: CheckoutParams) {
     const decision = decideResume(loads.resumeRead, params.resumeOrderId, loads.product, variant);
     setResumeDecision(decision);
     if (decision.outcome === 'payable') {
-      promo.takeOver(decision.order.couponCode ?? '');
+      promo.takeOver(decision.couponCode);
       payment.showAttempt({
         paymentExpiresAt: decision.expiresAt,
-        attemptOrderId: decision.order.id,
+        attemptOrderId: decision.orderId,
         attemptSignature: decision.signature,
       });
     }
@@ -96,7 +97,9 @@ export function useCheckout(params: CheckoutParams) {
     isGatePayConfigurationError(quoted.error) || gatePay.configurationRefused;
   if (configurationRefused && !gatePayUnavailable) setGatePayUnavailable(true);
 
-  const quote = resumeDecision?.outcome === 'payable' ? resumeDecision.quote : quoted.quote;
+  // A resumed order is paid at the price it holds.
+  const resumedOrder = resumeDecision?.outcome === 'payable' ? loads.resumeRead.order : null;
+  const quote = resumedOrder && variant ? quoteFromOrder(resumedOrder, variant) : quoted.quote;
   // The first price belongs to the page's load; a later choice's price only sets `quoting`.
   const firstQuotePending = !resuming && quoteSelection === undefined && quoted.pending;
   const pageLoading = ready && (loads.loading || promo.applying || firstQuotePending);

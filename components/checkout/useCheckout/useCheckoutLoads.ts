@@ -84,7 +84,6 @@ export function useCheckoutLoads(
     : { settled: true, order: null, attempt: null };
 
   return {
-    ready,
     resuming,
     product,
     variant,
@@ -102,7 +101,6 @@ export function useCheckoutLoads(
         cards.isPending ||
         (refusal === null && productQuery.isPending) ||
         !resumeRead.settled),
-    refetchWallet: wallet.refetch,
   };
 }
 
