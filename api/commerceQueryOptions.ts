@@ -4,7 +4,13 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { getEsim, getEsims } from '@/api/esims';
-import { getLatestInvoiceRequest, getOrder, getOrderDocuments } from '@/api/orders';
+import {
+  getLatestInvoiceRequest,
+  getOrder,
+  getOrderDocuments,
+  quoteOrder,
+  type GatePaySelection,
+} from '@/api/orders';
 import { getPaymentMethods } from '@/api/paymentMethods';
 import { queryKeys } from '@/api/queryKeys';
 import { queryStaleTime } from '@/api/queryOptions';
@@ -52,6 +58,29 @@ export function orderQueryOptions(orderId: string) {
     queryKey: queryKeys.order(orderId),
     queryFn: ({ signal }) => getOrder(orderId, signal),
     staleTime: queryStaleTime.order,
+  });
+}
+
+/**
+ * The quote of one plan for a payment choice: without a selection no payment method is sent
+ * (wallet and card share one price), with one it is a GatePay quote.
+ */
+export function orderQuoteQueryOptions(
+  variantId: string,
+  couponCode: string | null,
+  selection: GatePaySelection | null,
+) {
+  return queryOptions({
+    queryKey: queryKeys.orderQuote(variantId, couponCode, selection),
+    queryFn: ({ signal }) =>
+      quoteOrder(
+        variantId,
+        couponCode ?? undefined,
+        selection ? 'GATEPAY' : undefined,
+        selection ?? undefined,
+        signal,
+      ),
+    staleTime: queryStaleTime.orderQuote,
   });
 }
 

@@ -243,9 +243,16 @@ export function quoteOrder(
   couponCode?: string,
   paymentMethod?: OrderPaymentMethod,
   selection?: GatePaySelection,
+  signal?: AbortSignal,
 ): Promise<OrderQuote> {
   const body = orderRequestBody(productVariantId, couponCode, paymentMethod, selection);
-  return post('/orders/quote', body, orderQuoteSchema, true);
+  return apiRequest('/orders/quote', {
+    method: 'POST',
+    body,
+    schema: orderQuoteSchema,
+    auth: true,
+    signal,
+  });
 }
 
 /** The backend answers a repeated key with the order it already made for that key. */

@@ -2,6 +2,7 @@
 // whose key begins with the same items: `esims` reaches every eSIM list, and "products" also
 // reaches the search results kept under ["products", "search", ...].
 import type { ProductCategory } from '@/api/catalogue';
+import type { GatePaySelection } from '@/api/orders';
 import type { AppLocale } from '@/i18n/language';
 
 // The first items of the keys that a whole family of queries shares.
@@ -18,6 +19,9 @@ export const queryKeys = {
     productCategory: string | null,
     locale: AppLocale,
   ) => ['products', 'detail', { productId, country, productCategory }, locale] as const,
+  /** One product by its id, in the language its texts are written in (the checkout's read). */
+  product: (productId: string, locale: AppLocale) =>
+    ['products', 'by-id', productId, locale] as const,
   productSearch: (keyword: string, category: ProductCategory) =>
     ['products', 'search', { keyword, category }] as const,
   /** The common beginning of every banner list, of any placement and language. */
@@ -41,6 +45,13 @@ export const queryKeys = {
   /** Invalidated after changes; no query lives under it (the orders list loads its pages). */
   orders: ['orders'] as const,
   order: (orderId: string) => ['order', orderId] as const,
+  /** The price of one plan for the whole payment choice: promo code and GatePay selection. */
+  orderQuote: (variantId: string, couponCode: string | null, selection: GatePaySelection | null) =>
+    ['order-quote', variantId, { couponCode, selection }] as const,
+  /** The payment attempt this device stored for an order (device data, not a backend record). */
+  orderPaymentAttempt: (orderId: string) => ['order-payment-attempt', orderId] as const,
+  gatePayCurrencies: ['gatepay-currencies'] as const,
+  gatePayChains: (currency: string) => ['gatepay-chains', currency] as const,
   orderDocuments: (orderId: string) => ['order-documents', orderId] as const,
   latestInvoiceRequest: (orderId: string) => ['latest-invoice-request', orderId] as const,
   billingProfile: ['billing-profile'] as const,

@@ -6,7 +6,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { getUserProfile } from '@/api/account';
 import { getBanner, listHomeBanners } from '@/api/banners';
 import { getBillingProfile } from '@/api/billingProfile';
-import { listProducts, type ProductCategory } from '@/api/catalogue';
+import { getProduct, listProducts, type ProductCategory } from '@/api/catalogue';
 import { getNotifications } from '@/api/notifications';
 import { queryKeys } from '@/api/queryKeys';
 import { getAppLocale, type AppLocale } from '@/i18n/language';
@@ -24,6 +24,8 @@ export const queryStaleTime = {
   esim: 0,
   paymentMethods: 300_000,
   order: 30_000,
+  /** A quote is asked again whenever its choice is shown anew or the app returns. */
+  orderQuote: 0,
   orderDocuments: 60_000,
   billingProfile: 300_000,
 } as const;
@@ -42,6 +44,15 @@ export function bannerQueryOptions(bannerId: string, locale: AppLocale = getAppL
     queryKey: queryKeys.banner(bannerId, locale),
     queryFn: ({ signal }) => getBanner(bannerId, locale, signal),
     staleTime: queryStaleTime.banners,
+  });
+}
+
+/** One product by its id; the backend writes its texts in the app's language. */
+export function productQueryOptions(productId: string, locale: AppLocale = getAppLocale()) {
+  return queryOptions({
+    queryKey: queryKeys.product(productId, locale),
+    queryFn: ({ signal }) => getProduct(productId, signal),
+    staleTime: queryStaleTime.products,
   });
 }
 

@@ -1,8 +1,11 @@
-// The GatePay currencies and networks offered for a payment. Plain reads with the signed-in
-// user's token, never cached: each call asks the backend again.
+// The GatePay currencies and networks offered for a payment: reads with the signed-in user's
+// token, and their query descriptions, kept here beside the reads because api/ may not import
+// from payments/. They are never fresh: each new observer asks the backend again.
+import { queryOptions } from '@tanstack/react-query';
 import { z } from 'zod/mini';
 
 import { get } from '@/api/client/apiClient';
+import { queryKeys } from '@/api/queryKeys';
 import { readableArraySchema } from '@/api/readableList';
 
 export const gatePayChainSchema = z.object({
@@ -39,4 +42,20 @@ export function getGatePayChains(
     true,
     signal,
   );
+}
+
+export function gatePayCurrenciesQueryOptions() {
+  return queryOptions({
+    queryKey: queryKeys.gatePayCurrencies,
+    queryFn: ({ signal }) => getGatePayCurrencies(signal),
+    staleTime: 0,
+  });
+}
+
+export function gatePayChainsQueryOptions(currency: string) {
+  return queryOptions({
+    queryKey: queryKeys.gatePayChains(currency),
+    queryFn: ({ signal }) => getGatePayChains(currency, signal),
+    staleTime: 0,
+  });
 }

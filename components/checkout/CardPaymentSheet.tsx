@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { DeadlineLine } from '@/components/checkout/DeadlineLine';
 import { twoDecimals } from '@/components/checkout/checkoutTexts';
 import { CustomCardInput } from '@/components/checkout/CustomCardInput';
-import type { CheckoutModel } from '@/components/checkout/useCheckout';
+import type { CheckoutModel } from '@/components/checkout/useCheckout/useCheckout';
 import { BottomSheet } from '@/components/ui/BottomSheet';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';

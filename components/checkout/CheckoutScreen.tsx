@@ -18,7 +18,7 @@ import {
 } from '@/components/checkout/checkoutTexts';
 import { GatePaySheet } from '@/components/checkout/GatePaySheet';
 import { PaymentOption } from '@/components/checkout/PaymentOption';
-import { useCheckout, type CheckoutModel } from '@/components/checkout/useCheckout';
+import { useCheckout, type CheckoutModel } from '@/components/checkout/useCheckout/useCheckout';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';

@@ -1,7 +1,7 @@
 // The payment's deadline under the checkout's pay buttons: the time left, or that it has passed.
 import { StyleSheet } from 'react-native';
 
-import type { CheckoutModel } from '@/components/checkout/useCheckout';
+import type { CheckoutModel } from '@/components/checkout/useCheckout/useCheckout';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 

@@ -9,11 +9,11 @@ import {
   networkTitles,
   type GatePaySheetProps,
 } from '@/components/checkout/GatePaySheet';
-import { useCheckout, type CheckoutModel } from '@/components/checkout/useCheckout';
+import { useCheckout, type CheckoutModel } from '@/components/checkout/useCheckout/useCheckout';
 import '@/i18n/language';
 import { deriveCheckout, type CheckoutFacts } from '@/payments/checkoutRules';
 
-jest.mock('@/components/checkout/useCheckout', () => ({ useCheckout: jest.fn() }));
+jest.mock('@/components/checkout/useCheckout/useCheckout', () => ({ useCheckout: jest.fn() }));
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ planId: 'var_1', productId: 'prd_japan' }),
   useRouter: () => ({ back: jest.fn() }),

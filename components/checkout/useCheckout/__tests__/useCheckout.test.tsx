@@ -6,7 +6,7 @@ import { getProduct, type Product } from '@/api/catalogue';
 import { createOrder, getOrder, quoteOrder, type Order, type OrderQuote } from '@/api/orders';
 import { getPaymentMethods } from '@/api/paymentMethods';
 import { getWalletBalance, type WalletBalance } from '@/api/wallet';
-import { useCheckout, type CheckoutParams } from '@/components/checkout/useCheckout';
+import { useCheckout, type CheckoutParams } from '@/components/checkout/useCheckout/useCheckout';
 import { ApiError } from '@/api/client/apiClient';
 import { clearSession, saveSession } from '@/api/client/sessionStore';
 import {
@@ -50,10 +50,25 @@ jest.mock('@/payments/hostedCheckout', () => ({
   openHostedCheckout: jest.fn(),
 }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
-jest.mock('@/payments/gatePayOptions', () => ({
-  getGatePayCurrencies: jest.fn(),
-  getGatePayChains: jest.fn(),
-}));
+jest.mock('@/payments/gatePayOptions', () => {
+  const actual = jest.requireActual('@/payments/gatePayOptions');
+  const options = {
+    getGatePayCurrencies: jest.fn(),
+    getGatePayChains: jest.fn(),
+  };
+  // The query descriptions call the reads of their own module, which the stand-ins replace.
+  return {
+    ...options,
+    gatePayCurrenciesQueryOptions: () => ({
+      ...actual.gatePayCurrenciesQueryOptions(),
+      queryFn: () => options.getGatePayCurrencies(),
+    }),
+    gatePayChainsQueryOptions: (currency: string) => ({
+      ...actual.gatePayChainsQueryOptions(currency),
+      queryFn: () => options.getGatePayChains(currency),
+    }),
+  };
+});
 jest.mock('@/platform/appState', () => ({ subscribeToAppState: jest.fn() }));
 jest.mock('@/components/ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -93,8 +108,16 @@ function quote(total: string, fields: Partial<OrderQuote> = {}): OrderQuote {
 
 let appStateListeners: ((state: AppStateName) => void)[] = [];
 
+/** The quote requests sent, without their cancellation signals. */
+function quoteRequests() {
+  return jest.mocked(quoteOrder).mock.calls.map((call) => call.slice(0, 4));
+}
+
 function renderCheckout(params: Partial<CheckoutParams> = {}) {
   const queryClient = createQueryClient();
+  queryClient.setDefaultOptions({
+    queries: { ...queryClient.getDefaultOptions().queries, retry: false },
+  });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
@@ -128,7 +151,7 @@ describe('loading', () => {
   it('quotes the plan alone and offers the wallet first', async () => {
     const { result } = renderCheckout();
     await waitFor(() => expect(result.current.pageLoading).toBe(false));
-    expect(quoteOrder).toHaveBeenCalledWith('var_1');
+    expect(quoteRequests()).toEqual([['var_1', undefined, undefined, undefined]]);
     expect(result.current).toMatchObject({ selectedMethod: 'WALLET', total: 9.99, canPay: true });
   });
 
@@ -165,7 +188,7 @@ describe('loading', () => {
     expect(result.current.selectedCardId).toBe('pm_2');
   });
 
-  it('lets only the newest load write when an older one answers last', async () => {
+  it('shows the plan of the newest route once the product answers', async () => {
     const slowProduct = deferred<Product>();
     jest.mocked(getProduct).mockReturnValueOnce(slowProduct.promise);
     jest
@@ -173,13 +196,11 @@ describe('loading', () => {
       .mockImplementation(async (variantId) => quote(variantId === 'var_2' ? '19.99' : '9.99'));
     const { result, rerender } = renderCheckout();
     rerender({ planId: 'var_2', productId: 'prd_japan', resumeOrderId: '' });
-    await waitFor(() => expect(result.current.pageLoading).toBe(false));
-    expect(result.current.total).toBe(19.99);
-
     await act(async () => slowProduct.resolve(PRODUCT));
+    await waitFor(() => expect(result.current.pageLoading).toBe(false));
     expect(result.current.variant?.id).toBe('var_2');
     expect(result.current.total).toBe(19.99);
-    expect(quoteOrder).toHaveBeenCalledTimes(1);
+    expect(quoteRequests()).toEqual([['var_2', undefined, undefined, undefined]]);
   });
 });
 
@@ -201,7 +222,8 @@ describe('quotes', () => {
       });
     const { result } = await loaded();
     jest.mocked(quoteOrder).mockResolvedValueOnce(settled('9.84'));
-    await act(async () => result.current.loadGatePayAddressOptions());
+    act(() => result.current.loadGatePayAddressOptions());
+    await waitFor(() => expect(result.current.total).toBe(9.84));
     expect(result.current).toMatchObject({ gatePayCurrency: 'USDT', gatePayChain: TRON });
 
     const toEthereum = deferred<OrderQuote>();
@@ -212,18 +234,19 @@ describe('quotes', () => {
       .mockReturnValueOnce(backToTron.promise);
     act(() => result.current.selectGatePayChain(ETHEREUM));
     act(() => result.current.selectGatePayChain(TRON));
-    expect(quoteOrder).toHaveBeenLastCalledWith('var_1', undefined, 'GATEPAY', {
-      gatePayMode: 'ADDRESS',
-      paymentCurrency: 'USDT',
-      chain: 'TRX',
-      fullCurrType: 'USDT_TRX',
-    });
+    // Back on a network already priced, the price is asked again while the cached one shows.
+    expect(quoteRequests().at(-1)).toEqual([
+      'var_1',
+      undefined,
+      'GATEPAY',
+      { gatePayMode: 'ADDRESS', paymentCurrency: 'USDT', chain: 'TRX', fullCurrType: 'USDT_TRX' },
+    ]);
 
     await act(async () => backToTron.resolve(settled('9.80')));
-    expect(result.current).toMatchObject({ quoting: false, total: 9.8 });
+    await waitFor(() => expect(result.current).toMatchObject({ quoting: false, total: 9.8 }));
     await act(async () => toEthereum.resolve(settled('9.90')));
-    expect(result.current.total).toBe(9.8);
-    expect(result.current.quoting).toBe(false);
+    await act(async () => new Promise((settle) => setTimeout(settle, 20)));
+    expect(result.current).toMatchObject({ quoting: false, total: 9.8 });
   });
 
   it('is ready to pay a GatePay quote whose amounts arrive as numbers', async () => {
@@ -244,7 +267,8 @@ describe('quotes', () => {
     const { quoteOrder: realQuoteOrder } = jest.requireActual('@/api/orders');
     jest.mocked(quoteOrder).mockImplementationOnce(realQuoteOrder);
     try {
-      await act(async () => result.current.selectGatePayCheckout());
+      act(() => result.current.selectGatePayCheckout());
+      await waitFor(() => expect(result.current.total).toBe(9.84));
     } finally {
       global.fetch = presetFetch;
       await clearSession();
@@ -259,21 +283,67 @@ describe('quotes', () => {
     expect(result.current.quote?.settlementAmount).toBe(9.84);
   });
 
-  it('keeps quoting on until the latest quote has answered', async () => {
+  it('shows and charges the wallet price when GatePay’s quote answers after the switch back', async () => {
     const { result } = await loaded();
-    const first = deferred<OrderQuote>();
-    const second = deferred<OrderQuote>();
-    jest.mocked(quoteOrder).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    act(() => result.current.selectGatePayCheckout());
-    act(() => {
-      void result.current.refreshQuoteForPayment('GATEPAY', { mode: 'CHECKOUT' });
-    });
-    await act(async () => first.resolve(quote('1.00')));
-    expect(result.current.quoting).toBe(true);
+    const gatePayQuote = deferred<OrderQuote>();
+    jest.mocked(quoteOrder).mockReturnValueOnce(gatePayQuote.promise);
+    act(() => result.current.openGatePaySheet());
+    jest.mocked(quoteOrder).mockResolvedValueOnce(quote('9.99'));
+    act(() => result.current.selectNonGatePay('WALLET'));
+    await waitFor(() => expect(result.current.quoting).toBe(false));
     await act(async () =>
-      second.reject(new ApiError(400, 'GatePay direct order payment is not configured')),
+      gatePayQuote.resolve(
+        quote('9.84', {
+          discountAmount: '0.15',
+          paymentDiscountAmount: '0.15',
+          settlementAmount: '9.84',
+          settlementCurrency: 'USDT',
+          gatePayMode: 'CHECKOUT',
+        }),
+      ),
     );
-    expect(result.current).toMatchObject({ quoting: false, gatePayUnavailable: true, total: 9.99 });
+    expect(result.current).toMatchObject({ selectedMethod: 'WALLET', total: 9.99, canPay: true });
+    expect(result.current.quote?.gatePayMode).toBeUndefined();
+
+    jest.mocked(createOrder).mockResolvedValue({
+      order: {
+        id: 'ord_1',
+        status: 'COMPLETED',
+        paymentMethod: 'WALLET',
+        productId: 'prd_japan',
+        productVariantId: 'var_1',
+        couponCode: null,
+        createdAt: new Date().toISOString(),
+        totalAmount: '9.99',
+      },
+    });
+    await act(async () => result.current.pay());
+    expect(createOrder).toHaveBeenCalledWith('var_1', undefined, 'WALLET', 'key-1', undefined);
+  });
+
+  it('sends one order for two quick taps', async () => {
+    const { result } = await loaded();
+    const answer = deferred<never>();
+    jest.mocked(createOrder).mockReturnValue(answer.promise);
+    await act(async () => {
+      void result.current.pay();
+      void result.current.pay();
+    });
+    expect(createOrder).toHaveBeenCalledTimes(1);
+    await act(async () => answer.reject(new ApiError(503, 'Internal server error')));
+    expect(result.current.submitting).toBe(false);
+  });
+
+  it('makes a GatePay configuration refusal of a quote final', async () => {
+    const { result } = await loaded();
+    jest
+      .mocked(quoteOrder)
+      .mockRejectedValueOnce(new ApiError(400, 'GatePay direct order payment is not configured'));
+    act(() => result.current.openGatePaySheet());
+    await waitFor(() => expect(result.current.gatePayUnavailable).toBe(true));
+    act(() => result.current.selectNonGatePay('WALLET'));
+    await waitFor(() => expect(result.current.quoting).toBe(false));
+    expect(result.current).toMatchObject({ gatePayUnavailable: true, total: 9.99 });
   });
 
   it('re-quotes when leaving GatePay, and not between wallet and card', async () => {
@@ -282,38 +352,52 @@ describe('quotes', () => {
     act(() => result.current.selectNonGatePay('STRIPE'));
     expect(quoteOrder).not.toHaveBeenCalled();
     jest.mocked(quoteOrder).mockResolvedValueOnce(quote('9.84', { gatePayMode: 'CHECKOUT' }));
-    await act(async () => result.current.openGatePaySheet());
-    expect(quoteOrder).toHaveBeenLastCalledWith('var_1', undefined, 'GATEPAY', {
-      gatePayMode: 'CHECKOUT',
-    });
-    await act(async () => result.current.selectNonGatePay('WALLET'));
-    expect(quoteOrder).toHaveBeenLastCalledWith('var_1', undefined, undefined, undefined);
+    act(() => result.current.openGatePaySheet());
+    await waitFor(() => expect(result.current.quoting).toBe(false));
+    expect(quoteRequests().at(-1)).toEqual([
+      'var_1',
+      undefined,
+      'GATEPAY',
+      { gatePayMode: 'CHECKOUT' },
+    ]);
+    act(() => result.current.selectNonGatePay('WALLET'));
+    await waitFor(() => expect(result.current.quoting).toBe(false));
+    expect(quoteRequests().at(-1)).toEqual(['var_1', undefined, undefined, undefined]);
     expect(quoteOrder).toHaveBeenCalledTimes(2);
   });
 
   it('applies a promo code only when the quote carries it', async () => {
+    jest.mocked(quoteOrder).mockImplementation(async (_variant, code, method) => {
+      const total = method === 'GATEPAY' ? '8.85' : '8.99';
+      return code === 'SAVE10'
+        ? quote(total, {
+            discountAmount: '1.00',
+            coupon: { code: 'SAVE10', discountAmount: '1.00' },
+          })
+        : quote('9.99');
+    });
     const { result } = await loaded();
-    act(() => result.current.setPromoInput('  save10 '));
-    jest.mocked(quoteOrder).mockResolvedValueOnce(quote('9.99'));
+    act(() => result.current.setPromoInput('  nope '));
     await act(async () => result.current.applyCoupon());
-    expect(quoteOrder).toHaveBeenLastCalledWith('var_1', 'SAVE10', undefined, undefined);
+    expect(quoteRequests().at(-1)).toEqual(['var_1', 'NOPE', undefined, undefined]);
     expect(result.current.couponApplied).toBe(false);
     expect(result.current.errorText).toBe('Promo code is unavailable');
     expect(showToast).toHaveBeenCalledWith('Promo code is unavailable', { type: 'error' });
+    expect(result.current.total).toBe(9.99);
 
-    jest.mocked(quoteOrder).mockResolvedValueOnce(
-      quote('8.99', {
-        discountAmount: '1.00',
-        coupon: { code: 'SAVE10', discountAmount: '1.00' },
-      }),
-    );
+    act(() => result.current.setPromoInput('  save10 '));
     await act(async () => result.current.applyCoupon());
+    expect(quoteRequests().at(-1)?.slice(0, 2)).toEqual(['var_1', 'SAVE10']);
+    await waitFor(() => expect(result.current.quoting).toBe(false));
     expect(result.current).toMatchObject({ couponApplied: true, promoDiscount: 1, total: 8.99 });
-    jest.mocked(quoteOrder).mockResolvedValueOnce(quote('8.85', { gatePayMode: 'CHECKOUT' }));
-    await act(async () => result.current.openGatePaySheet());
-    expect(quoteOrder).toHaveBeenLastCalledWith('var_1', 'SAVE10', 'GATEPAY', {
-      gatePayMode: 'CHECKOUT',
-    });
+    act(() => result.current.openGatePaySheet());
+    await waitFor(() => expect(result.current.total).toBe(8.85));
+    expect(quoteRequests().at(-1)).toEqual([
+      'var_1',
+      'SAVE10',
+      'GATEPAY',
+      { gatePayMode: 'CHECKOUT' },
+    ]);
   });
 });
 
@@ -368,7 +452,7 @@ describe('the payment deadline of a resumed order', () => {
     expect(result.current.secondsLeft).toBe(0);
     await act(async () => jest.advanceTimersByTime(5000));
     expect(getOrder).toHaveBeenCalledTimes(2);
-    expect(getOrder).toHaveBeenLastCalledWith('ord_1');
+    expect(jest.mocked(getOrder).mock.lastCall?.[0]).toBe('ord_1');
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['orders'] });
     expect(invalidate).toHaveBeenCalledTimes(1);
   });
@@ -398,15 +482,18 @@ describe('paying', () => {
 
   it('keeps the locked order’s price through a reload', async () => {
     jest.mocked(getPaymentMethods).mockResolvedValue([{ id: 'pm_1' }]);
+    jest.mocked(quoteOrder).mockImplementation(async (_variant, code) =>
+      code === 'SAVE10'
+        ? quote('8.99', {
+            discountAmount: '1.00',
+            coupon: { code: 'SAVE10', discountAmount: '1.00' },
+          })
+        : quote('9.99'),
+    );
     const { result } = await loaded();
     act(() => result.current.setPromoInput('save10'));
-    jest.mocked(quoteOrder).mockResolvedValueOnce(
-      quote('8.99', {
-        discountAmount: '1.00',
-        coupon: { code: 'SAVE10', discountAmount: '1.00' },
-      }),
-    );
     await act(async () => result.current.applyCoupon());
+    await waitFor(() => expect(result.current.quoting).toBe(false));
     act(() => result.current.chooseSavedCard('pm_1'));
     const payment = {
       provider: 'STRIPE' as const,
@@ -466,7 +553,8 @@ describe('paying', () => {
         gatePayMode: 'CHECKOUT',
       }),
     );
-    await act(async () => result.current.openGatePaySheet());
+    act(() => result.current.openGatePaySheet());
+    await waitFor(() => expect(result.current.gatePayReady).toBe(true));
     const payment = {
       provider: 'GATEPAY' as const,
       status: 'PROCESSING' as const,

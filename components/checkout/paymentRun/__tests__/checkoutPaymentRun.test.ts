@@ -21,12 +21,13 @@ import {
   type AttemptFields,
   type PaymentRunScreen,
   type PaymentRunState,
-} from '@/components/checkout/checkoutPaymentRun';
+} from '@/components/checkout/paymentRun/checkoutPaymentRun';
 import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 import {
   getOrCreateOrderIdempotencyKey,
   getOrderPaymentAttemptByOrderId,
+  updateOrderPaymentAttempt,
 } from '@/core/orderPaymentAttempts';
 import { createQueryClient } from '@/core/queryClient';
 import { openHostedCheckout } from '@/payments/hostedCheckout';
@@ -138,7 +139,6 @@ function runState(fields: Partial<PaymentRunState> = {}): PaymentRunState {
     attemptOrderId: null,
     attemptSignature: null,
     pageLoading: false,
-    submitting: false,
     ...fields,
   };
 }
@@ -147,21 +147,19 @@ function screenDouble() {
   const seen = {
     error: '',
     notice: '',
-    secondsLeft: undefined as number | null | undefined,
+    windowEnded: false,
     gatePayUnavailable: false,
     attempts: [] as AttemptFields[],
     opened: [] as string[],
   };
   const queryClient = createQueryClient();
   const screen: PaymentRunScreen = {
-    payInFlight: { current: false },
     t: (key) => i18n.t(key),
     queryClient,
     showError: (text) => (seen.error = text),
     showNotice: (text) => (seen.notice = text),
-    showSecondsLeft: (seconds) => (seen.secondsLeft = seconds),
+    showWindowEnded: () => (seen.windowEnded = true),
     showProgress: () => {},
-    showSubmitting: () => {},
     markGatePayUnavailable: () => (seen.gatePayUnavailable = true),
     showAttempt: (fields) => seen.attempts.push(fields),
     refreshGatePayQuote: jest.fn(async () => SETTLED),
@@ -185,16 +183,6 @@ beforeEach(async () => {
 });
 
 describe('starting a payment', () => {
-  it('sends one order for two quick taps', async () => {
-    jest.mocked(createOrder).mockResolvedValue(created({}, cardPayment()));
-    const { screen } = screenDouble();
-    const first = runCheckoutPayment(runState(), screen);
-    const second = runCheckoutPayment(runState(), screen);
-    await Promise.all([first, second]);
-    expect(createOrder).toHaveBeenCalledTimes(1);
-    expect(screen.payInFlight.current).toBe(false);
-  });
-
   it('pays from the wallet, forgets the attempt and refreshes the balance, orders and eSIMs', async () => {
     jest
       .mocked(createOrder)
@@ -385,7 +373,7 @@ describe('card payments', () => {
     await runCheckoutPayment(runState(), screen);
     expect(seen).toMatchObject({
       error: 'This payment has expired. Please create a new payment.',
-      secondsLeft: 0,
+      windowEnded: true,
       notice: '',
     });
     expect(await AsyncStorage.getItem('orderPaymentAttempts')).toBeNull();
@@ -530,5 +518,95 @@ describe('a lost reply', () => {
     await runCheckoutPayment(runState(), screen);
     const [firstKey, secondKey] = sentKeys();
     expect(secondKey).toBe(firstKey);
+  });
+});
+
+describe('resuming a pending card order', () => {
+  const resumed = (fields: Partial<PaymentRunState> = {}) =>
+    runState({
+      resuming: true,
+      resumeOrderId: 'ord_1',
+      paymentExpiresAt: inMinutes(10),
+      attemptOrderId: 'ord_1',
+      ...fields,
+    });
+
+  /** The attempt this device stored when it created the order. */
+  async function storeAttempt(paymentOrderId = 'pay_1') {
+    const key = await getOrCreateOrderIdempotencyKey('var_1||STRIPE');
+    await updateOrderPaymentAttempt(key, { orderId: 'ord_1', paymentOrderId });
+    return key;
+  }
+
+  const pending = () => order({ payment: cardPayment() });
+
+  it.each([
+    [
+      'a wallet payment without the balance for it',
+      runState({ selectedMethod: 'WALLET', balance: null }),
+      '',
+    ],
+    [
+      'a resume whose window is over',
+      resumed({ paymentExpiresAt: inMinutes(-1) }),
+      'checkout.resumeExpired',
+    ],
+    ['a resume by another method', resumed({ selectedMethod: 'WALLET' }), 'checkout.resumeExpired'],
+  ])('sends nothing for %s', async (_case, state, errorKey) => {
+    const { screen, seen } = screenDouble();
+    await runCheckoutPayment(state, screen);
+    expect(createOrder).not.toHaveBeenCalled();
+    expect(seen.error).toBe(errorKey ? i18n.t(errorKey) : '');
+    expect(seen.windowEnded).toBe(errorKey !== '');
+  });
+
+  it('stops when the stored attempt belongs to another payment, leaving it stored', async () => {
+    await storeAttempt('pay_other');
+    jest.mocked(getOrder).mockResolvedValue(pending());
+    const { screen, seen } = screenDouble();
+    await runCheckoutPayment(resumed(), screen);
+    expect(createOrder).not.toHaveBeenCalled();
+    expect(seen.error).toBe(i18n.t('checkout.resumeOrderMismatch'));
+    expect(await getOrderPaymentAttemptByOrderId('ord_1')).not.toBeNull();
+  });
+
+  it('says an order paid meanwhile can no longer be paid, and drops its key', async () => {
+    const key = await storeAttempt();
+    jest
+      .mocked(getOrder)
+      .mockResolvedValue(order({ status: 'PROCESSING', payment: cardPayment({ status: 'PAID' }) }));
+    const { screen, seen, queryClient } = screenDouble();
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    await runCheckoutPayment(resumed(), screen);
+    expect(createOrder).not.toHaveBeenCalled();
+    expect(seen).toMatchObject({
+      error: i18n.t('checkout.resumeNoLongerPayable'),
+      windowEnded: true,
+    });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['orders'] });
+    expect(await getOrCreateOrderIdempotencyKey('var_1||STRIPE')).not.toBe(key);
+  });
+
+  it('pays with the stored key, and opens an order that stopped awaiting its payment meanwhile', async () => {
+    const key = await storeAttempt();
+    jest.mocked(getOrder).mockResolvedValue(pending());
+    jest
+      .mocked(createOrder)
+      .mockResolvedValue(created({ status: 'PROCESSING' }, cardPayment({ status: 'PAID' })));
+    const { screen, seen } = screenDouble();
+    await runCheckoutPayment(resumed(), screen);
+    expect(sentKeys()).toEqual([key]);
+    expect(seen.opened).toEqual(['/orders/ord_1']);
+    expect(confirmPayment).not.toHaveBeenCalled();
+  });
+
+  it('refuses an answer for another order than the route’s', async () => {
+    await storeAttempt();
+    jest.mocked(getOrder).mockResolvedValue(pending());
+    jest.mocked(createOrder).mockResolvedValue(created({ id: 'ord_2' }, cardPayment()));
+    const { screen, seen } = screenDouble();
+    await runCheckoutPayment(resumed(), screen);
+    expect(seen.error).toBe(i18n.t('checkout.resumeOrderMismatch'));
+    expect(seen.opened).toEqual([]);
   });
 });

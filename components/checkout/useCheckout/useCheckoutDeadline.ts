@@ -1,0 +1,33 @@
+// The deadline of the payment being made: the seconds left follow the clock (the shared countdown,
+// which also reads it on every return to the app), and the end of each window is handled once.
+import { useEffect, useRef } from 'react';
+
+import { getPaymentRemainingSeconds } from '@/core/paymentExpiry';
+import { useRemainingSeconds } from '@/core/useRemainingSeconds';
+
+/**
+ * `windowEnded`: the payment run found the window over before the clock did; the countdown then
+ * reads 0. `onEnd` runs once per expiry value when its seconds reach 0.
+ */
+export function useCheckoutDeadline(
+  expiresAt: string | null,
+  windowEnded: boolean,
+  onEnd: () => void,
+): number | null {
+  const remaining = useRemainingSeconds(expiresAt);
+  const handledFor = useRef<string | null>(null);
+  const onEndRef = useRef(onEnd);
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  });
+
+  useEffect(() => {
+    // Read afresh: on the first drawing after a new expiry the countdown still holds the old one.
+    if (!expiresAt || getPaymentRemainingSeconds(expiresAt) !== 0) return;
+    if (handledFor.current === expiresAt) return;
+    handledFor.current = expiresAt;
+    onEndRef.current();
+  }, [expiresAt, remaining]);
+
+  return windowEnded ? 0 : remaining;
+}
