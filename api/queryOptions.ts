@@ -3,12 +3,14 @@
 // request. The builders carry no condition of their own: screens add theirs.
 import { queryOptions } from '@tanstack/react-query';
 
-import { getUserProfile } from '@/api/account';
+import { getLoginMethods, getUserProfile } from '@/api/account';
 import { getBanner, listHomeBanners } from '@/api/banners';
 import { getBillingProfile } from '@/api/billingProfile';
 import { listProducts, type ProductCategory } from '@/api/catalogue';
-import { getNotifications } from '@/api/notifications';
+import { getNotificationPreferences, getNotifications } from '@/api/notifications';
+import { loadDetailProduct, type ProductDetailQuery } from '@/api/productDetail';
 import { queryKeys } from '@/api/queryKeys';
+import { getReferrals, getReferralSummary } from '@/api/referrals';
 import { getAppLocale, type AppLocale } from '@/i18n/language';
 
 /** How long each resource counts as fresh, in milliseconds. */
@@ -51,6 +53,29 @@ export function productsQueryOptions() {
   });
 }
 
+/** The product page's overlay stays at least this long, so that a quick answer does not flash it. */
+export const MIN_OVERLAY_MS = 700;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The product page's read, kept per language (the backend writes the product's texts in it). A
+ * success arrives no earlier than the overlay's minimum, a failure at once.
+ */
+export function productDetailQueryOptions(query: ProductDetailQuery, locale: AppLocale) {
+  const { productId, country, productCategory } = query;
+  return queryOptions({
+    queryKey: queryKeys.productDetail(productId, country, productCategory, locale),
+    queryFn: async ({ signal }) => {
+      const [loaded] = await Promise.all([loadDetailProduct(query, signal), wait(MIN_OVERLAY_MS)]);
+      return loaded;
+    },
+    staleTime: queryStaleTime.products,
+  });
+}
+
 /** The search screen's catalogue search: the first 20 products matching the keyword. */
 export function productSearchQueryOptions(keyword: string, category: ProductCategory) {
   return queryOptions({
@@ -68,6 +93,14 @@ export function profileQueryOptions() {
   });
 }
 
+/** Read afresh whenever a screen showing them mounts (no stale time of their own). */
+export function loginMethodsQueryOptions() {
+  return queryOptions({
+    queryKey: queryKeys.loginMethods,
+    queryFn: ({ signal }) => getLoginMethods(signal),
+  });
+}
+
 export function notificationsQueryOptions() {
   return queryOptions({
     queryKey: queryKeys.notifications,
@@ -76,10 +109,38 @@ export function notificationsQueryOptions() {
   });
 }
 
+/** Read afresh whenever a screen showing them mounts (no stale time of their own). */
+export function notificationPreferencesQueryOptions() {
+  return queryOptions({
+    queryKey: queryKeys.notificationPreferences,
+    queryFn: ({ signal }) => getNotificationPreferences(signal),
+  });
+}
+
 export function billingProfileQueryOptions() {
   return queryOptions({
     queryKey: queryKeys.billingProfile,
     queryFn: ({ signal }) => getBillingProfile(signal),
     staleTime: queryStaleTime.billingProfile,
+  });
+}
+
+/**
+ * The user's own referral summary, shared by the profile tab, the referral screens and the
+ * binding screen. No stale time of its own: it is read again on every mount and return.
+ */
+export function referralSummaryQueryOptions() {
+  return queryOptions({
+    queryKey: queryKeys.referralSummary,
+    queryFn: ({ signal }) => getReferralSummary(signal),
+  });
+}
+
+/** The first page of invited friends, read again on every mount and return. */
+export function referralsQueryOptions() {
+  const [, { page, pageSize }] = queryKeys.referrals;
+  return queryOptions({
+    queryKey: queryKeys.referrals,
+    queryFn: ({ signal }) => getReferrals(page, pageSize, signal),
   });
 }
