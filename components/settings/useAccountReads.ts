@@ -4,7 +4,7 @@
 // foreground, and again in each new interface language; the login methods also whenever the
 // password dialog opens and from its Retry.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { LoginMethods } from '@/api/account';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
@@ -12,7 +12,7 @@ import { queryKeys } from '@/api/queryKeys';
 import { loginMethodsQueryOptions, profileQueryOptions } from '@/api/queryOptions';
 import { profileRowName } from '@/components/settings/accountRules';
 import { withPasswordSet } from '@/components/settings/passwordRules';
-import { showDialog } from '@/components/ui/dialog';
+import { useLoadFailedDialog } from '@/components/ui/useLoadFailedDialog';
 import { useRefetchOnLanguageChange } from '@/core/useRefetchOnLanguageChange';
 import { i18n } from '@/i18n/language';
 
@@ -25,17 +25,7 @@ export function useAccountReads() {
   const methods = useQuery(loginMethodsQueryOptions());
   useRefetchOnLanguageChange(LANGUAGE_BOUND_KEYS);
 
-  // Each failed profile read since the screen opened is reported once, in the language of the
-  // moment it failed.
-  const [openedAt] = useState(Date.now);
-  const { errorUpdatedAt, error: profileError } = profile;
-  useEffect(() => {
-    if (!profileError || errorUpdatedAt < openedAt) return;
-    showDialog(
-      i18n.t('common.loadFailed'),
-      getApiErrorMessage(profileError, i18n.t('settings.loadFailed')),
-    );
-  }, [errorUpdatedAt, openedAt, profileError]);
+  useLoadFailedDialog(profile, 'settings.loadFailed');
 
   const { refetch: refetchMethods } = methods;
   const loadLoginMethods = useCallback(() => {

@@ -364,7 +364,7 @@ describe('InviteListScreen', () => {
     // The unreadable summary is tried once more before it counts as failed.
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-      await jest.advanceTimersByTimeAsync(1000);
+      await jest.advanceTimersByTimeAsync(2000);
     });
     expect(screen.getByText('Request failed. Try again later.')).toBeTruthy();
     expect(screen.getByText('1 friends invited')).toBeTruthy();

@@ -267,9 +267,8 @@ test('a failed first load of the login methods shows the error with Retry and no
   api.getLoginMethods.mockRejectedValue(new Error('Network down'));
   await renderSettings();
   fireEvent.press(screen.getByRole('button', { name: 'Password management' }));
-  // A failed read is tried once more, a second later, before it counts as failed.
-  await act(async () => jest.advanceTimersByTimeAsync(1000));
-  await act(async () => jest.advanceTimersByTimeAsync(1000));
+  // A failed read is tried once more, two seconds later, before it counts as failed.
+  await act(async () => jest.advanceTimersByTimeAsync(2000));
 
   expect(screen.getByText('Network down')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
