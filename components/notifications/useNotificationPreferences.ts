@@ -16,7 +16,7 @@ import type { PreferenceKey } from '@/components/notifications/notificationPrefe
 import { usePreferenceSave } from '@/components/notifications/usePreferenceSave';
 import { usePushDeviceState } from '@/components/notifications/usePushDeviceState';
 import { showDialog } from '@/components/ui/dialog';
-import { useLoadFailedDialog } from '@/components/ui/useLoadFailedDialog';
+import { showLoadFailedDialog, useLoadFailedDialog } from '@/components/ui/useLoadFailedDialog';
 import {
   registerCurrentPushDeviceAsync,
   requestPushPermissionAsync,
@@ -24,7 +24,6 @@ import {
 } from '@/core/push/pushRegistration';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useRefetchOnLanguageChange } from '@/core/useRefetchOnLanguageChange';
-import { i18n } from '@/i18n/language';
 import { openAppSettings } from '@/platform/urlOpener';
 
 const LANGUAGE_BOUND_KEYS = [queryKeys.notificationPreferences];
@@ -32,16 +31,13 @@ const LANGUAGE_BOUND_KEYS = [queryKeys.notificationPreferences];
 function ignore(): void {}
 
 function showLoadFailed(error: unknown): void {
-  showDialog(
-    i18n.t('common.loadFailed'),
-    getApiErrorMessage(error, i18n.t('notifications.loadFailed')),
-  );
+  showLoadFailedDialog(error, 'notifications.loadFailed');
 }
 
 export function useNotificationPreferences() {
   const { t } = useTranslation();
   const { user } = useAuth();
-  const query = useQuery({ ...notificationPreferencesQueryOptions(), refetchOnMount: 'always' });
+  const query = useQuery(notificationPreferencesQueryOptions());
   useRefetchOnLanguageChange(LANGUAGE_BOUND_KEYS);
   useLoadFailedDialog(query, 'notifications.loadFailed');
   const { permission, setPermission, device, setDevice } = usePushDeviceState(showLoadFailed);

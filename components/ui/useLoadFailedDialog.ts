@@ -9,10 +9,15 @@ import { i18n } from '@/i18n/language';
 
 type ReadState = { error: Error | null; errorUpdatedAt: number };
 
+/** The "Unable to load" dialog with the error's text, else the fallback's. */
+export function showLoadFailedDialog(error: unknown, fallbackKey: string): void {
+  showDialog(i18n.t('common.loadFailed'), getApiErrorMessage(error, i18n.t(fallbackKey)));
+}
+
 export function useLoadFailedDialog({ error, errorUpdatedAt }: ReadState, fallbackKey: string) {
   const [openedAt] = useState(Date.now);
   useEffect(() => {
     if (!error || errorUpdatedAt < openedAt) return;
-    showDialog(i18n.t('common.loadFailed'), getApiErrorMessage(error, i18n.t(fallbackKey)));
+    showLoadFailedDialog(error, fallbackKey);
   }, [error, errorUpdatedAt, fallbackKey, openedAt]);
 }
