@@ -13,19 +13,26 @@ import { queryKeys } from '@/api/queryKeys';
 import { getReferrals, getReferralSummary } from '@/api/referrals';
 import { getAppLocale, type AppLocale } from '@/i18n/language';
 
-/** How long each resource counts as fresh, in milliseconds. */
+/**
+ * How long each resource counts as fresh, in milliseconds; one of 0 is read afresh whenever a
+ * screen showing it mounts or the app returns to the foreground.
+ */
 export const queryStaleTime = {
   products: 600_000,
   productSearch: 300_000,
   banners: 300_000,
   profile: 300_000,
+  loginMethods: 0,
   walletBalance: 30_000,
   notifications: 30_000,
+  notificationPreferences: 0,
   esims: 30_000,
   paymentMethods: 300_000,
   order: 30_000,
   orderDocuments: 60_000,
   billingProfile: 300_000,
+  /** The summary and the invited friends. */
+  referrals: 0,
 } as const;
 
 export function homeBannersQueryOptions(locale: AppLocale = getAppLocale()) {
@@ -93,11 +100,11 @@ export function profileQueryOptions() {
   });
 }
 
-/** Read afresh whenever a screen showing them mounts (no stale time of their own). */
 export function loginMethodsQueryOptions() {
   return queryOptions({
     queryKey: queryKeys.loginMethods,
     queryFn: ({ signal }) => getLoginMethods(signal),
+    staleTime: queryStaleTime.loginMethods,
   });
 }
 
@@ -109,11 +116,11 @@ export function notificationsQueryOptions() {
   });
 }
 
-/** Read afresh whenever a screen showing them mounts (no stale time of their own). */
 export function notificationPreferencesQueryOptions() {
   return queryOptions({
     queryKey: queryKeys.notificationPreferences,
     queryFn: ({ signal }) => getNotificationPreferences(signal),
+    staleTime: queryStaleTime.notificationPreferences,
   });
 }
 
@@ -125,22 +132,21 @@ export function billingProfileQueryOptions() {
   });
 }
 
-/**
- * The user's own referral summary, shared by the profile tab, the referral screens and the
- * binding screen. No stale time of its own: it is read again on every mount and return.
- */
+/** The user's own referral summary, shared by the profile tab and the referral screens. */
 export function referralSummaryQueryOptions() {
   return queryOptions({
     queryKey: queryKeys.referralSummary,
     queryFn: ({ signal }) => getReferralSummary(signal),
+    staleTime: queryStaleTime.referrals,
   });
 }
 
-/** The first page of invited friends, read again on every mount and return. */
+/** The first page of invited friends. */
 export function referralsQueryOptions() {
   const [, { page, pageSize }] = queryKeys.referrals;
   return queryOptions({
     queryKey: queryKeys.referrals,
     queryFn: ({ signal }) => getReferrals(page, pageSize, signal),
+    staleTime: queryStaleTime.referrals,
   });
 }

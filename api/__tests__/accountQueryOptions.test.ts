@@ -26,7 +26,7 @@ beforeEach(() => {
 
 afterEach(() => client.clear());
 
-// Read again on every mount and return: none of these has a stale time of its own.
+// Read again on every mount and return: each is stale at once.
 const builders = [
   {
     name: 'login methods',
@@ -65,7 +65,8 @@ describe('account query-option builders', () => {
       fetcher.mockResolvedValueOnce({ items: [] });
       const built = options();
       expect(built.queryKey).toEqual(key);
-      expect(Object.keys(built).sort()).toEqual(['queryFn', 'queryKey']);
+      expect(built.staleTime).toBe(0);
+      expect(Object.keys(built).sort()).toEqual(['queryFn', 'queryKey', 'staleTime']);
 
       await expect(client.fetchQuery(built as FetchQueryOptions)).resolves.toEqual({ items: [] });
       expect(fetcher).toHaveBeenCalledWith(...fetcherArgs, expect.any(AbortSignal));
