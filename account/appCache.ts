@@ -46,11 +46,14 @@ const QUERY_CATEGORIES: Readonly<Record<string, CacheCategory>> = {
   'order-documents': 'orders',
   'latest-invoice-request': 'orders',
   notifications: 'notifications',
+  'notification-preferences': 'notifications',
   'user-profile': 'account',
+  'login-methods': 'account',
   'wallet-balance': 'account',
   'payment-methods': 'account',
   'billing-profile': 'account',
   'referral-summary': 'account',
+  referrals: 'account',
 };
 
 const IMAGE_EXTENSIONS = [

@@ -3,7 +3,7 @@ import type { TFunction } from 'i18next';
 
 import { ApiError } from '@/api/client/apiClient';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
-import type { Referral, ReferralBinding } from '@/account/referrals';
+import type { Referral, ReferralBinding } from '@/api/referrals';
 
 export const DEFAULT_BINDING_WINDOW_HOURS = 72;
 

@@ -120,8 +120,8 @@ export function markAllNotificationsRead(): Promise<MarkAllNotificationsReadResu
   return post('/notifications/read-all', undefined, markAllNotificationsReadResultSchema, true);
 }
 
-export function getNotificationPreferences(): Promise<NotificationPreferences> {
-  return get('/notification-preferences', notificationPreferencesSchema, true);
+export function getNotificationPreferences(signal?: AbortSignal): Promise<NotificationPreferences> {
+  return get('/notification-preferences', notificationPreferencesSchema, true, signal);
 }
 
 /** Sends only the switches that change; the reply is the whole record as stored. */

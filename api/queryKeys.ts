@@ -30,10 +30,12 @@ export const queryKeys = {
   banner: (bannerId: string, locale: AppLocale) =>
     [...BANNERS, 'detail', bannerId, locale] as const,
   profile: ['user-profile'] as const,
+  loginMethods: ['login-methods'] as const,
   /** The common beginning of the balances in every currency. */
   allWalletBalances: WALLET_BALANCE,
   walletBalance: (currency: string = 'USD') => [...WALLET_BALANCE, currency] as const,
   notifications: ['notifications'] as const,
+  notificationPreferences: ['notification-preferences'] as const,
   /** Only the common beginning of the eSIM list keys; no query lives under it. */
   esims: ['esims'] as const,
   esimsByStatus: (status: string) => ['esims', status] as const,
@@ -56,4 +58,6 @@ export const queryKeys = {
   latestInvoiceRequest: (orderId: string) => ['latest-invoice-request', orderId] as const,
   billingProfile: ['billing-profile'] as const,
   referralSummary: ['referral-summary'] as const,
+  /** The first page of invited friends, the only one the invite list shows. */
+  referrals: ['referrals', { page: 1, pageSize: 20 }] as const,
 };

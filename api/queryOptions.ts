@@ -3,22 +3,29 @@
 // request. The builders carry no condition of their own: screens add theirs.
 import { queryOptions } from '@tanstack/react-query';
 
-import { getUserProfile } from '@/api/account';
+import { getLoginMethods, getUserProfile } from '@/api/account';
 import { getBanner, listHomeBanners } from '@/api/banners';
 import { getBillingProfile } from '@/api/billingProfile';
 import { getProduct, listProducts, type ProductCategory } from '@/api/catalogue';
-import { getNotifications } from '@/api/notifications';
+import { getNotificationPreferences, getNotifications } from '@/api/notifications';
+import { loadDetailProduct, type ProductDetailQuery } from '@/api/productDetail';
 import { queryKeys } from '@/api/queryKeys';
+import { getReferrals, getReferralSummary } from '@/api/referrals';
 import { getAppLocale, type AppLocale } from '@/i18n/language';
 
-/** How long each resource counts as fresh, in milliseconds. */
+/**
+ * How long each resource counts as fresh, in milliseconds; one of 0 is read afresh whenever a
+ * screen showing it mounts or the app returns to the foreground.
+ */
 export const queryStaleTime = {
   products: 600_000,
   productSearch: 300_000,
   banners: 300_000,
   profile: 300_000,
+  loginMethods: 0,
   walletBalance: 30_000,
   notifications: 30_000,
+  notificationPreferences: 0,
   esims: 30_000,
   /** Each opening of the eSIM detail or the install guide asks for the eSIM again. */
   esim: 0,
@@ -28,6 +35,8 @@ export const queryStaleTime = {
   orderQuote: 0,
   orderDocuments: 60_000,
   billingProfile: 300_000,
+  /** The summary and the invited friends. */
+  referrals: 0,
 } as const;
 
 export function homeBannersQueryOptions(locale: AppLocale = getAppLocale()) {
@@ -64,6 +73,29 @@ export function productsQueryOptions() {
   });
 }
 
+/** The product page's overlay stays at least this long, so that a quick answer does not flash it. */
+export const MIN_OVERLAY_MS = 700;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The product page's read, kept per language (the backend writes the product's texts in it). A
+ * success arrives no earlier than the overlay's minimum, a failure at once.
+ */
+export function productDetailQueryOptions(query: ProductDetailQuery, locale: AppLocale) {
+  const { productId, country, productCategory } = query;
+  return queryOptions({
+    queryKey: queryKeys.productDetail(productId, country, productCategory, locale),
+    queryFn: async ({ signal }) => {
+      const [loaded] = await Promise.all([loadDetailProduct(query, signal), wait(MIN_OVERLAY_MS)]);
+      return loaded;
+    },
+    staleTime: queryStaleTime.products,
+  });
+}
+
 /** The search screen's catalogue search: the first 20 products matching the keyword. */
 export function productSearchQueryOptions(keyword: string, category: ProductCategory) {
   return queryOptions({
@@ -81,6 +113,14 @@ export function profileQueryOptions() {
   });
 }
 
+export function loginMethodsQueryOptions() {
+  return queryOptions({
+    queryKey: queryKeys.loginMethods,
+    queryFn: ({ signal }) => getLoginMethods(signal),
+    staleTime: queryStaleTime.loginMethods,
+  });
+}
+
 export function notificationsQueryOptions() {
   return queryOptions({
     queryKey: queryKeys.notifications,
@@ -89,10 +129,37 @@ export function notificationsQueryOptions() {
   });
 }
 
+export function notificationPreferencesQueryOptions() {
+  return queryOptions({
+    queryKey: queryKeys.notificationPreferences,
+    queryFn: ({ signal }) => getNotificationPreferences(signal),
+    staleTime: queryStaleTime.notificationPreferences,
+  });
+}
+
 export function billingProfileQueryOptions() {
   return queryOptions({
     queryKey: queryKeys.billingProfile,
     queryFn: ({ signal }) => getBillingProfile(signal),
     staleTime: queryStaleTime.billingProfile,
+  });
+}
+
+/** The user's own referral summary, shared by the profile tab and the referral screens. */
+export function referralSummaryQueryOptions() {
+  return queryOptions({
+    queryKey: queryKeys.referralSummary,
+    queryFn: ({ signal }) => getReferralSummary(signal),
+    staleTime: queryStaleTime.referrals,
+  });
+}
+
+/** The first page of invited friends. */
+export function referralsQueryOptions() {
+  const [, { page, pageSize }] = queryKeys.referrals;
+  return queryOptions({
+    queryKey: queryKeys.referrals,
+    queryFn: ({ signal }) => getReferrals(page, pageSize, signal),
+    staleTime: queryStaleTime.referrals,
   });
 }

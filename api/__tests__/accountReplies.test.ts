@@ -5,7 +5,7 @@ import {
   requestPasswordSetCode,
   updateUserProfile,
 } from '@/api/account';
-import { bindReferralCode, getReferrals, getReferralSummary } from '@/account/referrals';
+import { bindReferralCode, getReferrals, getReferralSummary } from '@/api/referrals';
 import { getMe, login, requestEmailLoginCode, requestSocialNonce } from '@/api/auth';
 import { getBillingProfile } from '@/api/billingProfile';
 import { describeFamily, HTML_PAGE } from '@/testing/replyCases';

@@ -4,7 +4,7 @@
 // they read from the standard one.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { bindReferralCode, getReferrals, getReferralSummary } from '@/account/referrals';
+import { bindReferralCode, getReferrals, getReferralSummary } from '@/api/referrals';
 import { referralStatusKey } from '@/account/referralRules';
 import {
   changePassword,

@@ -1,17 +1,18 @@
-// The state and rules of the billing details screen: loading the details and their edit policy,
-// the working copy of the form, and saving it (after a confirmation when it uses the period's
-// one self-service edit).
+// The state and rules of the billing details screen: the details and their edit policy (the
+// shared `["billing-profile"]` query, which the order documents screen reads too), the working
+// copy of the form, and saving it (after a confirmation when it uses the period's one
+// self-service edit).
 //
-// Loads run on mount and after each language change and may overlap; only the newest answer is
-// applied. A save's reply counts as newer than every load started before it, so a late load
+// The details are read on every mount, on return to the foreground once stale and again in each
+// new language. The form is set from them whenever they change (edits in progress are dropped).
+// A save writes its reply into the query, cancelling a read still on its way, so a late read
 // cannot bring back the details the save replaced.
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import {
-  getBillingProfile,
   updateBillingProfile,
   type BillingProfile,
   type BillingProfileResponse,
@@ -19,6 +20,7 @@ import {
 } from '@/api/billingProfile';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
 import { queryKeys } from '@/api/queryKeys';
+import { billingProfileQueryOptions } from '@/api/queryOptions';
 import {
   editField,
   editPolicyMessage,
@@ -31,44 +33,30 @@ import {
   type BillingTextField,
 } from '@/components/billing/billingForm';
 import { showDialog } from '@/components/ui/dialog';
-import { useLatestLoad } from '@/core/latestLoad';
+import { useLoadFailedDialog } from '@/components/ui/useLoadFailedDialog';
+import { useRefetchOnLanguageChange } from '@/core/useRefetchOnLanguageChange';
 import { useSubmission } from '@/core/useSubmission';
-import { useAppLanguage } from '@/i18n/language';
+
+const LANGUAGE_BOUND_KEYS = [queryKeys.billingProfile];
 
 export function useBillingProfile() {
   const { t } = useTranslation();
-  const { locale } = useAppLanguage();
   const router = useRouter();
   const queryClient = useQueryClient();
-  const latestLoad = useLatestLoad();
+  const details = useQuery({ ...billingProfileQueryOptions(), refetchOnMount: 'always' });
+  useRefetchOnLanguageChange(LANGUAGE_BOUND_KEYS);
+  useLoadFailedDialog(details, 'billing.loadFailed');
 
-  const [response, setResponse] = useState<BillingProfileResponse | null>(null);
+  const response = details.data ?? null;
   const [form, setForm] = useState<BillingProfileForm>(EMPTY_BILLING_FORM);
-  // A load runs until it settles for the current language; a language change loads again.
-  const [settledLocale, setSettledLocale] = useState<string | null>(null);
-  const loading = settledLocale !== locale;
+  const [formFrom, setFormFrom] = useState<BillingProfileResponse | null>(null);
+  if (response !== null && response !== formFrom) {
+    setFormFrom(response);
+    setForm(toForm(response.profile));
+  }
 
+  const loading = details.isPending;
   const editable = response?.editPolicy.canEdit ?? false;
-
-  useEffect(() => {
-    const ticket = latestLoad.begin();
-    getBillingProfile()
-      .then(
-        (reply) =>
-          void ticket.apply(() => {
-            setResponse(reply);
-            setForm(toForm(reply.profile));
-          }),
-        (error: unknown) => {
-          if (!ticket.isCurrent()) return;
-          showDialog(t('common.loadFailed'), getApiErrorMessage(error, t('billing.loadFailed')));
-        },
-      )
-      .finally(() => {
-        if (ticket.isCurrent()) setSettledLocale(locale);
-      });
-    // `t` changes with the language, so a language change loads again.
-  }, [latestLoad, locale, t]);
 
   const submission = useSubmission<BillingProfileResponse, BillingProfile>({
     mutationFn: (body) => updateBillingProfile(body),
@@ -83,15 +71,12 @@ export function useBillingProfile() {
       showDialog(t(problem.titleKey), t(problem.messageKey));
       return;
     }
-    const ticket = latestLoad.begin();
     const outcome = await submit(toInput(typed));
     if (outcome.status === 'done') {
       const reply = outcome.data;
-      ticket.apply(() => {
-        setResponse(reply);
-        setForm(toForm(reply.profile));
-      });
+      await queryClient.cancelQueries({ queryKey: queryKeys.billingProfile, exact: true });
       queryClient.setQueryData(queryKeys.billingProfile, reply);
+      setForm(toForm(reply.profile));
       showDialog(t('common.saved'), t('billing.updated'), [
         { text: t('common.actions.done'), onPress: () => router.back() },
       ]);
@@ -101,7 +86,7 @@ export function useBillingProfile() {
         getApiErrorMessage(outcome.error, t('billing.saveFailed')),
       );
     }
-  }, [editable, form, latestLoad, queryClient, router, submit, t]);
+  }, [editable, form, queryClient, router, submit, t]);
 
   const save = useCallback(() => {
     if (submission.isBusy) return;

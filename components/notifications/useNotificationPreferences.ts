@@ -1,132 +1,60 @@
-// The state and rules of the notification preferences: the first load, the foreground re-check
-// of the permission and this device, one save at a time with its rollback, and the push switch
-// coupled to this device's registration.
+// The state and rules of the notification preferences: the preferences themselves (a query,
+// read on opening, on return to the foreground and in each new language), the phone's permission
+// and device (`usePushDeviceState`), one save at a time with its rollback (`usePreferenceSave`),
+// and the push switch coupled to this device's registration.
 //
 // A save runs from the change to the follow-up device call; the busy ref covers all of it, so a
 // second switch changed meanwhile sends nothing and shows its old value again.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getApiErrorMessage } from '@/api/client/apiErrors';
-import {
-  getNotificationPreferences,
-  updateNotificationPreferences,
-  type NotificationPreferences,
-} from '@/api/notifications';
-import type { PushDevice } from '@/api/pushDevices';
+import { queryKeys } from '@/api/queryKeys';
+import { notificationPreferencesQueryOptions } from '@/api/queryOptions';
 import type { PreferenceKey } from '@/components/notifications/notificationPreferenceRules';
+import { usePreferenceSave } from '@/components/notifications/usePreferenceSave';
+import { usePushDeviceState } from '@/components/notifications/usePushDeviceState';
 import { showDialog } from '@/components/ui/dialog';
-import { useLatestLoad } from '@/core/latestLoad';
+import { showLoadFailedDialog, useLoadFailedDialog } from '@/components/ui/useLoadFailedDialog';
 import {
-  getCurrentRegisteredPushDeviceAsync,
-  hasPushPermissionAsync,
   registerCurrentPushDeviceAsync,
   requestPushPermissionAsync,
   unregisterCurrentPushDeviceAsync,
 } from '@/core/push/pushRegistration';
 import { useAuth } from '@/core/session/AuthProvider';
-import { useSubmission } from '@/core/useSubmission';
-import { useAppLanguage } from '@/i18n/language';
-import { subscribeToAppState } from '@/platform/appState';
+import { useRefetchOnLanguageChange } from '@/core/useRefetchOnLanguageChange';
 import { openAppSettings } from '@/platform/urlOpener';
+
+const LANGUAGE_BOUND_KEYS = [queryKeys.notificationPreferences];
 
 function ignore(): void {}
 
-/** The permission and this installation's device, with a device dropped without permission. */
-async function readDeviceState(): Promise<{ granted: boolean; device: PushDevice | null }> {
-  const [granted, device] = await Promise.all([
-    hasPushPermissionAsync(),
-    getCurrentRegisteredPushDeviceAsync().catch(() => null),
-  ]);
-  if (!granted && device) await unregisterCurrentPushDeviceAsync().catch(ignore);
-  return { granted, device: granted ? device : null };
+function showLoadFailed(error: unknown): void {
+  showLoadFailedDialog(error, 'notifications.loadFailed');
 }
 
 export function useNotificationPreferences() {
   const { t } = useTranslation();
-  const { locale } = useAppLanguage();
   const { user } = useAuth();
-  const latestLoad = useLatestLoad();
+  const query = useQuery(notificationPreferencesQueryOptions());
+  useRefetchOnLanguageChange(LANGUAGE_BOUND_KEYS);
+  useLoadFailedDialog(query, 'notifications.loadFailed');
+  const { permission, setPermission, device, setDevice } = usePushDeviceState(showLoadFailed);
+  const saveShown = usePreferenceSave();
 
-  const [preferences, setPreferences] = useState<NotificationPreferences | null>(null);
-  const [permission, setPermission] = useState(false);
-  const [device, setDevice] = useState<PushDevice | null>(null);
+  const preferences = query.data ?? null;
   const [savingKey, setSavingKey] = useState<PreferenceKey | null>(null);
   const busyRef = useRef(false);
   const userId = user?.id;
-
-  const loadPreferences = useCallback(() => {
-    const ticket = latestLoad.begin();
-    return Promise.all([getNotificationPreferences(), readDeviceState()]).then(
-      ([loaded, state]) =>
-        void ticket.apply(() => {
-          setPreferences(loaded);
-          setPermission(state.granted);
-          setDevice(state.device);
-        }),
-      (error: unknown) => {
-        if (!ticket.isCurrent()) return;
-        showDialog(
-          t('common.loadFailed'),
-          getApiErrorMessage(error, t('notifications.loadFailed')),
-        );
-      },
-    );
-  }, [latestLoad, t]);
-
-  useEffect(() => {
-    void loadPreferences();
-    // Loaded again in the interface language.
-  }, [loadPreferences, locale]);
-
-  useEffect(
-    () =>
-      subscribeToAppState((state) => {
-        if (state !== 'active') return;
-        readDeviceState().then((next) => {
-          setPermission(next.granted);
-          setDevice(next.device);
-        }, ignore);
-      }),
-    [],
-  );
-
-  const saving = useSubmission({
-    mutationFn: (changes: NotificationPreferences) => updateNotificationPreferences(changes),
-  });
-
-  /** Shows the change at once and sends it; false when the save failed and was rolled back. */
-  const saveShown = useCallback(
-    async (before: NotificationPreferences, key: PreferenceKey, value: boolean) => {
-      setSavingKey(key);
-      const changed = { ...before, [key]: value };
-      setPreferences(changed);
-      const outcome = await saving.submit({ [key]: value });
-      if (outcome.status !== 'done') {
-        setPreferences(before);
-        if (outcome.status === 'failed') {
-          showDialog(
-            t('common.saveFailed'),
-            getApiErrorMessage(outcome.error, t('notifications.saveFailed')),
-          );
-        }
-        return null;
-      }
-      // The reply is the record as stored; a switch it leaves out keeps what the screen shows,
-      // so a saved change is never taken back on screen for want of a field.
-      const saved = { ...changed, ...outcome.data };
-      setPreferences(saved);
-      return saved;
-    },
-    [saving, t],
-  );
 
   const savePreference = useCallback(
     async (key: PreferenceKey, value: boolean) => {
       if (!preferences || busyRef.current) return;
       busyRef.current = true;
+      setSavingKey(key);
       try {
-        const saved = await saveShown(preferences, key, value);
+        const saved = await saveShown(key, value);
         if (!saved || key !== 'notificationsEnabled') return;
         if (!value) {
           await unregisterCurrentPushDeviceAsync().catch(ignore);
@@ -143,7 +71,7 @@ export function useNotificationPreferences() {
         setSavingKey(null);
       }
     },
-    [permission, preferences, saveShown, userId],
+    [permission, preferences, saveShown, setDevice, userId],
   );
 
   const togglePush = useCallback(
@@ -179,7 +107,8 @@ export function useNotificationPreferences() {
           }
         }
 
-        const saved = await saveShown(preferences, 'pushEnabled', value);
+        setSavingKey('pushEnabled');
+        const saved = await saveShown('pushEnabled', value);
         if (!saved) return;
         if (!value) {
           await unregisterCurrentPushDeviceAsync().catch(ignore);
@@ -214,7 +143,7 @@ export function useNotificationPreferences() {
         setSavingKey(null);
       }
     },
-    [preferences, saveShown, t, userId],
+    [preferences, saveShown, setDevice, setPermission, t, userId],
   );
 
   return { preferences, permission, device, savingKey, savePreference, togglePush };

@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { Product, ProductVariant } from '@/api/catalogue';
 import { getProductDestination, isNativeIpVariant } from '@/api/catalogueDisplay';
+import { MIN_OVERLAY_MS, productDetailQueryOptions } from '@/api/queryOptions';
 import { countryRows, filterCoverageRows } from '@/components/product/coverage';
 import {
   availablePlanTypes,
@@ -16,11 +17,7 @@ import {
   type PlanType,
 } from '@/components/product/planGroups';
 import { buildPlanInfoParams } from '@/components/product/planInfoParams';
-import {
-  MIN_OVERLAY_MS,
-  productDetailQueryOptions,
-  readProductDetailQuery,
-} from '@/components/product/productDetailLoad';
+import { readProductDetailQuery } from '@/components/product/productDetailLoad';
 import { usePlanPurchase } from '@/components/product/usePlanPurchase';
 import { showDialog } from '@/components/ui/dialog';
 import { getApiErrorMessage } from '@/api/client/apiErrors';

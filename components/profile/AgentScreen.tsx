@@ -8,9 +8,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getReferralSummary, type ReferralSummary } from '@/account/referrals';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
-import { queryKeys } from '@/api/queryKeys';
+import { referralSummaryQueryOptions } from '@/api/queryOptions';
+import type { ReferralSummary } from '@/api/referrals';
 import { AppText } from '@/components/ui/AppText';
 import { CodeShareRow } from '@/components/ui/CodeShareRow';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
@@ -59,7 +59,7 @@ function Earnings({ stats }: { stats: ReferralSummary['stats'] | undefined }) {
 export function AgentScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const summary = useQuery({ queryKey: queryKeys.referralSummary, queryFn: getReferralSummary });
+  const summary = useQuery(referralSummaryQueryOptions());
   const code = summary.data?.inviteCode ?? '';
   const error = summary.isError ? getApiErrorMessage(summary.error, t('refer.loadFailed')) : '';
 

@@ -8,10 +8,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getReferralSummary } from '@/account/referrals';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
-import { profileQueryOptions } from '@/api/queryOptions';
-import { queryKeys } from '@/api/queryKeys';
+import { profileQueryOptions, referralSummaryQueryOptions } from '@/api/queryOptions';
 import { useTabHeaderFeed } from '@/components/navigation/useTabHeaderFeed';
 import {
   daysSince,
@@ -39,11 +37,7 @@ export function ProfileScreen() {
   const headerFeed = useTabHeaderFeed();
   const enabled = !isLoading && user !== null;
   const profile = useQuery({ ...profileQueryOptions(), enabled });
-  const referral = useQuery({
-    queryKey: queryKeys.referralSummary,
-    queryFn: getReferralSummary,
-    enabled,
-  });
+  const referral = useQuery({ ...referralSummaryQueryOptions(), enabled });
   const items = useMenuItems();
   const [version] = useState(formatCurrentAppVersion);
   const [drawnAt] = useState(Date.now);

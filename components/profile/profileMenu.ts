@@ -3,7 +3,7 @@ import type { TFunction } from 'i18next';
 
 import type { Profile } from '@/api/account';
 import type { User } from '@/api/auth';
-import type { ReferralBinding } from '@/account/referrals';
+import type { ReferralBinding } from '@/api/referrals';
 import { DEFAULT_BINDING_WINDOW_HOURS, isBindingOpen } from '@/account/referralRules';
 
 export type MenuItem = {

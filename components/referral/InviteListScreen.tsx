@@ -1,23 +1,21 @@
-// The invited friends with their reward status, the reward totals and the reward rules. Loads
-// on opening, after a language change and on pull-to-refresh; overlapping loads apply only the
-// newest answer, and a failed load keeps what was shown under the error text.
-import { useCallback, useEffect, useState } from 'react';
+// The invited friends with their reward status, the reward totals and the reward rules. The
+// summary and the first page of friends are queries, read on opening, on return to the
+// foreground, after a language change and on pull-to-refresh; a failed read keeps what was
+// shown under the error text.
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  getReferrals,
-  getReferralSummary,
-  type Referral,
-  type ReferralSummary,
-} from '@/account/referrals';
 import { referralEmailLine, referralName, referralStatusKey } from '@/account/referralRules';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
+import { queryKeys } from '@/api/queryKeys';
+import { referralsQueryOptions, referralSummaryQueryOptions } from '@/api/queryOptions';
 import { AppText } from '@/components/ui/AppText';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { useLatestLoad } from '@/core/latestLoad';
-import { useAppLanguage } from '@/i18n/language';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
+import { useRefetchOnLanguageChange } from '@/core/useRefetchOnLanguageChange';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 
@@ -31,46 +29,29 @@ const REWARD_RULE_KEYS = [
 
 export function InviteListScreen() {
   const { t } = useTranslation();
-  const { locale } = useAppLanguage();
-  const latestLoad = useLatestLoad();
-  const [summary, setSummary] = useState<ReferralSummary | null>(null);
-  const [referrals, setReferrals] = useState<Referral[]>([]);
-  const [error, setError] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
+  const summaryQuery = useQuery(referralSummaryQueryOptions());
+  const referralsQuery = useQuery(referralsQueryOptions());
+  useRefetchOnLanguageChange([queryKeys.referralSummary, queryKeys.referrals]);
+  const { refetch: refetchSummary } = summaryQuery;
+  const { refetch: refetchReferrals } = referralsQuery;
+  const { refreshing, refresh } = usePullToRefresh(
+    useCallback(
+      () => Promise.all([refetchSummary(), refetchReferrals()]),
+      [refetchSummary, refetchReferrals],
+    ),
+  );
 
-  const load = useCallback(() => {
-    const ticket = latestLoad.begin();
-    return Promise.all([getReferralSummary(), getReferrals()])
-      .then(
-        ([nextSummary, list]) =>
-          void ticket.apply(() => {
-            setSummary(nextSummary);
-            setReferrals(list.items);
-            setError('');
-          }),
-        (failure: unknown) => {
-          if (ticket.isCurrent()) setError(getApiErrorMessage(failure, t('invite.loadFailed')));
-        },
-      )
-      .finally(() => setRefreshing(false));
-  }, [latestLoad, t]);
-
-  useEffect(() => {
-    void load();
-  }, [load, locale]);
-
-  const pull = () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    void load();
-  };
+  const summary = summaryQuery.data;
+  const referrals = referralsQuery.data?.items ?? [];
+  const failure = summaryQuery.error ?? referralsQuery.error;
+  const error = failure ? getApiErrorMessage(failure, t('invite.loadFailed')) : '';
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader title={t('invite.mine')} />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         <View style={styles.summary}>
           <MaterialCommunityIcons name="account-group-outline" size={28} color={colors.primary} />

@@ -1,21 +1,21 @@
 // The user's own invite code to copy and share, with the invited count and pending rewards.
 // Copy and share both need a loaded code: before the summary arrives they do nothing, so no
 // invitation with an empty code is ever sent.
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getReferralSummary, type ReferralSummary } from '@/account/referrals';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
+import { queryKeys } from '@/api/queryKeys';
+import { referralSummaryQueryOptions } from '@/api/queryOptions';
 import { AppText } from '@/components/ui/AppText';
 import { CodeShareRow } from '@/components/ui/CodeShareRow';
 import { LottieAnimation } from '@/components/ui/LottieAnimation';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { useLatestLoad } from '@/core/latestLoad';
-import { useAppLanguage } from '@/i18n/language';
+import { useRefetchOnLanguageChange } from '@/core/useRefetchOnLanguageChange';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 
@@ -24,25 +24,10 @@ const MONEY_ANIMATION = require('@/assets/animations/money.json');
 
 export function ReferScreen() {
   const { t } = useTranslation();
-  const { locale } = useAppLanguage();
   const router = useRouter();
-  const latestLoad = useLatestLoad();
-  const [summary, setSummary] = useState<ReferralSummary | null>(null);
-  const [error, setError] = useState('');
-
-  useEffect(() => {
-    const ticket = latestLoad.begin();
-    getReferralSummary().then(
-      (reply) =>
-        void ticket.apply(() => {
-          setSummary(reply);
-          setError('');
-        }),
-      (failure: unknown) => {
-        if (ticket.isCurrent()) setError(getApiErrorMessage(failure, t('refer.loadFailed')));
-      },
-    );
-  }, [latestLoad, locale, t]);
+  const { data: summary, error: failure } = useQuery(referralSummaryQueryOptions());
+  useRefetchOnLanguageChange([queryKeys.referralSummary]);
+  const error = failure ? getApiErrorMessage(failure, t('refer.loadFailed')) : '';
 
   const code = summary?.inviteCode ?? '';
   const openInvites = () => router.push({ pathname: '/invite-list' });

@@ -7,7 +7,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bindReferralCode, getReferralSummary, type ReferralBindResult } from '@/account/referrals';
+import { bindReferralCode, type ReferralBindResult } from '@/api/referrals';
+import { referralSummaryQueryOptions } from '@/api/queryOptions';
 import {
   bindErrorText,
   formatExpiry,
@@ -29,7 +30,7 @@ export function ReferralBindScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const queryClient = useQueryClient();
-  const summary = useQuery({ queryKey: queryKeys.referralSummary, queryFn: getReferralSummary });
+  const summary = useQuery(referralSummaryQueryOptions());
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const binding = useSubmission<ReferralBindResult, string>({

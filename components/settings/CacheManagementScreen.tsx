@@ -1,4 +1,7 @@
 // The cache breakdown by category, measured on every focus and on pull to refresh, with clearing.
+// The figures are measured on the phone, not read from the backend, so they stay in screen state
+// (kept in the query cache they would count themselves); overlapping measurements apply only the
+// newest through `useLatestLoad`.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -17,6 +20,7 @@ import { showDialog } from '@/components/ui/dialog';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { showToast } from '@/components/ui/toast';
 import { useLatestLoad } from '@/core/latestLoad';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { i18n } from '@/i18n/language';
 import { MaterialCommunityIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
@@ -47,25 +51,19 @@ export function CacheManagementScreen() {
   const { t } = useTranslation();
   const latestLoad = useLatestLoad();
   const [stats, setStats] = useState<AppCacheStats | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [clearing, setClearing] = useState(false);
   const clearingRef = useRef(false);
 
-  const load = useCallback(
-    async (pulled = false) => {
-      if (pulled) setRefreshing(true);
-      const ticket = latestLoad.begin();
-      try {
-        const next = await getAppCacheStats();
-        ticket.apply(() => setStats(next));
-      } catch {
-        showToast(i18n.t('cacheManagement.loadFailed'), { type: 'error' });
-      } finally {
-        if (pulled) setRefreshing(false);
-      }
-    },
-    [latestLoad],
-  );
+  const load = useCallback(async () => {
+    const ticket = latestLoad.begin();
+    try {
+      const next = await getAppCacheStats();
+      ticket.apply(() => setStats(next));
+    } catch {
+      showToast(i18n.t('cacheManagement.loadFailed'), { type: 'error' });
+    }
+  }, [latestLoad]);
+  const { refreshing, refresh } = usePullToRefresh(load);
 
   useFocusEffect(
     useCallback(() => {
@@ -105,9 +103,7 @@ export function CacheManagementScreen() {
       <ScreenHeader title={t('cacheManagement.title')} />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void load(true)} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         <View style={styles.card}>
           <AppText style={styles.muted}>{t('cacheManagement.total')}</AppText>

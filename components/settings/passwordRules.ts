@@ -11,6 +11,17 @@ export function getOfferedPasswordAction(methods: LoginMethods | null): Password
   return null;
 }
 
+/** The login methods once a password has been set or changed: change mode from now on. */
+export function withPasswordSet(methods: LoginMethods): LoginMethods {
+  return {
+    ...methods,
+    hasPassword: true,
+    canSetPassword: false,
+    canChangePassword: true,
+    passwordAction: 'CHANGE_PASSWORD',
+  };
+}
+
 /** Absent flags allow. */
 export function getAllowedPasswordAction(methods: LoginMethods | null): PasswordAction | null {
   const offered = getOfferedPasswordAction(methods);

@@ -3,7 +3,7 @@
 // is the friend's code they came with.
 import { Hono } from 'hono';
 
-import type { Referral, ReferralBindResult, ReferralSummary } from '@/account/referrals';
+import type { Referral, ReferralBindResult, ReferralSummary } from '@/api/referrals';
 
 import type { ApiEnv } from '../api';
 import { errorReply, readJsonObject, readText } from '../http';

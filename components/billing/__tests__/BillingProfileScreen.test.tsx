@@ -17,6 +17,7 @@ import { BillingProfileScreen } from '@/components/billing/BillingProfileScreen'
 import { DialogHost } from '@/components/ui/DialogHost';
 import { createQueryClient } from '@/core/queryClient';
 import { i18n } from '@/i18n/language';
+import { deferred } from '@/testing/deferred';
 import { answerByPath, type SentBody } from '@/testing/pathReplies';
 
 jest.mock('@/api/billingProfile', () => ({
@@ -147,7 +148,7 @@ it('creates the details without a confirmation, sends them cleaned and caches th
     postalCode: null,
     contactEmail: 'jo@example.com',
   });
-  expect(queryClient.getQueryData(queryKeys.billingProfile)).toBe(saved);
+  expect(queryClient.getQueryData(queryKeys.billingProfile)).toEqual(saved);
   expect(screen.getByText('Billing details updated.')).toBeTruthy();
   // The new reply's policy (a stored profile now) explains the next save.
   expect(
@@ -208,7 +209,33 @@ it('shows a refusal with its message and keeps what was typed', async () => {
   expect(screen.getByText('Unable to save')).toBeTruthy();
   expect(screen.getByText('These billing details are locked.')).toBeTruthy();
   expect(screen.getByTestId('billing-city').props.value).toBe('Manchester');
-  expect(queryClient.getQueryData(queryKeys.billingProfile)).toBeUndefined();
+  expect(queryClient.getQueryData(queryKeys.billingProfile)).toEqual(
+    reply(stored, 'NO_VALID_ORDERS'),
+  );
+});
+
+it('keeps the saved details when a read sent before the save answers after it', async () => {
+  const late = deferred<BillingProfileResponse>();
+  jest
+    .mocked(getBillingProfile)
+    .mockResolvedValueOnce(reply(stored, 'NO_VALID_ORDERS'))
+    .mockReturnValueOnce(late.promise);
+  const saved = reply({ ...stored, city: 'Leeds' }, 'NO_VALID_ORDERS');
+  jest.mocked(updateBillingProfile).mockResolvedValue(saved);
+  await open();
+
+  fireEvent.changeText(screen.getByTestId('billing-city'), 'Leeds');
+  await act(async () => {
+    void queryClient.refetchQueries({ queryKey: queryKeys.billingProfile });
+  });
+  fireEvent.press(screen.getByTestId('billing-save'));
+  await settle();
+  expect(screen.getByText('Billing details updated.')).toBeTruthy();
+
+  await act(async () => late.resolve(reply(stored, 'NO_VALID_ORDERS')));
+  await settle();
+  expect(screen.getByTestId('billing-city').props.value).toBe('Leeds');
+  expect(queryClient.getQueryData(queryKeys.billingProfile)).toEqual(saved);
 });
 
 it('locks every field when the policy forbids edits and leads to the help centre', async () => {
@@ -239,6 +266,10 @@ it('locks every field when the policy forbids edits and leads to the help centre
 it('reports a failed load and offers no form', async () => {
   jest.mocked(getBillingProfile).mockRejectedValue(new ApiError(503, 'Service unavailable'));
   await open();
+  // A failed read is tried once more, two seconds later, before it counts as failed.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2000);
+  });
 
   expect(screen.getByText('Unable to load')).toBeTruthy();
   expect(screen.getByText('Service unavailable')).toBeTruthy();

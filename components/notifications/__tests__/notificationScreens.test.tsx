@@ -380,6 +380,7 @@ describe('NotificationPreferencesScreen', () => {
     await settle();
 
     await change('Email', false);
+    await settle();
     expect(updateNotificationPreferences).toHaveBeenCalledWith({ emailEnabled: false });
     expect(switchFor('Email').props.value).toBe(false);
     expect(switchFor('Email').props.disabled).toBe(true);
@@ -389,6 +390,7 @@ describe('NotificationPreferencesScreen', () => {
     expect(switchFor('Marketing & promotions').props.value).toBe(true);
 
     await act(async () => save.reject(new ApiError(500, 'Internal Server Error')));
+    await settle();
     expect(switchFor('Email').props.value).toBe(true);
     expect(screen.getByText('Unable to save')).toBeTruthy();
     expect(screen.getByText('Unable to save notification preferences')).toBeTruthy();
@@ -484,10 +486,43 @@ describe('NotificationPreferencesScreen', () => {
     expect(switchFor('Email').props.value).toBe(true);
   });
 
+  it('keeps a change on screen when a read sent before it answers later, and reads again in a new language', async () => {
+    const late = deferred<NotificationPreferences>();
+    jest
+      .mocked(getNotificationPreferences)
+      .mockResolvedValueOnce(SAVED)
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValue({ ...SAVED, emailEnabled: false, systemUpdatesEnabled: false });
+    jest.mocked(updateNotificationPreferences).mockResolvedValue({ ...SAVED, emailEnabled: false });
+    renderApp('/notification-preferences');
+    await settle();
+
+    await act(async () => {
+      void queryClient.refetchQueries({ queryKey: queryKeys.notificationPreferences });
+    });
+    await change('Email', false);
+    await act(async () => late.resolve(SAVED));
+    await settle();
+    expect(switchFor('Email').props.value).toBe(false);
+    expect(queryClient.getQueryData(queryKeys.notificationPreferences)).toMatchObject({
+      emailEnabled: false,
+    });
+
+    await act(async () => {
+      await i18n.changeLanguage('ja');
+    });
+    await settle();
+    expect(getNotificationPreferences).toHaveBeenCalledTimes(3);
+    expect(switchFor(i18n.t('notifications.systemUpdates')).props.value).toBe(false);
+  });
+
   it('keeps every switch locked when the first load fails', async () => {
     jest.mocked(getNotificationPreferences).mockRejectedValue(new Error(''));
     renderApp('/notification-preferences');
-    await settle();
+    // A failed read is tried once more, two seconds later, before it counts as failed.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
     expect(screen.getByText('Unable to load')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Switch).every((node) => node.props.disabled)).toBe(true);
   });

@@ -168,7 +168,7 @@ describe('loading the product', () => {
   it('keeps the overlay for at least 700 ms on a quick answer', async () => {
     jest.mocked(getProduct).mockResolvedValueOnce(JAPAN);
     renderDetail('/plan/JP?productId=prd_japan');
-    expect(getProduct).toHaveBeenCalledWith('prd_japan');
+    expect(getProduct).toHaveBeenCalledWith('prd_japan', expect.any(AbortSignal));
     expect(screen.getByText('Product details')).toBeTruthy();
 
     await advance(699);
@@ -211,11 +211,14 @@ describe('loading the product', () => {
     jest.mocked(listProducts).mockResolvedValueOnce({ items: [JAPAN] });
     renderDetail('/plan/jp?productId=prd_gone');
     await advance(700);
-    expect(listProducts).toHaveBeenCalledWith({
-      countryCode: 'JP',
-      category: undefined,
-      pageSize: 100,
-    });
+    expect(listProducts).toHaveBeenCalledWith(
+      {
+        countryCode: 'JP',
+        category: undefined,
+        pageSize: 100,
+      },
+      expect.any(AbortSignal),
+    );
     expect(screen.getByText('Unlimited GB')).toBeTruthy();
   });
 
@@ -232,11 +235,14 @@ describe('loading the product', () => {
     renderDetail('/region/EUROPE?country=EUROPE&productCategory=MULTI_COUNTRY');
     await advance(700);
     expect(getProduct).not.toHaveBeenCalled();
-    expect(listProducts).toHaveBeenCalledWith({
-      countryCode: 'EUROPE',
-      category: 'MULTI_COUNTRY',
-      pageSize: 100,
-    });
+    expect(listProducts).toHaveBeenCalledWith(
+      {
+        countryCode: 'EUROPE',
+        category: 'MULTI_COUNTRY',
+        pageSize: 100,
+      },
+      expect.any(AbortSignal),
+    );
     expect(screen.getAllByText('Europe').length).toBeGreaterThan(0);
     expect(screen.getByText('3.50 EUR')).toBeTruthy();
   });

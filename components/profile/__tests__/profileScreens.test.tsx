@@ -1,14 +1,14 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getUserProfile, updateUserProfile, type UserProfile } from '@/api/account';
 import { getNotifications } from '@/api/notifications';
 import { queryKeys } from '@/api/queryKeys';
 import { getWalletBalance } from '@/api/wallet';
-import { getReferrals, getReferralSummary, type ReferralSummary } from '@/account/referrals';
+import { getReferrals, getReferralSummary, type ReferralSummary } from '@/api/referrals';
 import { ProfileEditScreen } from '@/components/profile/ProfileEditScreen';
 import { ProfileScreen } from '@/components/profile/ProfileScreen';
 import { InviteListScreen } from '@/components/referral/InviteListScreen';
@@ -38,8 +38,8 @@ jest.mock('@/api/notifications', () => ({
   ...jest.requireActual('@/api/notifications'),
   getNotifications: jest.fn(),
 }));
-jest.mock('@/account/referrals', () => ({
-  ...jest.requireActual('@/account/referrals'),
+jest.mock('@/api/referrals', () => ({
+  ...jest.requireActual('@/api/referrals'),
   getReferralSummary: jest.fn(),
   getReferrals: jest.fn(),
 }));
@@ -68,8 +68,7 @@ function summary(fields: Partial<ReferralSummary> = {}): ReferralSummary {
 }
 
 const realAccount = jest.requireActual<typeof import('@/api/account')>('@/api/account');
-const realReferrals =
-  jest.requireActual<typeof import('@/account/referrals')>('@/account/referrals');
+const realReferrals = jest.requireActual<typeof import('@/api/referrals')>('@/api/referrals');
 const realFetch = global.fetch;
 
 /** The profile and referral reads go through the real endpoint functions, answered by path. */
@@ -78,7 +77,7 @@ async function answerThroughEndpoints(replies: Record<string, unknown[]>) {
   jest.mocked(getUserProfile).mockImplementation(realAccount.getUserProfile);
   jest.mocked(getReferralSummary).mockImplementation(realReferrals.getReferralSummary);
   jest.mocked(getReferrals).mockImplementation(realReferrals.getReferrals);
-  answerByPath(replies);
+  return answerByPath(replies);
 }
 
 let queryClient: QueryClient;
@@ -380,5 +379,36 @@ describe('InviteListScreen', () => {
     );
     expect(screen.queryByText('No id')).toBeNull();
     expect(screen.queryByText('Unable to load referrals. Please try again later.')).toBeNull();
+  });
+
+  it('keeps the friends under the error text after a failed pull, and reads again in a new language', async () => {
+    const friend = { id: 'ref_1', name: 'Bo', status: 'REGISTERED' };
+    const sent = await answerThroughEndpoints({
+      '/user/referrals/summary': [{ stats: { invitedCount: 1 } }, null, null, { stats: {} }],
+      '/user/referrals': [{ items: [friend] }, { items: [friend] }, { items: [] }],
+    });
+    await open('/invite-list');
+    expect(screen.getByTestId('referral-ref_1')).toBeTruthy();
+
+    // The unreadable summary is tried once more before it counts as failed.
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.getByText('Request failed. Try again later.')).toBeTruthy();
+    expect(screen.getByText('1 friends invited')).toBeTruthy();
+    expect(screen.getByTestId('referral-ref_1')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+
+    sent.length = 0;
+    await act(async () => {
+      await i18n.changeLanguage('ja');
+    });
+    await settle();
+    expect(sent.map(({ path }) => path).sort()).toEqual([
+      '/user/referrals',
+      '/user/referrals/summary',
+    ]);
+    expect(screen.queryByTestId('referral-ref_1')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as account from '@/api/account';
@@ -7,6 +8,7 @@ import { SettingsScreen } from '@/components/settings/SettingsScreen';
 import { showDialog, type DialogButton } from '@/components/ui/dialog';
 import { showToast } from '@/components/ui/toast';
 import { markPendingLanguageSync, syncCurrentLanguageToServer } from '@/core/languageSync';
+import { createQueryClient } from '@/core/queryClient';
 import { refreshCurrentPushDeviceLocaleAsync } from '@/core/push/pushRegistration';
 import { changeAppLocale, i18n } from '@/i18n/language';
 import { answerByPath } from '@/testing/pathReplies';
@@ -87,8 +89,14 @@ function pressDialogButton(text: string) {
   act(() => buttons.find((button) => button.text === text)?.onPress?.());
 }
 
+let queryClient: QueryClient;
+
 async function renderSettings() {
-  render(<SettingsScreen />);
+  render(
+    <QueryClientProvider client={queryClient}>
+      <SettingsScreen />
+    </QueryClientProvider>,
+  );
   await act(async () => {});
 }
 
@@ -96,10 +104,12 @@ const realFetch = global.fetch;
 
 afterEach(() => {
   global.fetch = realFetch;
+  queryClient.clear();
 });
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  queryClient = createQueryClient();
   await changeAppLocale('en');
   api.getUserProfile.mockResolvedValue({
     user: USER as never,
@@ -218,7 +228,7 @@ test('login methods without their action or flags offer and allow what the accou
     '/user/login-methods': [{ hasPassword: true }, { hasPassword: true }],
   });
   await renderSettings();
-  expect(screen.getByText('Nadia')).toBeTruthy();
+  expect(await screen.findByText('Nadia')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
   await act(async () => {});
@@ -256,14 +266,17 @@ test('a password change that the backend refuses keeps the dialog open with its 
 });
 
 test('a failed first load of the login methods shows the error with Retry and no confirm', async () => {
+  jest.useFakeTimers();
   api.getLoginMethods.mockRejectedValue(new Error('Network down'));
   await renderSettings();
   fireEvent.press(screen.getByRole('button', { name: 'Password management' }));
-  await act(async () => {});
+  // A failed read is tried once more, two seconds later, before it counts as failed.
+  await act(async () => jest.advanceTimersByTimeAsync(2000));
 
   expect(screen.getByText('Network down')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Confirm change' })).toBeDisabled();
+  jest.useRealTimers();
 });
 
 test('switching the language redraws the texts, records the sync and tells the server', async () => {

@@ -51,13 +51,13 @@ export const referralBindResultSchema = z.object({
 });
 export type ReferralBindResult = z.infer<typeof referralBindResultSchema>;
 
-export function getReferralSummary(): Promise<ReferralSummary> {
-  return get('/user/referrals/summary', referralSummarySchema, true);
+export function getReferralSummary(signal?: AbortSignal): Promise<ReferralSummary> {
+  return get('/user/referrals/summary', referralSummarySchema, true, signal);
 }
 
-export function getReferrals(page = 1, pageSize = 20): Promise<ReferralList> {
+export function getReferrals(page = 1, pageSize = 20, signal?: AbortSignal): Promise<ReferralList> {
   const query = new URLSearchParams({ page: String(page), pageSize: String(pageSize) });
-  return get(`/user/referrals?${query.toString()}`, referralListSchema, true);
+  return get(`/user/referrals?${query.toString()}`, referralListSchema, true, signal);
 }
 
 /** A 401 here means the code is not valid: it reaches the caller and never signs the user out. */
