@@ -49,7 +49,6 @@ jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(),
   getCurrentRegisteredPushDeviceAsync: jest.fn(),
 }));
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 // The first render of this file loads the whole router and can take long on a busy machine.
 jest.setTimeout(60_000);
