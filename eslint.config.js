@@ -106,15 +106,12 @@ function restrictedImports(paths) {
 
 const outsideTheTransport =
   'Reach every server through the API client (apiRequest, or api/client/http).';
-const networkGlobals = ['fetch', 'XMLHttpRequest', 'WebSocket'].map((name) => ({
-  name,
-  message: outsideTheTransport,
-}));
-const networkProperties = ['globalThis', 'window', 'self', 'global'].map((object) => ({
-  object,
-  property: 'fetch',
-  message: outsideTheTransport,
-}));
+const NETWORK_GLOBALS = ['fetch', 'XMLHttpRequest', 'WebSocket'];
+const networkGlobals = NETWORK_GLOBALS.map((name) => ({ name, message: outsideTheTransport }));
+// The same globals read as properties of the global object, under any of its names.
+const networkProperties = ['globalThis', 'window', 'self', 'global'].flatMap((object) =>
+  NETWORK_GLOBALS.map((property) => ({ object, property, message: outsideTheTransport })),
+);
 
 /** A rule that reports every file it is given, with the message. */
 function refuseFile(message) {

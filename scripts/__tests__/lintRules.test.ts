@@ -61,6 +61,12 @@ const PROBES: Probe[] = [
     rule: 'no-restricted-globals',
   },
   {
+    name: 'WebSocket on the global object',
+    path: 'core/probe.ts',
+    code: "export const open = () => new globalThis.WebSocket('wss://example.com');\n",
+    rule: 'no-restricted-properties',
+  },
+  {
     name: 'WebSocket',
     path: 'support/probe.ts',
     code: "export const open = () => new WebSocket('wss://example.com');\n",
