@@ -55,6 +55,5 @@ module.exports = {
   NEVER_IMPORTED,
   APP_FOLDERS,
   LISTED,
-  NOT_CODE,
   unlistedCodeFolders,
 };
