@@ -1,22 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const reactNative = require('eslint-plugin-react-native');
 
-// The app's layers, lowest first. A module may import from its own layer and the ones below it,
-// never from one above. The services folders share one layer; a folder nested in another (the
-// transport in api/, the kit in components/) is its own layer below its parent.
-const LAYERS = [
-  ['lib', 'theme'],
-  ['platform'],
-  ['i18n'],
-  ['api/client'],
-  ['api'],
-  ['core', 'search', 'payments', 'support', 'account'],
-  ['components/ui'],
-  ['components'],
-  ['routes'],
-];
-const NEVER_IMPORTED = ['sandbox', 'testing', 'e2e', 'scripts'];
+const { APP_FOLDERS, LAYERS, LISTED, NEVER_IMPORTED } = require('./scripts/appFolders.cjs');
 
 function layerZones() {
   const zones = [];
@@ -48,19 +35,49 @@ function layerZones() {
       }
     }
   });
-  const app = LAYERS.flat().filter((folder) => !folder.includes('/'));
   zones.push({
-    target: app.map((folder) => `./${folder}`),
+    target: APP_FOLDERS.map((folder) => `./${folder}`),
     from: NEVER_IMPORTED.map((folder) => `./${folder}`),
     message: 'The app never imports the sandbox, the test helpers, the journeys or the scripts.',
   });
   return zones;
 }
 
-const APP_FILES = LAYERS.flat()
-  .filter((folder) => !folder.includes('/'))
-  .map((folder) => `${folder}/**/*.{ts,tsx}`);
+const CODE = '{ts,tsx,js,jsx,mjs,cjs}';
+const APP_FILES = APP_FOLDERS.map((folder) => `${folder}/**/*.{ts,tsx}`);
 const TESTS = ['**/__tests__/**'];
+
+// The libraries of the device facilities: each is imported only by its module in platform/.
+const DEVICE_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/analytics',
+  '@react-native-firebase/auth',
+  '@react-native-google-signin/google-signin',
+  '@stripe/stripe-react-native',
+  'expo-application',
+  'expo-apple-authentication',
+  'expo-blur',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-crypto',
+  'expo-device',
+  'expo-file-system',
+  'expo-haptics',
+  'expo-image',
+  'expo-linking',
+  'expo-localization',
+  'expo-notifications',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-splash-screen',
+  'expo-status-bar',
+  'expo-web-browser',
+  'lottie-react-native',
+  'react-native-qrcode-svg',
+  'react-native-svg',
+  'react-native-webview',
+];
 
 const platformOnly = {
   name: 'react-native',
@@ -73,6 +90,33 @@ const kitWidgets = {
   message:
     "Draw text with the kit's AppText and spinners with its Spinner (components/ui/), which names them.",
 };
+const deviceLibraries = DEVICE_LIBRARIES.map((name) => ({
+  name,
+  message: 'Reach this device facility through its module in platform/.',
+}));
+const deepReactNative = {
+  group: ['react-native/*'],
+  message: "Import from 'react-native' itself: its inner files are no part of its interface.",
+};
+
+/** `no-restricted-imports` for a folder: the deep React Native files and what the folder may not import. */
+function restrictedImports(paths) {
+  return ['error', { paths, patterns: [deepReactNative] }];
+}
+
+const outsideTheTransport =
+  'Reach every server through the API client (apiRequest, or api/client/http).';
+const NETWORK_GLOBALS = ['fetch', 'XMLHttpRequest', 'WebSocket'];
+const networkGlobals = NETWORK_GLOBALS.map((name) => ({ name, message: outsideTheTransport }));
+// The same globals read as properties of the global object, under any of its names.
+const networkProperties = ['globalThis', 'window', 'self', 'global'].flatMap((object) =>
+  NETWORK_GLOBALS.map((property) => ({ object, property, message: outsideTheTransport })),
+);
+
+/** A rule that reports every file it is given, with the message. */
+function refuseFile(message) {
+  return ['error', { selector: 'Program', message }];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -94,31 +138,72 @@ module.exports = defineConfig([
         node: true,
       },
     },
+    plugins: { 'react-native': reactNative },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
-      'no-restricted-imports': ['error', { paths: [platformOnly, kitWidgets] }],
-      'no-restricted-globals': [
-        'error',
-        {
-          name: 'fetch',
-          message: 'Reach every server through the API client (apiRequest, or api/client/http).',
-        },
-      ],
+      'no-restricted-imports': restrictedImports([platformOnly, kitWidgets, ...deviceLibraries]),
+      'no-restricted-globals': ['error', ...networkGlobals],
+      'no-restricted-properties': ['error', ...networkProperties],
+      // A text outside a text element crashes on the phone and still draws in the browser.
+      'react-native/no-raw-text': ['error', { skip: ['AppText', 'SvgText'] }],
     },
   },
   {
     files: ['platform/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { paths: [kitWidgets] }] },
+    rules: { 'no-restricted-imports': restrictedImports([kitWidgets]) },
   },
   {
     files: ['components/ui/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { paths: [platformOnly] }] },
+    rules: { 'no-restricted-imports': restrictedImports([platformOnly, ...deviceLibraries]) },
   },
   {
     // The transport's request module is the one place that calls fetch.
     files: ['api/client/http.ts'],
-    rules: { 'no-restricted-globals': 'off' },
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    // A route file names its screen (or layout) and nothing more: the code lives below it.
+    files: ['routes/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Program > :not(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration, ExportDefaultDeclaration)',
+          message: 'A route file only re-exports its screen from components/.',
+        },
+        {
+          selector: 'ExportNamedDeclaration[declaration]',
+          message: 'A route file only re-exports its screen from components/.',
+        },
+        {
+          selector: "ExportDefaultDeclaration[declaration.type!='Identifier']",
+          message: 'A route file only re-exports its screen from components/.',
+        },
+      ],
+    },
+  },
+  {
+    // The bundler picks a `.web`, `.ios`, `.android` or `.native` file by the platform; only the
+    // device facilities have such twins.
+    files: [`**/*.{web,ios,android,native}.${CODE}`],
+    ignores: ['platform/**', ...TESTS],
+    rules: {
+      'no-restricted-syntax': refuseFile(
+        'Platform twins live only in platform/: put the facility there and import it.',
+      ),
+    },
+  },
+  {
+    // Code in a top-level folder that scripts/appFolders.cjs does not list sits in no layer.
+    files: [`*/**/*.${CODE}`],
+    ignores: LISTED.map((folder) => `${folder}/**`),
+    rules: {
+      'no-restricted-syntax': refuseFile(
+        'This folder is in no layer: add it to scripts/appFolders.cjs or move the code.',
+      ),
+    },
   },
 ]);

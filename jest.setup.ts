@@ -25,6 +25,14 @@ jest.mock('@stripe/stripe-react-native', () => ({
   StripeProvider: ({ children }: { children: unknown }) => children,
 }));
 
+// The app's icons draw as their names (`testing/iconMock.tsx`); `platform/__tests__/icons.test.tsx`
+// draws the real ones.
+jest.mock('@/platform/icons', () => jest.requireActual('@/testing/iconMock'));
+
+// Animations run in script, where fake timers move them; on the native driver they would not run
+// in Jest at all.
+jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
 // React Native's keyboard module asks for its native half when it is first used. Use it once here,
 // so that a test that takes native modules away (TurboModuleRegistry.get) still draws scroll views.
 Keyboard.isVisible();

@@ -8,3 +8,8 @@ export type AnalyticsService = {
   logScreenView(screenName: string, screenClass: string): Promise<void>;
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
 };
+
+/** What `analytics.ts` and its browser twin export. */
+export type AnalyticsContract = {
+  loadAnalyticsService: () => AnalyticsService | null;
+};

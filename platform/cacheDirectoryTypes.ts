@@ -18,3 +18,9 @@ export type CacheDirectory = {
 };
 
 export type CacheEntry = CacheFile | CacheDirectory;
+
+/** What `cacheDirectory.ts` and its browser twin export. */
+export type CacheDirectoryContract = {
+  /** The app's cache directory, or null where the device has none. */
+  getCacheDirectory: () => CacheDirectory | null;
+};

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type ChatWebViewHandle = {
@@ -25,4 +25,9 @@ export type ChatWebViewProps = {
   onLoadError: (description: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+};
+
+/** What `chatWebView.tsx` and its browser twin export. */
+export type ChatWebViewContract = {
+  ChatWebView: (props: ChatWebViewProps) => ReactNode;
 };

@@ -13,7 +13,7 @@ const PDF_TYPE_IDENTIFIER = 'com.adobe.pdf';
 const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
 /** True when the bytes begin the way every PDF file does. */
-export function startsWithPdfSignature(bytes: Uint8Array): boolean {
+function startsWithPdfSignature(bytes: Uint8Array): boolean {
   return PDF_SIGNATURE.every((byte, index) => bytes[index] === byte);
 }
 

@@ -10,3 +10,8 @@ export type GoogleSignInFacility = {
   /** Signs in to Firebase with Google's ID token and gives the Firebase user's ID token. */
   signInToFirebase(googleIdToken: string): Promise<string | null>;
 };
+
+/** What `googleSignIn.ts` and its browser twin export. */
+export type GoogleSignInContract = {
+  loadGoogleSignIn: () => GoogleSignInFacility | null;
+};

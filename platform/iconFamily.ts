@@ -44,3 +44,6 @@ export function createIconFamilies(draw: GlyphDrawing) {
   }
   return { MaterialIcons, MaterialCommunityIcons };
 }
+
+/** What `icons.tsx` and its browser twin export: the families built by `createIconFamilies`. */
+export type IconsContract = ReturnType<typeof createIconFamilies>;

@@ -5,3 +5,8 @@ export type InstalledApp = {
   versionName: string | null;
   buildNumber: string | null;
 };
+
+/** What `installedApp.ts` and its browser twin export. */
+export type InstalledAppContract = {
+  getInstalledApp: () => InstalledApp;
+};

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AnimationObject } from 'lottie-react-native';
 
 // A bundled animation (require of its JSON), its parsed object or a remote file.
@@ -9,4 +10,9 @@ export type LottiePlayerProps = {
   autoPlay: boolean;
   speed: number;
   testID?: string;
+};
+
+/** What `lottiePlayer.tsx` and its browser twin export. */
+export type LottiePlayerContract = {
+  LottiePlayer: (props: LottiePlayerProps) => ReactNode;
 };

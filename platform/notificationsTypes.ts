@@ -19,3 +19,8 @@ export type NotificationsModule = Pick<
 
 /** A tap on a notification, or on one of its actions. */
 export type NotificationResponse = ExpoNotifications.NotificationResponse;
+
+/** What `notifications.ts` and its browser twin export. */
+export type NotificationsContract = {
+  getNotificationsModule: () => NotificationsModule | null;
+};

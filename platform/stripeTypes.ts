@@ -76,3 +76,35 @@ export type StripeCardFieldProps = {
     textErrorColor: string;
   };
 };
+
+/** What `stripe.tsx` and its browser twin export. */
+export type StripeContract = {
+  /** False where Stripe is absent: every payment call then reports it unavailable. */
+  STRIPE_AVAILABLE: boolean;
+  StripeProvider: (props: StripeProviderProps) => ReactNode;
+  /** Stripe's URL callback; null where Stripe is absent. */
+  useStripeUrlCallback: () => StripeUrlCallback | null;
+  /** Replaces the SDK's configuration for the whole app. */
+  setUpStripe: (setup: StripeSetup) => Promise<void>;
+  confirmStripeCardPayment: (
+    clientSecret: string,
+    request: CardPaymentRequest,
+  ) => Promise<StripeIntentResult>;
+  confirmStripeGooglePayPayment: (
+    clientSecret: string,
+    request: GooglePayPaymentRequest,
+  ) => Promise<StripeIntentResult>;
+  retrieveStripePaymentIntent: (clientSecret: string) => Promise<StripeIntentResult>;
+  handleStripeNextAction: (clientSecret: string, returnUrl: string) => Promise<StripeIntentResult>;
+  confirmStripeCardSetup: (
+    clientSecret: string,
+    cardholderName: string,
+  ) => Promise<StripeSetupResult>;
+  handleStripeSetupNextAction: (
+    clientSecret: string,
+    returnUrl: string,
+  ) => Promise<StripeSetupResult>;
+  /** `testEnv` is left out when the app has no built-in key to tell test mode by. */
+  isGooglePaySupported: (testEnv: boolean | undefined) => Promise<boolean>;
+  StripeCardField: (props: StripeCardFieldProps) => ReactNode;
+};

@@ -1,24 +1,21 @@
 // Fails when the app's modules import each other in a cycle, type-only imports included: every
-// layer must be a tree that imports downwards. Tests, the sandbox and the scripts are left out.
+// layer must be a tree that imports downwards. Tests, the sandbox and the scripts are left out;
+// the folders come from scripts/appFolders.cjs, and code in a folder it does not list fails.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 
+import appFolders from './appFolders.cjs';
+
 const root = process.cwd();
-const APP_FOLDERS = [
-  'lib',
-  'theme',
-  'platform',
-  'i18n',
-  'api',
-  'core',
-  'search',
-  'payments',
-  'support',
-  'account',
-  'components',
-  'routes',
-];
+
+const unlisted = appFolders.unlistedCodeFolders(root);
+if (unlisted.length > 0) {
+  console.error(
+    `Code in folders that scripts/appFolders.cjs does not list: ${unlisted.join(', ')}`,
+  );
+  process.exit(1);
+}
 
 function sourceFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -38,10 +35,22 @@ const config = ts.getParsedCommandLineOfConfigFile(
     },
   },
 );
-const files = APP_FOLDERS.map((folder) => join(root, folder))
+const files = appFolders.APP_FOLDERS.map((folder) => join(root, folder))
   .filter((folder) => existsSync(folder))
   .flatMap((folder) => sourceFiles(folder));
 const known = new Set(files);
+
+// The type checker resolves an import to the base file; the bundler may pick its platform twin
+// instead, so an import of a module counts as an import of each of its twins too.
+const TWIN_SUFFIXES = ['web', 'ios', 'android', 'native'];
+function withTwins(file) {
+  const base = file.replace(/\.tsx?$/, '');
+  const twins = TWIN_SUFFIXES.flatMap((suffix) => [
+    `${base}.${suffix}.ts`,
+    `${base}.${suffix}.tsx`,
+  ]);
+  return [file, ...twins];
+}
 
 const graph = new Map();
 for (const file of files) {
@@ -49,7 +58,7 @@ for (const file of files) {
   const targets = [];
   for (const { fileName } of importedFiles) {
     const resolved = ts.resolveModuleName(fileName, file, config.options, ts.sys).resolvedModule;
-    if (resolved && known.has(resolved.resolvedFileName)) targets.push(resolved.resolvedFileName);
+    if (resolved) targets.push(...withTwins(resolved.resolvedFileName).filter((f) => known.has(f)));
   }
   graph.set(file, targets);
 }

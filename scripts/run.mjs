@@ -1,5 +1,9 @@
 // Shared helpers of the project scripts: running commands, the Expo exports, the ports.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export const SANDBOX_PORT = Number(process.env.SANDBOX_PORT || 8787);
 export const WEB_PORT = Number(process.env.WEB_PORT || 8080);
@@ -56,12 +60,34 @@ export function startBackground(command, args, { env = {} } = {}) {
   };
 }
 
+/**
+ * The environment of an export for the platform. Metro inlines the `EXPO_PUBLIC_*` values into
+ * the modules it keeps in its cache (under the temporary directory) without counting them in the
+ * cache key, so exports side by side with other values (another checkout's ports) would bake
+ * each other's into a bundle. Each export therefore gets a temporary directory, and with it a
+ * Metro cache, of its own platform and settings.
+ */
+function exportEnv(platform) {
+  const env = { ...process.env, ...EXPO_ENV, ...SANDBOX_SETTINGS };
+  const baked = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  const key = createHash('sha256')
+    .update(JSON.stringify([platform, baked]))
+    .digest('hex')
+    .slice(0, 16);
+  const ownTmpdir = join(tmpdir(), `quindle-export-${key}`);
+  mkdirSync(ownTmpdir, { recursive: true });
+  return { ...EXPO_ENV, ...SANDBOX_SETTINGS, TMPDIR: ownTmpdir };
+}
+
 export function exportWeb() {
   // Source maps beside the scripts, for the package figures of `npm run size`.
   return run(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear', '--source-maps', 'external'],
-    { env: { ...EXPO_ENV, ...SANDBOX_SETTINGS } },
+    { env: exportEnv('web') },
   );
 }
 
@@ -69,9 +95,7 @@ export function exportAndroid() {
   return run(
     'npx',
     ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android', '--clear'],
-    {
-      env: { ...EXPO_ENV, ...SANDBOX_SETTINGS },
-    },
+    { env: exportEnv('android') },
   );
 }
 

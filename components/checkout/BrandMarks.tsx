@@ -1,7 +1,8 @@
 // The GatePay and Google Pay marks of the payment rows, drawn as vector images that keep their
 // proportions inside whatever box the caller gives them.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import { Svg, Circle, Path, Rect, SvgText } from '@/platform/svg';
 
 type MarkProps = { style?: StyleProp<ViewStyle> };
 

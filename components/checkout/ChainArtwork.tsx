@@ -1,17 +1,8 @@
 // Simple drawings of the known networks' logos, in a 40 by 40 view box. A network the app does
 // not know shows a white diamond character instead.
 import { StyleSheet, View } from 'react-native';
-import Svg, {
-  Circle,
-  Defs,
-  G,
-  LinearGradient,
-  Path,
-  Polygon,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
 
+import { Svg, Circle, Defs, G, LinearGradient, Path, Polygon, Stop, SvgText } from '@/platform/svg';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import type { ChainKey } from '@/payments/chainPresentation';

@@ -1,7 +1,7 @@
 // The round icons of a payment coin and of a network, for every GatePay screen.
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
+import { Svg, Circle, G, Path, SvgText } from '@/platform/svg';
 import { ChainArtwork } from '@/components/checkout/ChainArtwork';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { appFonts } from '@/theme/fonts';
+import { appFonts } from '@/platform/fonts';
 
 export type AppTextProps = Omit<TextProps, 'children'> & {
   // Texts, numbers, truth values, nothing, elements, lists of these and plain records.

@@ -10,7 +10,7 @@ import { copyText } from '@/platform/clipboard';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { shareText } from '@/platform/share';
 import { colors } from '@/theme/colors';
-import { appFonts } from '@/theme/fonts';
+import { appFonts } from '@/platform/fonts';
 
 type CodeShareRowProps = {
   code: string;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native
 
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
-import { appFonts } from '@/theme/fonts';
+import { appFonts } from '@/platform/fonts';
 import { parseRestrictedRichText } from '@/components/ui/richText/fragment';
 import {
   layOutRichText,

@@ -7,6 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getUserProfile } from '@/api/account';
 import { i18n } from '@/i18n/language';
 import { markPendingLanguageSync, syncCurrentLanguageToServer } from '@/core/languageSync';
+import { queryClient } from '@/core/queryClient';
 import { saveSession } from '@/api/client/sessionStore';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
 
@@ -14,6 +15,9 @@ const presetFetch = global.fetch;
 
 afterAll(() => {
   global.fetch = presetFetch;
+  // The sync reads the profile through the app's query client, whose 30-minute collection timer
+  // would otherwise keep the test's worker alive.
+  queryClient.clear();
 });
 
 it('writes the interface language over the profile language of the signed-in user', async () => {

@@ -4,6 +4,9 @@ import { Path } from 'react-native-svg';
 import { MATERIAL_COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '@/platform/iconGlyphs';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 
+// Jest draws the icons as their names everywhere else (jest.setup.ts).
+jest.unmock('@/platform/icons');
+
 describe('icons', () => {
   it.each([
     [

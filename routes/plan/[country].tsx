@@ -1,5 +1,1 @@
-import { ProductDetailScreen } from '@/components/product/ProductDetailScreen';
-
-export default function PlanScreen() {
-  return <ProductDetailScreen />;
-}
+export { ProductDetailScreen as default } from '@/components/product/ProductDetailScreen';

@@ -1,20 +1,23 @@
 // The registration screen inside the real session provider and navigator, against the sandbox
 // backend (its registrations, the e-mailed codes and its failure controls).
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Slot, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { openLegalDocument } from '@/components/auth/legalDocuments';
 import { FRIENDLY_TOAST_MS } from '@/components/auth/register/FriendlyToast';
 import { RegisterScreen } from '@/components/auth/RegisterScreen';
 import { showToast } from '@/components/ui/toast';
 import { trackAppEvent } from '@/core/analytics';
-import { createQueryClient } from '@/core/queryClient';
-import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { clearSession, getAccessToken } from '@/api/client/sessionStore';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
-import { enterText } from '@/testing/textEntry';
+import {
+  flush,
+  press,
+  renderSignInApp,
+  textScreen,
+  type,
+  type SignInApp as App,
+} from '@/testing/signInRouter';
 
 jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
@@ -28,7 +31,6 @@ jest.mock('@/components/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/components/auth/legalDocuments', () => ({
   openLegalDocument: jest.fn(async () => true),
 }));
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const NEWCOMER = {
   name: '  Ana Silva ',
@@ -61,48 +63,8 @@ async function lastRegistrationCode(email: string): Promise<string> {
 
 // ---- The app ----
 
-function TestNavigator() {
-  const { isLoading } = useAuth();
-  return isLoading ? null : <Stack screenOptions={{ headerShown: false }} />;
-}
-
-function textScreen(text: string) {
-  return function TextScreen() {
-    return <Text>{text}</Text>;
-  };
-}
-
 function renderApp() {
-  const queryClient = createQueryClient();
-  function RootLayout() {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <AuthProvider>
-          <TestNavigator />
-        </AuthProvider>
-      </QueryClientProvider>
-    );
-  }
-  return renderRouter(
-    {
-      _layout: RootLayout,
-      '(tabs)/_layout': () => <Slot />,
-      '(tabs)/index': textScreen('store tab'),
-      register: RegisterScreen,
-      login: textScreen('login screen'),
-    },
-    { initialUrl: '/' },
-  );
-}
-
-type App = ReturnType<typeof renderApp>;
-
-async function flush() {
-  await act(async () => {
-    for (let round = 0; round < 30; round += 1) {
-      await jest.advanceTimersByTimeAsync(0);
-    }
-  });
+  return renderSignInApp({ register: RegisterScreen, login: textScreen('login screen') });
 }
 
 async function openRegister(url = '/register'): Promise<App> {
@@ -111,16 +73,6 @@ async function openRegister(url = '/register'): Promise<App> {
   await act(async () => router.push(url));
   await flush();
   return app;
-}
-
-async function type(testID: string, text: string) {
-  enterText(screen.getByTestId(testID), text);
-  await flush();
-}
-
-async function press(name: string | RegExp) {
-  fireEvent.press(screen.getByRole(/button|link/, { name }));
-  await flush();
 }
 
 async function pressBack() {

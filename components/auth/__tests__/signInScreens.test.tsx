@@ -1,8 +1,7 @@
 // The sign-in screens inside the real session provider and navigator, against the sandbox
 // backend (its seeded user, its codes and its failure controls).
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Slot, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { EmailLoginScreen } from '@/components/auth/EmailLoginScreen';
@@ -18,12 +17,17 @@ import {
 } from '@/components/auth/pendingIdentityLink';
 import { showToast } from '@/components/ui/toast';
 import { trackAppEvent } from '@/core/analytics';
-import { createQueryClient } from '@/core/queryClient';
-import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
-import { AuthSheetProvider } from '@/core/session/AuthSheetProvider';
 import { clearSession, getAccessToken } from '@/api/client/sessionStore';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
-import { enterText } from '@/testing/textEntry';
+import {
+  flush,
+  press,
+  renderSignInApp,
+  stackOf,
+  textScreen,
+  type,
+  type SignInApp as App,
+} from '@/testing/signInRouter';
 
 jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
@@ -94,17 +98,6 @@ async function socialConflict(provider: 'GOOGLE' | 'APPLE'): Promise<PendingIden
 
 // ---- The app ----
 
-function TestNavigator() {
-  const { isLoading } = useAuth();
-  return isLoading ? null : <Stack screenOptions={{ headerShown: false }} />;
-}
-
-function textScreen(text: string) {
-  return function TextScreen() {
-    return <Text>{text}</Text>;
-  };
-}
-
 // Shows the parameters it was opened with, so a test can see that the chosen plan is kept.
 function PlanScreen() {
   const { country, variantId } = useLocalSearchParams<{ country: string; variantId: string }>();
@@ -112,23 +105,8 @@ function PlanScreen() {
 }
 
 function renderApp(initialUrl: string) {
-  const queryClient = createQueryClient();
-  function RootLayout() {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <AuthProvider>
-          <AuthSheetProvider>
-            <TestNavigator />
-          </AuthSheetProvider>
-        </AuthProvider>
-      </QueryClientProvider>
-    );
-  }
-  return renderRouter(
+  return renderSignInApp(
     {
-      _layout: RootLayout,
-      '(tabs)/_layout': () => <Slot />,
-      '(tabs)/index': textScreen('store tab'),
       help: textScreen('help'),
       'plan/[country]': PlanScreen,
       register: textScreen('register'),
@@ -137,28 +115,8 @@ function renderApp(initialUrl: string) {
       'forgot-password': ForgotPasswordScreen,
       'identity-link-confirm': IdentityLinkConfirmScreen,
     },
-    { initialUrl },
+    initialUrl,
   );
-}
-
-type App = ReturnType<typeof renderApp>;
-
-/** The routes of the root stack, top last. */
-function stackOf(app: App): string[] {
-  const rootRoute = app.getRouterState()?.routes[0];
-  return (rootRoute?.state?.routes ?? []).map((route) => route.name);
-}
-
-/**
- * Lets pending requests and renders finish without moving the clock. (`renderRouter` fakes
- * every timer, so work queued for "now" runs only when the fake clock is told to.)
- */
-async function flush() {
-  await act(async () => {
-    for (let round = 0; round < 30; round += 1) {
-      await jest.advanceTimersByTimeAsync(0);
-    }
-  });
 }
 
 async function openApp(initialUrl: string): Promise<App> {
@@ -172,16 +130,6 @@ async function openOnTopOfStore(url: string): Promise<App> {
   await act(async () => router.push(url));
   await flush();
   return app;
-}
-
-async function type(testID: string, text: string) {
-  enterText(screen.getByTestId(testID), text);
-  await flush();
-}
-
-async function press(name: string | RegExp) {
-  fireEvent.press(screen.getByRole(/button|link/, { name }));
-  await flush();
 }
 
 async function tick(seconds: number) {

@@ -2,10 +2,9 @@
 // the sandbox as the backend (its stand-in identity tokens, nonces and link conflicts).
 import { createHash } from 'node:crypto';
 
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Slot, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Platform, Text, TurboModuleRegistry } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Platform, TurboModuleRegistry } from 'react-native';
 
 import { LoginScreen } from '@/components/auth/LoginScreen';
 import {
@@ -13,11 +12,10 @@ import {
   getPendingIdentityLink,
 } from '@/components/auth/pendingIdentityLink';
 import { trackAppEvent } from '@/core/analytics';
-import { createQueryClient } from '@/core/queryClient';
-import { AuthProvider, useAuth } from '@/core/session/AuthProvider';
 import { clearSession, getAccessToken } from '@/api/client/sessionStore';
 import { settings } from '@/api/client/settings';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
+import { flush, press, renderSignInApp, textScreen } from '@/testing/signInRouter';
 
 jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
@@ -95,45 +93,10 @@ async function appleGives(email: string, fullName: Record<string, string | null>
 
 // ---- The app ----
 
-function TestNavigator() {
-  const { isLoading } = useAuth();
-  return isLoading ? null : <Stack screenOptions={{ headerShown: false }} />;
-}
-
-function textScreen(text: string) {
-  return function TextScreen() {
-    return <Text>{text}</Text>;
-  };
-}
-
 function renderApp() {
-  const queryClient = createQueryClient();
-  function RootLayout() {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <AuthProvider>
-          <TestNavigator />
-        </AuthProvider>
-      </QueryClientProvider>
-    );
-  }
-  return renderRouter(
-    {
-      _layout: RootLayout,
-      '(tabs)/_layout': () => <Slot />,
-      '(tabs)/index': textScreen('store tab'),
-      login: LoginScreen,
-      'identity-link-confirm': textScreen('identity link confirmation'),
-    },
-    { initialUrl: '/' },
-  );
-}
-
-async function flush() {
-  await act(async () => {
-    for (let round = 0; round < 30; round += 1) {
-      await jest.advanceTimersByTimeAsync(0);
-    }
+  return renderSignInApp({
+    login: LoginScreen,
+    'identity-link-confirm': textScreen('identity link confirmation'),
   });
 }
 
@@ -143,11 +106,6 @@ async function openLogin() {
   await act(async () => router.push('/login'));
   await flush();
   return app;
-}
-
-async function press(name: string) {
-  fireEvent.press(screen.getByRole(/button|link/, { name }));
-  await flush();
 }
 
 const GOOGLE = 'Continue with Google';

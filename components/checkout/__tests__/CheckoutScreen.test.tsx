@@ -18,7 +18,6 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ planId: 'var_1', productId: 'prd_japan' }),
   useRouter: () => ({ back: jest.fn() }),
 }));
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

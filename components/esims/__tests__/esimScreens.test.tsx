@@ -32,12 +32,6 @@ jest.mock('@/platform/qrCode', () => {
   const { Text } = jest.requireActual('react-native');
   return { QrCode: ({ value }: { value: string }) => <Text testID="qr-value">{value}</Text> };
 });
-jest.mock('@/platform/icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
-  return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
-});
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 // The first render of this file loads the whole router and can take long on a busy machine.
 jest.setTimeout(60_000);

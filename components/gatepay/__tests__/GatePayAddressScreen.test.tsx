@@ -25,12 +25,6 @@ jest.mock('@/api/orders', () => ({
 }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/components/ui/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
-jest.mock('@/platform/icons', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  const Glyph = ({ name }: { name: string }) => <MockText>{`[${name}]`}</MockText>;
-  return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
-});
 const mockAppStateListeners = new Set<(state: string) => void>();
 jest.mock('@/platform/appState', () => ({
   subscribeToAppState: (listener: (state: string) => void) => {

@@ -14,12 +14,6 @@ import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
-// The glyph fonts load after the first render; plain stand-ins keep the tests free of that.
-jest.mock('@/platform/icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
-  return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
-});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

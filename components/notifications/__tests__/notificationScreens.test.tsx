@@ -51,7 +51,6 @@ jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(),
   getCurrentRegisteredPushDeviceAsync: jest.fn(),
 }));
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const realEndpoints =
   jest.requireActual<typeof import('@/api/notifications')>('@/api/notifications');

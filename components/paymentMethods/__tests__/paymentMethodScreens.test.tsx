@@ -34,7 +34,6 @@ jest.mock('@/api/paymentMethods', () => ({
   deletePaymentMethod: jest.fn(),
   createPaymentMethodSession: jest.fn(),
 }));
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 // The first render of this file loads the whole router and can take long on a busy machine.
 jest.setTimeout(60_000);

@@ -5,12 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlanInfoScreen } from '@/components/product/PlanInfoScreen';
 import { i18n } from '@/i18n/language';
 
-jest.mock('@/platform/icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
-  return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
-});
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },

@@ -45,12 +45,6 @@ jest.mock('@/api/referrals', () => ({
 }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
-jest.mock('@/platform/icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
-  return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
-});
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -28,13 +28,6 @@ jest.mock('@/api/catalogue', () => ({
 }));
 jest.mock('@/search/aiRecommendations', () => ({ recommendEsimPlans: jest.fn() }));
 jest.mock('@/platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn(async () => {}) }));
-jest.mock('@/platform/icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
-  return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
-});
-// The test renderer cannot play native-driven animations.
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const HISTORY_KEY = '@quindle/search-history/v1';
 const CONSENT_KEY = '@quindle/ai-privacy-consent/v1';

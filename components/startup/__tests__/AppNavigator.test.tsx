@@ -14,8 +14,6 @@ import { AuthSheetProvider } from '@/core/session/AuthSheetProvider';
 import { hideStartupSplashScreen } from '@/core/startupSplash';
 import { clearSession, saveSession } from '@/api/client/sessionStore';
 
-// In script the fake clock drives the tagline's animations.
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('@/core/startupSplash', () => ({ hideStartupSplashScreen: jest.fn() }));
 jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),

@@ -13,11 +13,6 @@ import { createQueryClient } from '@/core/queryClient';
 import { deferred } from '@/testing/deferred';
 
 jest.mock('@/components/ui/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('@/platform/icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
-  return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
-});
 
 // The query cache tells the screen of a settled reply within the same turn, so that a reply
 // settled inside act() is on screen when act() returns.

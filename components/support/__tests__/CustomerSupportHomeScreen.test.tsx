@@ -12,11 +12,6 @@ const mockAuth: { user: User | null } = { user: null };
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
-jest.mock('@/platform/icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
-  return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
-});
 jest.mock('@/components/ui/dialog', () => ({ showDialog: jest.fn() }));
 
 const metrics = {

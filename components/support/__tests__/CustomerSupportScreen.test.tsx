@@ -53,7 +53,6 @@ jest.mock('@/api/client/settings', () => {
   const { settings } = jest.requireActual('@/api/client/settings');
   return { settings: { ...settings, supportChatSiteId: 'site-1' } };
 });
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const USER: User = { id: 'usr_1', email: 'mia@example.com' };
 const METRICS = {

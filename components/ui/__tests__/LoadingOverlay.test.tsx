@@ -4,10 +4,6 @@ import { Image, Modal, StyleSheet } from 'react-native';
 import { LoadingOverlay } from '@/components/ui/LoadingOverlay';
 import { i18n } from '@/i18n/language';
 
-// The test renderer has no native side to play native-driven animations: in script the fake
-// clock drives them and the drawn styles show each step.
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
-
 function styleOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
 }

@@ -5,11 +5,6 @@ import { StyleSheet, Text } from 'react-native';
 import { ScreenHeader, type ScreenHeaderProps } from '@/components/ui/ScreenHeader';
 import '@/i18n/language';
 
-jest.mock('@/platform/icons', () => {
-  const { Text: Glyph } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <Glyph>{`[${name}]`}</Glyph> };
-});
-
 function renderHeader(props: Partial<ScreenHeaderProps> = {}) {
   const view = renderRouter(
     {

@@ -5,9 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TabHeader, type TabHeaderProps } from '@/components/ui/TabHeader';
 import '@/i18n/language';
 
-// Script-driven animations, so the bell's angle can be read as time passes.
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },

@@ -5,9 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastHost } from '@/components/ui/ToastHost';
 import { showToast } from '@/components/ui/toast';
 
-// In script the fake clock drives the toast's animations.
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },

@@ -16,12 +16,6 @@ import { apiPath, createSandboxHarness } from '@/testing/sandboxHarness';
 import { scrollToListEnd } from '@/testing/listRows';
 
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn().mockResolvedValue(undefined) }));
-jest.mock('@/platform/icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
-  return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
-});
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
