@@ -1,9 +1,11 @@
 // The web view of the support chat on the phone: a generated page with a base URL, script,
-// DOM storage and cookies on, and a text-message channel both ways. Every message is handed on;
-// the caller tells the page's own from the rest by the secret they carry.
+// DOM storage and cookies on, and a text-message channel both ways. A message is handed on only
+// while the top page is of the base URL's origin; the caller then tells the page's own from a
+// frame's by the secret they carry.
 import { useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { parseWebUrl } from '@/lib/webUrl';
 import type { ChatWebViewProps } from '@/platform/chatWebViewTypes';
 
 export type { ChatWebViewHandle, ChatWebViewProps } from '@/platform/chatWebViewTypes';
@@ -34,9 +36,15 @@ export function ChatWebView({
     [],
   );
 
-  // The event's address is the web view's top page, whichever frame posted, so it cannot tell the
-  // chat page from a frame inside it: the page's messages carry a secret of their own instead.
-  const receive = (event: WebViewMessageEvent) => onMessage(event.nativeEvent.data);
+  // The event's address is the web view's top page, whichever frame posted: it keeps out a page
+  // the chat navigated to, but cannot tell the chat page from a frame inside it, which is why the
+  // page's messages also carry a secret of their own.
+  const pageOrigin = parseWebUrl(baseUrl)?.origin ?? null;
+  const receive = (event: WebViewMessageEvent) => {
+    const origin = parseWebUrl(event.nativeEvent.url)?.origin ?? null;
+    if (pageOrigin === null || pageOrigin === 'null' || origin !== pageOrigin) return;
+    onMessage(event.nativeEvent.data);
+  };
 
   return (
     <WebView

@@ -10,6 +10,8 @@ import { QrCode } from '@/platform/qrCode';
 
 // What the bundles hold in place of react-native-svg's CSS entry: nothing the app draws may need it.
 jest.mock('react-native-svg/css', () => jest.requireActual('../svgCssStub'));
+// The real icons, which draw with react-native-svg (the test set-up stands them in by name).
+jest.unmock('@/platform/icons');
 
 // Every network, so that a new one is added here too.
 const CHAINS: Record<Exclude<ChainKey, 'GENERIC'>, true> = {
