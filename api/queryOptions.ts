@@ -18,6 +18,10 @@ export const queryStaleTime = {
   banners: 300_000,
   profile: 300_000,
   walletBalance: 30_000,
+  walletTransactions: 30_000,
+  walletOpenTopups: 30_000,
+  /** The top-up status screen and the wallet's "Continue payment" ask for the top-up each time. */
+  walletTopup: 0,
   notifications: 30_000,
   esims: 30_000,
   /** Each opening of the eSIM detail or the install guide asks for the eSIM again. */
