@@ -199,8 +199,15 @@ describe('WalletScreen: balance and ledger', () => {
   });
 
   it('replaces a failed first load by its message and Reload, and keeps the content after a later failure', async () => {
-    await control('/fail', { path: '/wallet/balance', status: 503, body: { message: 'Down' } });
+    // The balance query asks once more after a failure, so both asks fail.
+    await control('/fail', {
+      path: '/wallet/balance',
+      status: 503,
+      count: 2,
+      body: { message: 'Down' },
+    });
     await openWallet();
+    await advance(2000);
     expect(screen.getByText('Down')).toBeTruthy();
     expect(screen.queryByText('Balance details')).toBeNull();
 
