@@ -1,3 +1,4 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -9,6 +10,7 @@ import { clearSession, saveSession } from '@/api/client/sessionStore';
 import type { WalletTopup } from '@/api/wallet';
 import { GatePayTopupScreen } from '@/components/gatepay/GatePayTopupScreen';
 import { showToast } from '@/components/ui/toast';
+import { createQueryClient } from '@/core/queryClient';
 import { i18n } from '@/i18n/language';
 import { openHostedCheckout } from '@/payments/hostedCheckout';
 import { clearTopupAttemptForResource } from '@/payments/topupAttempts';
@@ -84,6 +86,7 @@ type TopupReply = WalletTopup | Record<string, unknown> | ApiError | Promise<Wal
 // The backend's answers to the screen's reads, through the real endpoint function: the ones
 // queued for a single read first, then the standing one. A refusal answers with its status.
 let onceReplies: TopupReply[] = [];
+let queryClient: QueryClient;
 let standingReply: TopupReply | undefined;
 const realFetch = global.fetch;
 const backendFetch = jest.fn(async (_url: string) => {
@@ -111,9 +114,11 @@ function renderApp(initialUrl: string = '/gatepay-topup/top_1') {
   return renderRouter(
     {
       _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </SafeAreaProvider>
+        </QueryClientProvider>
       ),
       'gatepay-topup/[topupId]': GatePayTopupScreen,
     },
@@ -149,6 +154,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: START });
   await i18n.changeLanguage('en');
   await saveSession('token-1');
+  queryClient = createQueryClient();
   onceReplies = [];
   standingReply = undefined;
   backendFetch.mockClear();
