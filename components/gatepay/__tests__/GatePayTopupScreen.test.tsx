@@ -214,6 +214,25 @@ describe('GatePayTopupScreen', () => {
     expect(readsSent()).toHaveLength(3);
   });
 
+  it('keeps the top-up and its text after a failed poll, polls no more, and goes on after a pull', async () => {
+    answerOnce(topup(), new ApiError(503, 'Busy'));
+    answer(topup({ status: 'PROCESSING' }));
+    renderApp();
+    await advance(4000);
+    expect(text('gatepay-status')).toBe('Awaiting payment');
+    expect(text('gatepay-error')).toBe('Busy');
+    await advance(20_000);
+    expect(readsSent()).toHaveLength(2);
+
+    await act(async () => {
+      await screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    });
+    expect(text('gatepay-status')).toBe('Payment is being confirmed');
+    expect(screen.queryByTestId('gatepay-error')).toBeNull();
+    await advance(4000);
+    expect(readsSent()).toHaveLength(4);
+  });
+
   it('keeps the paid state in the success colour once the window has passed', async () => {
     answer(topup({ status: 'PAID' }));
     renderApp();
