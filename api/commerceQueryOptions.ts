@@ -71,11 +71,16 @@ export function openWalletTopupsQueryOptions() {
   });
 }
 
+/**
+ * One top-up with its payment address or checkout page. Like the single eSIM, it leaves the
+ * memory as soon as no screen shows it.
+ */
 export function walletTopupQueryOptions(topupId: string) {
   return queryOptions({
     queryKey: queryKeys.walletTopup(topupId),
     queryFn: ({ signal }) => getWalletTopup(topupId, signal),
     staleTime: queryStaleTime.walletTopup,
+    gcTime: 0,
   });
 }
 
