@@ -1,7 +1,7 @@
 // The query descriptions of the signed-in user's orders, documents, saved cards, eSIMs and
 // wallet balance; the other shared resources are in api/queryOptions.ts. Like those, they carry no
 // condition of their own and hand the query's cancellation signal to the request.
-import { queryOptions } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
 import { getEsim, getEsims } from '@/api/esims';
 import {
@@ -14,13 +14,79 @@ import {
 import { getPaymentMethods } from '@/api/paymentMethods';
 import { queryKeys } from '@/api/queryKeys';
 import { queryStaleTime } from '@/api/queryOptions';
-import { getWalletBalance } from '@/api/wallet';
+import type { PagedList } from '@/api/pagedList';
+import {
+  getWalletBalance,
+  getWalletTopup,
+  getWalletTopups,
+  getWalletTransactions,
+  type WalletTopup,
+  type WalletTransaction,
+} from '@/api/wallet';
 
 export function walletBalanceQueryOptions(currency: string = 'USD') {
   return queryOptions({
     queryKey: queryKeys.walletBalance(currency),
     queryFn: ({ signal }) => getWalletBalance(currency, signal),
     staleTime: queryStaleTime.walletBalance,
+  });
+}
+
+const WALLET_TRANSACTIONS_PAGE_SIZE = 10;
+
+/**
+ * The page after the last one loaded, or none at the end. A missing or zero page number counts as
+ * the page asked for; a missing or zero page count keeps the last one the server gave, else 1.
+ */
+export function nextWalletTransactionsPage(
+  pages: PagedList<WalletTransaction>[],
+  pageParams: number[],
+): number | undefined {
+  const last = pages.length - 1;
+  const page = pages[last].page || pageParams[last];
+  const totalPages = [...pages].reverse().find((answer) => answer.totalPages)?.totalPages ?? 1;
+  return page < totalPages ? page + 1 : undefined;
+}
+
+export function walletTransactionsInfiniteQueryOptions() {
+  return infiniteQueryOptions({
+    queryKey: queryKeys.walletTransactions,
+    queryFn: ({ pageParam, signal }) =>
+      getWalletTransactions(pageParam, WALLET_TRANSACTIONS_PAGE_SIZE, signal),
+    initialPageParam: 1,
+    getNextPageParam: (_last, pages, _lastParam, pageParams) =>
+      nextWalletTransactionsPage(pages, pageParams),
+    staleTime: queryStaleTime.walletTransactions,
+  });
+}
+
+/** The pending top-ups followed by the processing ones; either failing fails both. */
+async function getOpenWalletTopups(signal: AbortSignal): Promise<WalletTopup[]> {
+  const [pending, processing] = await Promise.all([
+    getWalletTopups('PENDING', 1, 20, signal),
+    getWalletTopups('PROCESSING', 1, 20, signal),
+  ]);
+  return [...pending.items, ...processing.items];
+}
+
+export function openWalletTopupsQueryOptions() {
+  return queryOptions({
+    queryKey: queryKeys.walletOpenTopups,
+    queryFn: ({ signal }) => getOpenWalletTopups(signal),
+    staleTime: queryStaleTime.walletOpenTopups,
+  });
+}
+
+/**
+ * One top-up with its payment address or checkout page. Like the single eSIM, it leaves the
+ * memory as soon as no screen shows it.
+ */
+export function walletTopupQueryOptions(topupId: string) {
+  return queryOptions({
+    queryKey: queryKeys.walletTopup(topupId),
+    queryFn: ({ signal }) => getWalletTopup(topupId, signal),
+    staleTime: queryStaleTime.walletTopup,
+    gcTime: 0,
   });
 }
 

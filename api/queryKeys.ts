@@ -34,6 +34,11 @@ export const queryKeys = {
   /** The common beginning of the balances in every currency. */
   allWalletBalances: WALLET_BALANCE,
   walletBalance: (currency: string = 'USD') => [...WALLET_BALANCE, currency] as const,
+  /** The wallet's ledger, page by page. */
+  walletTransactions: ['wallet-transactions'] as const,
+  /** The pending and processing top-ups the wallet's open top-up card is chosen from. */
+  walletOpenTopups: ['wallet-topups', 'open'] as const,
+  walletTopup: (topupId: string) => ['wallet-topup', topupId] as const,
   notifications: ['notifications'] as const,
   notificationPreferences: ['notification-preferences'] as const,
   /** Only the common beginning of the eSIM list keys; no query lives under it. */

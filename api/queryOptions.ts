@@ -24,6 +24,10 @@ export const queryStaleTime = {
   profile: 300_000,
   loginMethods: 0,
   walletBalance: 30_000,
+  walletTransactions: 30_000,
+  walletOpenTopups: 30_000,
+  /** The top-up status screen and the wallet's "Continue payment" ask for the top-up each time. */
+  walletTopup: 0,
   notifications: 30_000,
   notificationPreferences: 0,
   esims: 30_000,

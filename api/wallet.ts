@@ -180,14 +180,15 @@ export function getWalletTopups(
   status?: TopupStatus,
   page: number = 1,
   pageSize: number = 20,
+  signal?: AbortSignal,
 ): Promise<ItemList<WalletTopup>> {
   const query = new URLSearchParams();
   query.append('page', String(page));
   query.append('pageSize', String(pageSize));
   if (status) query.append('status', status);
-  return get(`/wallet/topups?${query.toString()}`, walletTopupListSchema, true);
+  return get(`/wallet/topups?${query.toString()}`, walletTopupListSchema, true, signal);
 }
 
-export async function getWalletTopup(id: string): Promise<WalletTopup> {
-  return get(`/wallet/topups/${pathSegment(id)}`, walletTopupSchema, true);
+export async function getWalletTopup(id: string, signal?: AbortSignal): Promise<WalletTopup> {
+  return get(`/wallet/topups/${pathSegment(id)}`, walletTopupSchema, true, signal);
 }

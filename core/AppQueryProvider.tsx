@@ -14,6 +14,9 @@ const LANGUAGE_BOUND_QUERY_ROOTS: readonly unknown[] = [
   queryKeys.allBanners[0],
   queryKeys.notifications[0],
   queryKeys.allEsimRecords[0],
+  queryKeys.walletTransactions[0],
+  queryKeys.walletOpenTopups[0],
+  queryKeys.walletTopup('')[0],
 ];
 
 // A query whose key names the previous language (the banners) is left alone: the screens ask

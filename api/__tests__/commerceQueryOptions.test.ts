@@ -4,15 +4,25 @@ import {
   esimQueryOptions,
   esimsQueryOptions,
   latestInvoiceRequestQueryOptions,
+  nextWalletTransactionsPage,
+  openWalletTopupsQueryOptions,
   orderDocumentsQueryOptions,
   orderQueryOptions,
   paymentMethodsQueryOptions,
   walletBalanceQueryOptions,
+  walletTopupQueryOptions,
+  walletTransactionsInfiniteQueryOptions,
 } from '@/api/commerceQueryOptions';
 import { getEsim, getEsims } from '@/api/esims';
 import { getLatestInvoiceRequest, getOrder, getOrderDocuments } from '@/api/orders';
 import { getPaymentMethods } from '@/api/paymentMethods';
-import { getWalletBalance } from '@/api/wallet';
+import {
+  getWalletBalance,
+  getWalletTopup,
+  getWalletTopups,
+  getWalletTransactions,
+  type WalletTopup,
+} from '@/api/wallet';
 
 jest.mock('@/api/esims', () => ({
   getEsim: jest.fn(async () => 'esim'),
@@ -24,7 +34,12 @@ jest.mock('@/api/orders', () => ({
   getLatestInvoiceRequest: jest.fn(async () => 'latest'),
 }));
 jest.mock('@/api/paymentMethods', () => ({ getPaymentMethods: jest.fn(async () => 'cards') }));
-jest.mock('@/api/wallet', () => ({ getWalletBalance: jest.fn(async () => 'balance') }));
+jest.mock('@/api/wallet', () => ({
+  getWalletBalance: jest.fn(async () => 'balance'),
+  getWalletTopup: jest.fn(async () => 'topup'),
+  getWalletTopups: jest.fn(async (status: string) => ({ items: [{ id: status }] })),
+  getWalletTransactions: jest.fn(async (page: number) => ({ items: [], page, totalPages: 3 })),
+}));
 
 describe('the query descriptions of orders, cards, eSIMs and the wallet', () => {
   it.each<[string, () => unknown, readonly unknown[], number, jest.Mock, unknown[]]>([
@@ -43,6 +58,14 @@ describe('the query descriptions of orders, cards, eSIMs and the wallet', () => 
       30_000,
       getWalletBalance as jest.Mock,
       ['EUR'],
+    ],
+    [
+      'one top-up, asked for anew each time',
+      () => walletTopupQueryOptions('top_1'),
+      ['wallet-topup', 'top_1'],
+      0,
+      getWalletTopup as jest.Mock,
+      ['top_1'],
     ],
     [
       'the active eSIMs by default',
@@ -109,5 +132,41 @@ describe('the query descriptions of orders, cards, eSIMs and the wallet', () => 
     await client.fetchQuery(options as never);
     expect(fetcher).toHaveBeenCalledWith(...args, expect.any(AbortSignal));
     client.clear();
+  });
+});
+
+describe('the wallet ledger and open top-ups', () => {
+  const client = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
+
+  it('pages the ledger by ten, from page 1, handing on the signal', async () => {
+    const options = walletTransactionsInfiniteQueryOptions();
+    expect(options.queryKey).toEqual(['wallet-transactions']);
+    expect(options.staleTime).toBe(30_000);
+    const cache = client();
+    await cache.fetchInfiniteQuery(options);
+    expect(getWalletTransactions).toHaveBeenCalledWith(1, 10, expect.any(AbortSignal));
+    cache.clear();
+  });
+
+  it.each<[string, { page?: number; totalPages?: number }[], number[], number | undefined]>([
+    ['the next page while the count is not reached', [{ page: 1, totalPages: 3 }], [1], 2],
+    ['none on the last page', [{ page: 1 }, { page: 2, totalPages: 2 }], [1, 2], undefined],
+    ['none when the first page gives no count', [{ page: 1 }], [1], undefined],
+    ['the page asked for when the number is missing or 0', [{ page: 0, totalPages: 3 }], [2], 3],
+    ['the last count given when a later page leaves it out', [{ totalPages: 4 }, {}], [1, 2], 3],
+  ])('%s', (_name, answers, pageParams, next) => {
+    const pages = answers.map((answer) => ({ items: [], ...answer }));
+    expect(nextWalletTransactionsPage(pages, pageParams)).toBe(next);
+  });
+
+  it('lists the pending top-ups before the processing ones', async () => {
+    const options = openWalletTopupsQueryOptions();
+    expect(options.queryKey).toEqual(['wallet-topups', 'open']);
+    const cache = client();
+    const topups = (await cache.fetchQuery(options)) as Pick<WalletTopup, 'id'>[];
+    expect(topups.map((topup) => topup.id)).toEqual(['PENDING', 'PROCESSING']);
+    expect(getWalletTopups).toHaveBeenCalledWith('PENDING', 1, 20, expect.any(AbortSignal));
+    expect(getWalletTopups).toHaveBeenCalledWith('PROCESSING', 1, 20, expect.any(AbortSignal));
+    cache.clear();
   });
 });

@@ -117,7 +117,12 @@ export function topupSteps(topup: WalletTopup): PaymentStepKey[] {
   return [];
 }
 
+/** Paid, failed, expired, cancelled or refunded: the top-up moves no more. */
+export function hasTopupEnded(topup: WalletTopup): boolean {
+  return FINAL_STATUSES.has(topup.status);
+}
+
 /** Not once the top-up has ended, nor once its window has closed (3 s early) or cannot be read. */
 export function shouldPollTopup(topup: WalletTopup, now: number = Date.now()): boolean {
-  return !FINAL_STATUSES.has(topup.status) && !isPaymentExpired(topup.expiresAt, now);
+  return !hasTopupEnded(topup) && !isPaymentExpired(topup.expiresAt, now);
 }

@@ -19,21 +19,14 @@ export type FollowedPaymentOptions<T> = {
   id: string;
   read: (id: string) => Promise<T>;
   missingText: string;
-  /** The text of a failed load when the error has none of its own. */
+  /** The text of a failed load when the error has none of its own; the text goes as a load starts. */
   failureText: string;
-  /** When the last error text goes: as a load starts, or once a load has succeeded. */
-  clearError: 'onStart' | 'onSuccess';
-  /** Whether a return to the foreground shows the pull indicator. */
-  foregroundWithIndicator: boolean;
   pollIntervalMs: number;
   shouldPoll: (record: T) => boolean;
-  /** Awaited after an answer has been applied and before the poll is armed; its failure is ignored. */
-  afterApplied?: (record: T) => Promise<void>;
 };
 
 export function useFollowedPayment<T>(options: FollowedPaymentOptions<T>) {
-  const { id, read, missingText, failureText, clearError, pollIntervalMs, shouldPoll } = options;
-  const { afterApplied, foregroundWithIndicator } = options;
+  const { id, read, missingText, failureText, pollIntervalMs, shouldPoll } = options;
   const { locale } = useAppLanguage();
   const latestLoad = useLatestLoad();
 
@@ -59,18 +52,12 @@ export function useFollowedPayment<T>(options: FollowedPaymentOptions<T>) {
         return;
       }
       if (withIndicator) setRefreshing(true);
-      if (clearError === 'onStart') setErrorText('');
+      setErrorText('');
       const ticket = latestLoad.begin();
       try {
         const fresh = await read(id);
         if (!mounted.current) return;
-        const applied = ticket.apply(() => {
-          setRecord(fresh);
-          if (clearError === 'onSuccess') setErrorText('');
-        });
-        if (!applied) return;
-        if (afterApplied) await afterApplied(fresh).catch(() => undefined);
-        if (!mounted.current || !ticket.isCurrent()) return;
+        if (!ticket.apply(() => setRecord(fresh))) return;
         cancelPoll();
         if (shouldPoll(fresh)) {
           pollTimer.current = setTimeout(() => {
@@ -90,18 +77,7 @@ export function useFollowedPayment<T>(options: FollowedPaymentOptions<T>) {
         }
       }
     },
-    [
-      afterApplied,
-      cancelPoll,
-      clearError,
-      failureText,
-      id,
-      latestLoad,
-      missingText,
-      pollIntervalMs,
-      read,
-      shouldPoll,
-    ],
+    [cancelPoll, failureText, id, latestLoad, missingText, pollIntervalMs, read, shouldPoll],
   );
 
   useEffect(() => {
@@ -126,9 +102,9 @@ export function useFollowedPayment<T>(options: FollowedPaymentOptions<T>) {
   useEffect(
     () =>
       subscribeToAppState((state) => {
-        if (state === 'active') void loadRef.current(foregroundWithIndicator);
+        if (state === 'active') void loadRef.current(false);
       }),
-    [foregroundWithIndicator],
+    [],
   );
 
   return { record, loading, refreshing, errorText, setErrorText, load };

@@ -26,8 +26,6 @@ export function useGatePayAddress(orderId: string) {
     read: getOrder,
     missingText: t('gatePay.missingOrder'),
     failureText: t('gatePay.loadFailed'),
-    clearError: 'onStart',
-    foregroundWithIndicator: false,
     pollIntervalMs: ADDRESS_POLL_INTERVAL_MS,
     shouldPoll: shouldPollAddressPayment,
   });

@@ -68,10 +68,14 @@ test('the wallet shows its ledger; a hosted top-up, once credited, raises the wa
   });
   expect(credited.ok()).toBe(true);
   const after = (before + 25).toFixed(2);
+  // The status screen sees the payment, and the wallet beneath shows it on the way back.
+  await expect(page.getByTestId('gatepay-status')).toHaveText('Funds added');
 
-  // Back to the store tab, whose pill has not asked again yet, then into a fresh wallet.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/wallet$/);
+  await expect(page.getByText(after, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('wallet-topup-card')).toBeHidden();
+  // Back to the store tab, then into a fresh wallet.
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: /^Wallet balance, / }).click();
   await expect(page).toHaveURL(/\/wallet$/);

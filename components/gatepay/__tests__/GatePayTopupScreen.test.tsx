@@ -1,3 +1,4 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -9,6 +10,7 @@ import { clearSession, saveSession } from '@/api/client/sessionStore';
 import type { WalletTopup } from '@/api/wallet';
 import { GatePayTopupScreen } from '@/components/gatepay/GatePayTopupScreen';
 import { showToast } from '@/components/ui/toast';
+import { createQueryClient } from '@/core/queryClient';
 import { i18n } from '@/i18n/language';
 import { openHostedCheckout } from '@/payments/hostedCheckout';
 import { clearTopupAttemptForResource } from '@/payments/topupAttempts';
@@ -78,6 +80,7 @@ type TopupReply = WalletTopup | Record<string, unknown> | ApiError | Promise<Wal
 // The backend's answers to the screen's reads, through the real endpoint function: the ones
 // queued for a single read first, then the standing one. A refusal answers with its status.
 let onceReplies: TopupReply[] = [];
+let queryClient: QueryClient;
 let standingReply: TopupReply | undefined;
 const realFetch = global.fetch;
 const backendFetch = jest.fn(async (_url: string) => {
@@ -105,9 +108,11 @@ function renderApp(initialUrl: string = '/gatepay-topup/top_1') {
   return renderRouter(
     {
       _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </SafeAreaProvider>
+        </QueryClientProvider>
       ),
       'gatepay-topup/[topupId]': GatePayTopupScreen,
     },
@@ -143,6 +148,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: START });
   await i18n.changeLanguage('en');
   await saveSession('token-1');
+  queryClient = createQueryClient();
   onceReplies = [];
   standingReply = undefined;
   backendFetch.mockClear();
@@ -200,6 +206,25 @@ describe('GatePayTopupScreen', () => {
 
     await advance(20_000);
     expect(readsSent()).toHaveLength(3);
+  });
+
+  it('keeps the top-up and its text after a failed poll, polls no more, and goes on after a pull', async () => {
+    answerOnce(topup(), new ApiError(503, 'Busy'));
+    answer(topup({ status: 'PROCESSING' }));
+    renderApp();
+    await advance(4000);
+    expect(text('gatepay-status')).toBe('Awaiting payment');
+    expect(text('gatepay-error')).toBe('Busy');
+    await advance(20_000);
+    expect(readsSent()).toHaveLength(2);
+
+    await act(async () => {
+      await screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    });
+    expect(text('gatepay-status')).toBe('Payment is being confirmed');
+    expect(screen.queryByTestId('gatepay-error')).toBeNull();
+    await advance(4000);
+    expect(readsSent()).toHaveLength(4);
   });
 
   it('keeps the paid state in the success colour once the window has passed', async () => {

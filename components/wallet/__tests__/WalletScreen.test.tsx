@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { queryKeys } from '@/api/queryKeys';
+import { GatePayTopupScreen } from '@/components/gatepay/GatePayTopupScreen';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { WalletScreen } from '@/components/wallet/WalletScreen';
 import { createQueryClient } from '@/core/queryClient';
@@ -80,7 +81,8 @@ function ShowParams() {
   return <Text testID="topup-status-page">{JSON.stringify(params)}</Text>;
 }
 
-function renderApp() {
+/** With `followPayment`, the real top-up status screen stands on the top-up's route. */
+function renderApp({ followPayment = false } = {}) {
   return renderRouter(
     {
       _layout: () => (
@@ -92,7 +94,7 @@ function renderApp() {
         </QueryClientProvider>
       ),
       wallet: WalletScreen,
-      'gatepay-topup/[topupId]': ShowParams,
+      'gatepay-topup/[topupId]': followPayment ? GatePayTopupScreen : ShowParams,
     },
     { initialUrl: '/wallet' },
   );
@@ -193,8 +195,15 @@ describe('WalletScreen: balance and ledger', () => {
   });
 
   it('replaces a failed first load by its message and Reload, and keeps the content after a later failure', async () => {
-    await control('/fail', { path: '/wallet/balance', status: 503, body: { message: 'Down' } });
+    // The balance query asks once more after a failure, so both asks fail.
+    await control('/fail', {
+      path: '/wallet/balance',
+      status: 503,
+      count: 2,
+      body: { message: 'Down' },
+    });
     await openWallet();
+    await advance(2000);
     expect(screen.getByText('Down')).toBeTruthy();
     expect(screen.queryByText('Balance details')).toBeNull();
 
@@ -288,6 +297,51 @@ describe('WalletScreen: the open top-up', () => {
     const app = await openWallet();
     await press('Continue payment ›');
     expect(app.getPathname()).toBe(`/gatepay-topup/${topup.id}`);
+  });
+});
+
+describe('WalletScreen: back from a paid top-up', () => {
+  /** Opens the wallet, tops up 30 and follows it; gives the balance before and the top-up. */
+  async function followNewTopup() {
+    renderApp({ followPayment: true });
+    await flush();
+    const before = Number(screen.getByTestId('wallet-available-balance').props.children);
+    await openSheetWith('30');
+    await press(/, Top up 30\.00 USDT$/);
+    expect(screen.getByTestId('gatepay-status').props.children).toBe('Awaiting payment');
+    const [created] = (await pendingTopups()) as { id: string }[];
+    return { before, created };
+  }
+
+  it('shows the new balance and no open top-up once the status screen has seen the payment', async () => {
+    const { before, created } = await followNewTopup();
+    await control(`/topups/${created.id}/payment`, { outcome: 'PAID' });
+    await advance(4000);
+    expect(screen.getByTestId('gatepay-status').props.children).toBe('Funds added');
+    const balanceReads = sentTo('/wallet/balance').length;
+
+    await press('Back');
+    expect(screen.getByTestId('wallet-available-balance').props.children).toBe(
+      (before + 30).toFixed(2),
+    );
+    expect(screen.queryByTestId('wallet-topup-card')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Wallet top-up/ }).length).toBeGreaterThan(0);
+    // The status screen's answer had the wallet load once more, and the return asks no more.
+    expect(sentTo('/wallet/balance')).toHaveLength(balanceReads);
+  });
+
+  it('loads the balance on the return when it could not be loaded while the payment was followed', async () => {
+    const { before, created } = await followNewTopup();
+    await control('/fail', { path: '/wallet/balance', status: 503, count: 2 });
+    await control(`/topups/${created.id}/payment`, { outcome: 'PAID' });
+    await advance(4000);
+    await advance(2000);
+    expect(screen.getByTestId('gatepay-status').props.children).toBe('Funds added');
+
+    await press('Back');
+    expect(screen.getByTestId('wallet-available-balance').props.children).toBe(
+      (before + 30).toFixed(2),
+    );
   });
 });
 

@@ -14,6 +14,7 @@ import {
   transactionDetailLines,
   walletTransactionLabel,
 } from '@/components/wallet/walletTexts';
+import { ledgerEntries } from '@/components/wallet/ledger';
 import { i18n } from '@/i18n/language';
 import { isDefiniteRefusal } from '@/api/client/apiErrors';
 import { ApiError } from '@/api/client/apiClient';
@@ -233,5 +234,16 @@ describe('isDefiniteRefusal', () => {
     ['a storage failure', new Error('disk full'), false],
   ])('%s: %s', (_name, error, refused) => {
     expect(isDefiniteRefusal(error)).toBe(refused);
+  });
+});
+
+describe('ledgerEntries', () => {
+  it('lists the pages in order and leaves out an entry an earlier page already listed', () => {
+    const pages = [
+      { items: [entry({ id: 'a' }), entry({ id: 'b' })] },
+      { items: [entry({ id: 'b' }), entry({ id: 'c' })] },
+      { items: [] },
+    ];
+    expect(ledgerEntries(pages).map((listed) => listed.id)).toEqual(['a', 'b', 'c']);
   });
 });
