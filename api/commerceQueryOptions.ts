@@ -1,10 +1,16 @@
 // The query descriptions of the signed-in user's orders, documents, saved cards, eSIMs and
 // wallet balance; the other shared resources are in api/queryOptions.ts. Like those, they carry no
 // condition of their own and hand the query's cancellation signal to the request.
-import { queryOptions } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
 import { getEsim, getEsims } from '@/api/esims';
-import { getLatestInvoiceRequest, getOrder, getOrderDocuments } from '@/api/orders';
+import {
+  getLatestInvoiceRequest,
+  getOrder,
+  getOrderDocuments,
+  listOrders,
+  listOrdersForSupport,
+} from '@/api/orders';
 import { getPaymentMethods } from '@/api/paymentMethods';
 import { queryKeys } from '@/api/queryKeys';
 import { queryStaleTime } from '@/api/queryOptions';
@@ -52,6 +58,27 @@ export function orderQueryOptions(orderId: string) {
     queryKey: queryKeys.order(orderId),
     queryFn: ({ signal }) => getOrder(orderId, signal),
     staleTime: queryStaleTime.order,
+  });
+}
+
+/** The signed-in user's orders, newest first, in pages of `pageSize`. */
+export function orderPagesQueryOptions(pageSize: number) {
+  return infiniteQueryOptions({
+    queryKey: queryKeys.orderPages(pageSize),
+    queryFn: ({ pageParam, signal }) => listOrders(pageParam, pageSize, signal),
+    initialPageParam: 1,
+    // The orders screen shows the first page only.
+    getNextPageParam: () => undefined,
+    staleTime: queryStaleTime.orders,
+  });
+}
+
+/** The latest orders for the support chat's picker, asked for afresh on each opening. */
+export function supportOrdersQueryOptions(pageSize: number) {
+  return queryOptions({
+    queryKey: queryKeys.supportOrders(pageSize),
+    queryFn: ({ signal }) => listOrdersForSupport(pageSize, signal),
+    staleTime: 0,
   });
 }
 

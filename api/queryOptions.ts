@@ -24,6 +24,7 @@ export const queryStaleTime = {
   esim: 0,
   paymentMethods: 300_000,
   order: 30_000,
+  orders: 30_000,
   orderDocuments: 60_000,
   billingProfile: 300_000,
 } as const;

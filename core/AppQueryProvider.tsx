@@ -14,6 +14,8 @@ const LANGUAGE_BOUND_QUERY_ROOTS: readonly unknown[] = [
   queryKeys.allBanners[0],
   queryKeys.notifications[0],
   queryKeys.allEsimRecords[0],
+  queryKeys.orders[0],
+  queryKeys.order('')[0],
 ];
 
 // A query whose key names the previous language (the banners) is left alone: the screens ask
