@@ -7,6 +7,7 @@ import { getEsim, getEsims } from '@/api/esims';
 import {
   getLatestInvoiceRequest,
   getOrder,
+  getOrderDocument,
   getOrderDocuments,
   listOrders,
   listOrdersForSupport,
@@ -87,6 +88,15 @@ export function orderDocumentsQueryOptions(orderId: string) {
     queryKey: queryKeys.orderDocuments(orderId),
     queryFn: ({ signal }) => getOrderDocuments(orderId, signal),
     staleTime: queryStaleTime.orderDocuments,
+  });
+}
+
+/** The document alone; its temporary download link is never kept in the cache. */
+export function orderDocumentQueryOptions(orderId: string, documentId: string) {
+  return queryOptions({
+    queryKey: queryKeys.orderDocument(orderId, documentId),
+    queryFn: ({ signal }) => getOrderDocument(orderId, documentId, signal),
+    staleTime: queryStaleTime.orderDocument,
   });
 }
 

@@ -298,11 +298,13 @@ export async function getOrderDocuments(
 export async function getOrderDocument(
   orderId: string,
   documentId: string,
+  signal?: AbortSignal,
 ): Promise<OrderDocument> {
   return get(
     `${orderPath(orderId)}/documents/${pathSegment(documentId)}`,
     orderDocumentSchema,
     true,
+    signal,
   );
 }
 

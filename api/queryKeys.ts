@@ -47,6 +47,9 @@ export const queryKeys = {
   supportOrders: (pageSize: number) => [...ORDERS, 'support', { pageSize }] as const,
   order: (orderId: string) => ['order', orderId] as const,
   orderDocuments: (orderId: string) => ['order-documents', orderId] as const,
+  /** One document of an order; under its order's documents, so their invalidation reaches it. */
+  orderDocument: (orderId: string, documentId: string) =>
+    ['order-documents', orderId, documentId] as const,
   latestInvoiceRequest: (orderId: string) => ['latest-invoice-request', orderId] as const,
   billingProfile: ['billing-profile'] as const,
   referralSummary: ['referral-summary'] as const,

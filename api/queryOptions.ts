@@ -26,6 +26,8 @@ export const queryStaleTime = {
   order: 30_000,
   orders: 30_000,
   orderDocuments: 60_000,
+  /** Each opening of the document viewer asks for the document again. */
+  orderDocument: 0,
   billingProfile: 300_000,
 } as const;
 

@@ -189,7 +189,7 @@ describe('OrderDocumentsScreen', () => {
     expect(screen.getByText('Mia Traveller')).toBeTruthy();
     fireEvent.press(screen.getByText('View receipt'));
     await settle();
-    expect(getOrderDocument).toHaveBeenCalledWith('ord_100', 'doc_r1');
+    expect(getOrderDocument).toHaveBeenCalledWith('ord_100', 'doc_r1', expect.any(AbortSignal));
     expect(screen.getAllByText('R-2026-0001').length).toBeGreaterThan(0);
   });
 
@@ -298,6 +298,16 @@ describe('DocumentViewerScreen', () => {
     expect(screen.getByText('Download complete')).toBeTruthy();
     expect(screen.getByText('Saved as R-2026-0001.pdf')).toBeTruthy();
     expect(getOrderDocumentDownload).toHaveBeenCalledTimes(2);
+    // The document is cached; its private link is not.
+    const cached = queryClient.getQueryCache().getAll();
+    expect(cached.map((query) => query.queryKey)).toContainEqual([
+      'order-documents',
+      'ord_100',
+      'doc_r1',
+    ]);
+    expect(JSON.stringify(cached.map((query) => query.state.data))).not.toContain(
+      'files.example.com',
+    );
   });
 
   it.each([
