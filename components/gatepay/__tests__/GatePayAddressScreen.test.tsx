@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { ScrollView, Text } from 'react-native';
@@ -9,6 +10,8 @@ import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { getOrder, type Order } from '@/api/orders';
 import { GatePayAddressScreen } from '@/components/gatepay/GatePayAddressScreen';
 import { showToast } from '@/components/ui/toast';
+import { AppQueryProvider } from '@/core/AppQueryProvider';
+import { queryClient } from '@/core/queryClient';
 import { i18n } from '@/i18n/language';
 import { copyText } from '@/platform/clipboard';
 import { deferred } from '@/testing/deferred';
@@ -33,11 +36,25 @@ jest.mock('@/platform/icons', () => {
 });
 const mockAppStateListeners = new Set<(state: string) => void>();
 jest.mock('@/platform/appState', () => ({
+  getCurrentAppState: () => 'active',
   subscribeToAppState: (listener: (state: string) => void) => {
     mockAppStateListeners.add(listener);
     return () => mockAppStateListeners.delete(listener);
   },
 }));
+
+// The cache tells the screens of a change on a timer of its own by default, which the fake timers
+// never run; a microtask lets each answer reach the screen within the step that brought it.
+notifyManager.setScheduler(queueMicrotask);
+
+/** The app goes to the background and comes back. */
+async function returnToForeground() {
+  await act(async () => {
+    for (const state of ['background', 'active']) {
+      mockAppStateListeners.forEach((listener) => listener(state));
+    }
+  });
+}
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -92,9 +109,11 @@ function renderApp(initialUrl: string) {
   return renderRouter(
     {
       _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SafeAreaProvider>
+        <AppQueryProvider>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </SafeAreaProvider>
+        </AppQueryProvider>
       ),
       'gatepay/[orderId]': GatePayAddressScreen,
       'orders/[id]': OrderPage,
@@ -144,6 +163,7 @@ beforeEach(async () => {
 const presetFetch = global.fetch;
 
 afterEach(async () => {
+  queryClient.clear();
   global.fetch = presetFetch;
   await clearSession();
   jest.clearAllTimers();
@@ -159,7 +179,7 @@ describe('GatePayAddressScreen', () => {
     expect(screen.getByText('Loading payment information…')).toBeTruthy();
     await advance(0);
 
-    expect(getOrder).toHaveBeenCalledWith('ord_1');
+    expect(getOrder).toHaveBeenCalledWith('ord_1', expect.any(AbortSignal));
     expect(text('gatepay-status')).toBe('Awaiting payment');
     expect(screen.queryByTestId('gatepay-hint')).toBeNull();
     expect(text('gatepay-countdown')).toBe('01:02:05 left');
@@ -226,7 +246,7 @@ describe('GatePayAddressScreen', () => {
     jest.mocked(useLocalSearchParams).mockReturnValue({ orderId: ['ord_1', 'ord_2'] });
     renderApp('/gatepay/ord_9');
     await advance(0);
-    expect(jest.mocked(getOrder).mock.calls).toEqual([['ord_1']]);
+    expect(jest.mocked(getOrder).mock.calls.map(([id]) => id)).toEqual(['ord_1']);
   });
 
   it('keeps one poll pending however many loads overlap', async () => {
@@ -235,7 +255,7 @@ describe('GatePayAddressScreen', () => {
     await advance(0);
     await advance(1000);
     await pull();
-    await act(async () => mockAppStateListeners.forEach((listener) => listener('active')));
+    await returnToForeground();
     await advance(0);
     expect(getOrder).toHaveBeenCalledTimes(3);
 
