@@ -32,7 +32,11 @@ const ORDER_PAGE_SIZE = 20;
 export function OrdersScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const query = useInfiniteQuery(orderPagesQueryOptions(ORDER_PAGE_SIZE));
+  // Each opening asks again, showing the cached cards meanwhile.
+  const query = useInfiniteQuery({
+    ...orderPagesQueryOptions(ORDER_PAGE_SIZE),
+    refetchOnMount: 'always',
+  });
   const { refreshing, refresh } = usePullToRefresh(query.refetch);
   const orders = query.data?.pages.flatMap((page) => page.items) ?? [];
 
