@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/api/client/apiClient';
 import { clearSession, saveSession } from '@/api/client/sessionStore';
-import { getOrder, type Order } from '@/api/orders';
+import type { Order } from '@/api/orders';
 import { GatePayAddressScreen } from '@/components/gatepay/GatePayAddressScreen';
 import { showToast } from '@/components/ui/toast';
 import { AppQueryProvider } from '@/core/AppQueryProvider';
@@ -15,17 +15,12 @@ import { queryClient } from '@/core/queryClient';
 import { i18n } from '@/i18n/language';
 import { copyText } from '@/platform/clipboard';
 import { deferred } from '@/testing/deferred';
-import { answerWith } from '@/testing/replyCases';
 
 // The router never hands a list for a path segment; a link or push can, so the test does.
 jest.mock('expo-router', () => {
   const actual = jest.requireActual('expo-router');
   return { ...actual, useLocalSearchParams: jest.fn(actual.useLocalSearchParams) };
 });
-jest.mock('@/api/orders', () => ({
-  ...jest.requireActual('@/api/orders'),
-  getOrder: jest.fn(),
-}));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/components/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -42,6 +37,21 @@ jest.mock('@/platform/appState', () => ({
     return () => mockAppStateListeners.delete(listener);
   },
 }));
+
+// The backend's side of the order reads, answered through the real endpoint function: the
+// handler's value is the JSON reply, and an `ApiError` it fails with answers with that status and
+// message.
+const getOrder = jest.fn<Promise<unknown>, [id: string]>();
+async function backendFetch(url: string): Promise<Response> {
+  const [, id] = /\/api\/orders\/([^/?]+)$/.exec(new URL(url).pathname) ?? [];
+  if (!id) throw new Error(`No answer for ${url}`);
+  try {
+    return new Response(JSON.stringify(await getOrder(decodeURIComponent(id))), { status: 200 });
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    return new Response(JSON.stringify({ message: error.message }), { status: error.status });
+  }
+}
 
 // The cache tells the screens of a change on a timer of its own by default, which the fake timers
 // never run; a microtask lets each answer reach the screen within the step that brought it.
@@ -122,9 +132,11 @@ function renderApp(initialUrl: string) {
   );
 }
 
+/** Moves the clock on, then lets the replies of the requests it started arrive. */
 async function advance(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
+    for (let round = 0; round < 20; round += 1) await jest.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -152,7 +164,9 @@ async function pull() {
 beforeEach(async () => {
   jest.useFakeTimers({ now: START });
   await i18n.changeLanguage('en');
-  jest.mocked(getOrder).mockReset();
+  await saveSession('token-1');
+  global.fetch = backendFetch as typeof fetch;
+  getOrder.mockReset();
   jest
     .mocked(useLocalSearchParams)
     .mockImplementation(jest.requireActual('expo-router').useLocalSearchParams);
@@ -179,7 +193,7 @@ describe('GatePayAddressScreen', () => {
     expect(screen.getByText('Loading payment information…')).toBeTruthy();
     await advance(0);
 
-    expect(getOrder).toHaveBeenCalledWith('ord_1', expect.any(AbortSignal));
+    expect(getOrder).toHaveBeenCalledWith('ord_1');
     expect(text('gatepay-status')).toBe('Awaiting payment');
     expect(screen.queryByTestId('gatepay-hint')).toBeNull();
     expect(text('gatepay-countdown')).toBe('01:02:05 left');
@@ -242,15 +256,15 @@ describe('GatePayAddressScreen', () => {
   });
 
   it('loads the first id when the route gives a list of them', async () => {
-    jest.mocked(getOrder).mockResolvedValue(order());
+    getOrder.mockResolvedValue(order());
     jest.mocked(useLocalSearchParams).mockReturnValue({ orderId: ['ord_1', 'ord_2'] });
     renderApp('/gatepay/ord_9');
     await advance(0);
-    expect(jest.mocked(getOrder).mock.calls.map(([id]) => id)).toEqual(['ord_1']);
+    expect(getOrder.mock.calls).toEqual([['ord_1']]);
   });
 
   it('keeps one poll pending however many loads overlap', async () => {
-    jest.mocked(getOrder).mockResolvedValue(order());
+    getOrder.mockResolvedValue(order());
     renderApp('/gatepay/ord_1');
     await advance(0);
     await advance(1000);
@@ -266,18 +280,18 @@ describe('GatePayAddressScreen', () => {
 
   it('never lets an older answer bring the address back after a newer one showed the payment seen', async () => {
     const late = deferred<Order>();
-    jest.mocked(getOrder).mockResolvedValueOnce(order());
+    getOrder.mockResolvedValueOnce(order());
     renderApp('/gatepay/ord_1');
     await advance(0);
 
     // The poll's read is held; a pull started after it is answered first.
-    jest.mocked(getOrder).mockReturnValueOnce(late.promise).mockResolvedValueOnce(confirming);
+    getOrder.mockReturnValueOnce(late.promise).mockResolvedValueOnce(confirming);
     await advance(4000);
     await pull();
     await advance(0);
     expect(text('gatepay-status')).toBe('Payment is being confirmed');
 
-    jest.mocked(getOrder).mockResolvedValue(confirming);
+    getOrder.mockResolvedValue(confirming);
     await act(async () => late.resolve(order()));
     expect(text('gatepay-status')).toBe('Payment is being confirmed');
     expect(qrValue()).toBeNull();
@@ -301,7 +315,7 @@ describe('GatePayAddressScreen', () => {
       'Payment is being confirmed',
     ],
   ])('%s is loaded once and never polled', async (_case, subject, title) => {
-    jest.mocked(getOrder).mockResolvedValue(subject);
+    getOrder.mockResolvedValue(subject);
     renderApp('/gatepay/ord_1');
     await advance(0);
     expect(text('gatepay-status')).toBe(title);
@@ -341,7 +355,7 @@ describe('GatePayAddressScreen', () => {
   });
 
   it('copies a detail and says so; an empty reference copies nothing', async () => {
-    jest.mocked(getOrder).mockResolvedValue(order({ prepayId: '' }, { id: '' }));
+    getOrder.mockResolvedValue(order({ prepayId: '' }, { id: '' }));
     renderApp('/gatepay/ord_1');
     await advance(0);
 
@@ -364,11 +378,8 @@ describe('GatePayAddressScreen', () => {
   });
 
   it('reads an amount sent as a number, and falls back to the address and the order id', async () => {
-    const { getOrder: realGetOrder } = jest.requireActual('@/api/orders');
-    jest.mocked(getOrder).mockImplementation(realGetOrder);
-    await saveSession('token-1');
     const { qrContent: _qr, prepayId: _reference, ...payment } = order().payment!;
-    answerWith({
+    getOrder.mockResolvedValue({
       id: 'ord_1',
       status: 'PAYMENT_PENDING',
       paymentMethod: 'GATEPAY',
@@ -387,7 +398,7 @@ describe('GatePayAddressScreen', () => {
   });
 
   it('shows nothing when the clipboard refuses the text', async () => {
-    jest.mocked(getOrder).mockResolvedValue(order());
+    getOrder.mockResolvedValue(order());
     jest.mocked(copyText).mockRejectedValue(new Error('refused'));
     renderApp('/gatepay/ord_1');
     await advance(0);
@@ -440,7 +451,7 @@ describe('GatePayAddressScreen', () => {
   });
 
   it('loads again on a change of language, the poll replaced', async () => {
-    jest.mocked(getOrder).mockResolvedValue(order());
+    getOrder.mockResolvedValue(order());
     renderApp('/gatepay/ord_1');
     await advance(0);
     await advance(1000);
