@@ -7,7 +7,10 @@ import { getEsim, getEsims } from '@/api/esims';
 import {
   getLatestInvoiceRequest,
   getOrder,
+  getOrderDocument,
   getOrderDocuments,
+  listOrders,
+  listOrdersForSupport,
   quoteOrder,
   type GatePaySelection,
 } from '@/api/orders';
@@ -150,11 +153,41 @@ export function orderQuoteQueryOptions(
   });
 }
 
+/** The signed-in user's orders, newest first, in pages of `pageSize`. */
+export function orderPagesQueryOptions(pageSize: number) {
+  return infiniteQueryOptions({
+    queryKey: queryKeys.orderPages(pageSize),
+    queryFn: ({ pageParam, signal }) => listOrders(pageParam, pageSize, signal),
+    initialPageParam: 1,
+    // The orders screen shows the first page only.
+    getNextPageParam: () => undefined,
+    staleTime: queryStaleTime.orders,
+  });
+}
+
+/** The latest orders for the support chat's picker, asked for afresh on each opening. */
+export function supportOrdersQueryOptions(pageSize: number) {
+  return queryOptions({
+    queryKey: queryKeys.supportOrders(pageSize),
+    queryFn: ({ signal }) => listOrdersForSupport(pageSize, signal),
+    staleTime: 0,
+  });
+}
+
 export function orderDocumentsQueryOptions(orderId: string) {
   return queryOptions({
     queryKey: queryKeys.orderDocuments(orderId),
     queryFn: ({ signal }) => getOrderDocuments(orderId, signal),
     staleTime: queryStaleTime.orderDocuments,
+  });
+}
+
+/** The document alone; its temporary download link is never kept in the cache. */
+export function orderDocumentQueryOptions(orderId: string, documentId: string) {
+  return queryOptions({
+    queryKey: queryKeys.orderDocument(orderId, documentId),
+    queryFn: ({ signal }) => getOrderDocument(orderId, documentId, signal),
+    staleTime: queryStaleTime.orderDocument,
   });
 }
 

@@ -269,17 +269,25 @@ export function createOrder(
   });
 }
 
-export function listOrders(page: number = 1, pageSize: number = 20): Promise<ItemList<Order>> {
-  return get(`/orders?page=${page}&pageSize=${pageSize}`, orderListSchema, true);
+export function listOrders(
+  page: number = 1,
+  pageSize: number = 20,
+  signal?: AbortSignal,
+): Promise<ItemList<Order>> {
+  return get(`/orders?page=${page}&pageSize=${pageSize}`, orderListSchema, true, signal);
 }
 
 /** The support chat's order picker gives up sooner than the other calls. */
-export function listOrdersForSupport(pageSize: number = 20): Promise<ItemList<Order>> {
+export function listOrdersForSupport(
+  pageSize: number = 20,
+  signal?: AbortSignal,
+): Promise<ItemList<Order>> {
   return apiRequest(`/orders?page=1&pageSize=${pageSize}`, {
     method: 'GET',
     schema: orderListSchema,
     auth: true,
     timeoutMs: SUPPORT_ORDER_LIST_TIMEOUT_MS,
+    signal,
   });
 }
 
@@ -297,11 +305,13 @@ export async function getOrderDocuments(
 export async function getOrderDocument(
   orderId: string,
   documentId: string,
+  signal?: AbortSignal,
 ): Promise<OrderDocument> {
   return get(
     `${orderPath(orderId)}/documents/${pathSegment(documentId)}`,
     orderDocumentSchema,
     true,
+    signal,
   );
 }
 

@@ -9,6 +9,7 @@ import type { AppLocale } from '@/i18n/language';
 const BANNERS = ['banners'] as const;
 const WALLET_BALANCE = ['wallet-balance'] as const;
 const ESIM = ['esim'] as const;
+const ORDERS = ['orders'] as const;
 
 export const queryKeys = {
   products: ['products', { page: 1, pageSize: 100 }] as const,
@@ -49,8 +50,12 @@ export const queryKeys = {
   /** One eSIM as the detail and the install guide read it, by the id their route carries. */
   esim: (esimId: string) => [...ESIM, esimId] as const,
   paymentMethods: ['payment-methods'] as const,
-  /** Invalidated after changes; no query lives under it (the orders list loads its pages). */
-  orders: ['orders'] as const,
+  /** The common beginning of the order lists: the orders screen's and the support picker's. */
+  orders: ORDERS,
+  /** The orders screen's pages of the given size. */
+  orderPages: (pageSize: number) => [...ORDERS, 'pages', { pageSize }] as const,
+  /** The support chat's order picker: the latest orders, with the picker's shorter time-out. */
+  supportOrders: (pageSize: number) => [...ORDERS, 'support', { pageSize }] as const,
   order: (orderId: string) => ['order', orderId] as const,
   /** The price of one plan for the whole payment choice: promo code and GatePay selection. */
   orderQuote: (variantId: string, couponCode: string | null, selection: GatePaySelection | null) =>
@@ -60,6 +65,9 @@ export const queryKeys = {
   gatePayCurrencies: ['gatepay-currencies'] as const,
   gatePayChains: (currency: string) => ['gatepay-chains', currency] as const,
   orderDocuments: (orderId: string) => ['order-documents', orderId] as const,
+  /** One document of an order; under its order's documents, so their invalidation reaches it. */
+  orderDocument: (orderId: string, documentId: string) =>
+    ['order-documents', orderId, documentId] as const,
   latestInvoiceRequest: (orderId: string) => ['latest-invoice-request', orderId] as const,
   billingProfile: ['billing-profile'] as const,
   referralSummary: ['referral-summary'] as const,

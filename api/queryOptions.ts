@@ -37,7 +37,10 @@ export const queryStaleTime = {
   order: 30_000,
   /** A quote is asked again whenever its choice is shown anew or the app returns. */
   orderQuote: 0,
+  orders: 30_000,
   orderDocuments: 60_000,
+  /** Each opening of the document viewer asks for the document again. */
+  orderDocument: 0,
   billingProfile: 300_000,
   /** The summary and the invited friends. */
   referrals: 0,

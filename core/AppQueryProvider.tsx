@@ -17,6 +17,8 @@ const LANGUAGE_BOUND_QUERY_ROOTS: readonly unknown[] = [
   queryKeys.walletTransactions[0],
   queryKeys.walletOpenTopups[0],
   queryKeys.walletTopup('')[0],
+  queryKeys.orders[0],
+  queryKeys.order('')[0],
 ];
 
 // A query whose key names the previous language (the banners) is left alone: the screens ask

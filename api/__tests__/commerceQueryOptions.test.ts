@@ -6,15 +6,25 @@ import {
   latestInvoiceRequestQueryOptions,
   nextWalletTransactionsPage,
   openWalletTopupsQueryOptions,
+  orderDocumentQueryOptions,
   orderDocumentsQueryOptions,
+  orderPagesQueryOptions,
   orderQueryOptions,
   paymentMethodsQueryOptions,
+  supportOrdersQueryOptions,
   walletBalanceQueryOptions,
   walletTopupQueryOptions,
   walletTransactionsInfiniteQueryOptions,
 } from '@/api/commerceQueryOptions';
 import { getEsim, getEsims } from '@/api/esims';
-import { getLatestInvoiceRequest, getOrder, getOrderDocuments } from '@/api/orders';
+import {
+  getLatestInvoiceRequest,
+  getOrder,
+  getOrderDocument,
+  getOrderDocuments,
+  listOrders,
+  listOrdersForSupport,
+} from '@/api/orders';
 import { getPaymentMethods } from '@/api/paymentMethods';
 import {
   getWalletBalance,
@@ -31,7 +41,10 @@ jest.mock('@/api/esims', () => ({
 jest.mock('@/api/orders', () => ({
   getOrder: jest.fn(async () => 'order'),
   getOrderDocuments: jest.fn(async () => 'documents'),
+  getOrderDocument: jest.fn(async () => 'document'),
   getLatestInvoiceRequest: jest.fn(async () => 'latest'),
+  listOrders: jest.fn(async () => ({ items: [] })),
+  listOrdersForSupport: jest.fn(async () => ({ items: [] })),
 }));
 jest.mock('@/api/paymentMethods', () => ({ getPaymentMethods: jest.fn(async () => 'cards') }));
 jest.mock('@/api/wallet', () => ({
@@ -116,6 +129,22 @@ describe('the query descriptions of orders, cards, eSIMs and the wallet', () => 
       ['ord_1'],
     ],
     [
+      'one of its documents, asked for anew each time, under its documents',
+      () => orderDocumentQueryOptions('ord_1', 'doc_1'),
+      ['order-documents', 'ord_1', 'doc_1'],
+      0,
+      getOrderDocument as jest.Mock,
+      ['ord_1', 'doc_1'],
+    ],
+    [
+      "the support picker's latest orders, asked for anew each time",
+      () => supportOrdersQueryOptions(20),
+      ['orders', 'support', { pageSize: 20 }],
+      0,
+      listOrdersForSupport as jest.Mock,
+      [20],
+    ],
+    [
       'its latest invoice request, stale with the order',
       () => latestInvoiceRequestQueryOptions('ord_1'),
       ['latest-invoice-request', 'ord_1'],
@@ -168,5 +197,19 @@ describe('the wallet ledger and open top-ups', () => {
     expect(getWalletTopups).toHaveBeenCalledWith('PENDING', 1, 20, expect.any(AbortSignal));
     expect(getWalletTopups).toHaveBeenCalledWith('PROCESSING', 1, 20, expect.any(AbortSignal));
     cache.clear();
+  });
+});
+
+describe("the orders screen's pages", () => {
+  it('reads the first page under the orders key and asks for no further one', async () => {
+    const options = orderPagesQueryOptions(20);
+    expect(options.queryKey).toEqual(['orders', 'pages', { pageSize: 20 }]);
+    expect(options.staleTime).toBe(30_000);
+
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const pages = await client.fetchInfiniteQuery(options);
+    expect(listOrders).toHaveBeenCalledWith(1, 20, expect.any(AbortSignal));
+    expect(options.getNextPageParam(pages.pages[0], pages.pages, 1, [1])).toBeUndefined();
+    client.clear();
   });
 });

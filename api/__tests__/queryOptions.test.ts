@@ -153,10 +153,18 @@ describe('query keys', () => {
     expect(invalidated()).toEqual(['["esims","ACTIVE"]', '["esims","EXPIRED"]']);
   });
 
-  it('invalidating the orders key changes nothing, since no query lives under it', async () => {
-    seed([queryKeys.order('ord_1'), queryKeys.orderDocuments('ord_1')]);
+  it('invalidating the orders key reaches the order lists and no single order', async () => {
+    seed([
+      queryKeys.orderPages(20),
+      queryKeys.supportOrders(20),
+      queryKeys.order('ord_1'),
+      queryKeys.orderDocuments('ord_1'),
+    ]);
     await client.invalidateQueries({ queryKey: queryKeys.orders });
-    expect(invalidated()).toEqual([]);
+    expect(invalidated()).toEqual([
+      '["orders","pages",{"pageSize":20}]',
+      '["orders","support",{"pageSize":20}]',
+    ]);
   });
 
   it('invalidating "products" also reaches the search results kept under it', async () => {

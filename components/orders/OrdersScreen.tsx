@@ -1,13 +1,15 @@
 // The signed-in user's latest orders (the first page of 20, in the server's order), each opening
-// its order page. Overlapping loads (a pull during the first load) apply only the newest answer.
+// its order page. The pages are a query of the cache, so a payment that invalidates the orders
+// shows its new status here, and the cache applies the newest answer of overlapping loads.
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { listOrders, type Order } from '@/api/orders';
+import type { Order } from '@/api/orders';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
+import { orderPagesQueryOptions } from '@/api/commerceQueryOptions';
 import {
   formatOrderListDate,
   formatOrderListPrice,
@@ -20,63 +22,36 @@ import { CentredNote, LoadFailure } from '@/components/ui/LoadNotes';
 import { cardSurface } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { useLatestLoad } from '@/core/latestLoad';
 import { getOrderStatusLabel } from '@/core/paymentStatus';
-import { useAppLanguage } from '@/i18n/language';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 
+const ORDER_PAGE_SIZE = 20;
+
 export function OrdersScreen() {
   const { t } = useTranslation();
-  const { locale } = useAppLanguage();
   const router = useRouter();
-  const latestLoad = useLatestLoad();
-  const [orders, setOrders] = useState<Order[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  // Each opening asks again, showing the cached cards meanwhile.
+  const query = useInfiniteQuery({
+    ...orderPagesQueryOptions(ORDER_PAGE_SIZE),
+    refetchOnMount: 'always',
+  });
+  const { refreshing, refresh } = usePullToRefresh(query.refetch);
+  const orders = query.data?.pages.flatMap((page) => page.items) ?? [];
 
-  const [loadedLocale, setLoadedLocale] = useState(locale);
-  if (loadedLocale !== locale) {
-    // A change of language loads the list again, shown as a plain load from this drawing on.
-    setLoadedLocale(locale);
-    setLoading(true);
-    setErrorText('');
-  }
-
-  const request = useCallback((): Promise<void> => {
-    const ticket = latestLoad.begin();
-    return listOrders()
-      .then(
-        (reply) => void ticket.apply(() => setOrders(reply.items)),
-        (error: unknown) => {
-          if (ticket.isCurrent()) setErrorText(getApiErrorMessage(error, t('orders.loadFailed')));
-        },
-      )
-      .finally(() => {
-        setLoading(false);
-        setRefreshing(false);
-      });
-  }, [latestLoad, t]);
-
-  const load = (refresh: boolean) => {
-    if (refresh) setRefreshing(true);
-    else setLoading(true);
-    setErrorText('');
-    void request();
-  };
-
-  useEffect(() => {
-    void request();
-  }, [request, loadedLocale]);
-
-  useEffect(() => () => latestLoad.discardPending(), [latestLoad]);
-
+  // A load started by Reload after a failure shows the loading text; a pull keeps its spinner.
+  const loading = query.isPending || (query.isError && query.isFetching && !refreshing);
   let note = null;
   if (loading) {
     note = <CentredNote text={t('sourceText.loadingOrders')} />;
-  } else if (errorText !== '') {
-    note = <LoadFailure message={errorText} onReload={() => load(false)} />;
+  } else if (query.isError && !query.isFetching) {
+    note = (
+      <LoadFailure
+        message={getApiErrorMessage(query.error, t('orders.loadFailed'))}
+        onReload={() => void query.refetch()}
+      />
+    );
   } else if (orders.length === 0) {
     note = <CentredNote text={t('sourceText.noOrders')} />;
   }
@@ -95,7 +70,7 @@ export function OrdersScreen() {
         )}
         ListEmptyComponent={note}
         contentContainerStyle={orderScreenStyles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(true)} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       />
     </SafeAreaView>
   );

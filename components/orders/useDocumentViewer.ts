@@ -1,17 +1,22 @@
 // The state and rules of the document viewer: loading the document, opening its PDF through a
 // fresh private link, and saving the PDF to a folder the user picks or sharing it.
 //
+// The document is a query of the cache, asked for on each opening and by Reload. Its link is a
+// credential: every open and every download asks the server for a new one, which is used once and
+// never kept, in the cache or anywhere else.
+//
 // Only the folder picker and the share sheet can end a download quietly, when the user cancels
 // them (or the picker gives nothing back). A failure of the server or of the download itself
 // always shows the download-failed dialog, whatever its message says.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getApiErrorMessage } from '@/api/client/apiErrors';
-import { getOrderDocument, getOrderDocumentDownload, type OrderDocument } from '@/api/orders';
+import { orderDocumentQueryOptions } from '@/api/commerceQueryOptions';
+import { getOrderDocumentDownload } from '@/api/orders';
 import { getPdfFilename, isCancellationError } from '@/components/orders/documentViewerRules';
 import { showDialog } from '@/components/ui/dialog';
-import { useLatestLoad } from '@/core/latestLoad';
 import { readSecureWebUrl } from '@/lib/webUrl';
 import {
   downloadPdfToCache,
@@ -53,41 +58,32 @@ async function saveOrShare(pdf: CachedPdf, shareTitle: string): Promise<boolean>
 
 export function useDocumentViewer({ orderId, documentId, title }: Ids) {
   const { t } = useTranslation();
-  const latestLoad = useLatestLoad();
   const missingId = orderId === '' || documentId === '';
-  const [document, setDocument] = useState<OrderDocument | null>(null);
-  const [loading, setLoading] = useState(!missingId);
-  const [loadError, setLoadError] = useState('');
+  // A return from the in-app browser loads nothing, so the document is never swapped for the
+  // spinner or an error while the user reads its PDF.
+  const query = useQuery({
+    ...orderDocumentQueryOptions(orderId, documentId),
+    enabled: !missingId,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+  const document = query.data ?? null;
+  // Reload after a failure shows the spinner again.
+  const loading = !missingId && (query.isPending || (query.isError && query.isFetching));
+  let errorText = '';
+  if (missingId) errorText = t('viewer.missingId');
+  else if (query.isError && !loading) {
+    errorText = getApiErrorMessage(query.error, t('viewer.infoFailed'));
+  }
   const [opening, setOpening] = useState(false);
   const [downloading, setDownloading] = useState(false);
   const openingRef = useRef(false);
   const downloadingRef = useRef(false);
-  const errorText = missingId ? t('viewer.missingId') : loadError;
 
-  const request = useCallback((): Promise<void> => {
-    if (missingId) return Promise.resolve();
-    const ticket = latestLoad.begin();
-    return getOrderDocument(orderId, documentId)
-      .then(
-        (record) => void ticket.apply(() => setDocument(record)),
-        (error: unknown) => {
-          if (ticket.isCurrent()) setLoadError(getApiErrorMessage(error, t('viewer.infoFailed')));
-        },
-      )
-      .finally(() => setLoading(false));
-  }, [documentId, latestLoad, missingId, orderId, t]);
-
-  useEffect(() => {
-    void request();
-    return () => latestLoad.discardPending();
-  }, [latestLoad, request]);
-
+  const { refetch } = query;
   const reload = useCallback(() => {
-    if (missingId) return;
-    setLoading(true);
-    setLoadError('');
-    void request();
-  }, [missingId, request]);
+    if (!missingId) void refetch();
+  }, [missingId, refetch]);
 
   const openPdf = useCallback(async () => {
     if (!document?.pdfAvailable || openingRef.current) return;

@@ -1,121 +1,49 @@
-// The state and rules of the order page: loading the order for the route's id, reloading it every
-// few seconds while it is still moving, counting down its payment window and resuming its payment.
+// The state and rules of the order page: the order for the route's id, reloaded every few seconds
+// while it is still moving, its payment window counted down, and the resume of its payment.
 //
-// Loads overlap (the reload timer, pull to refresh, the read before resuming): only the newest
-// answer is applied, so an older answer can never bring back a continue button the screen has
-// moved past. The screen mounts this hook afresh for each route id, so an answer for a previous
-// id lands nowhere.
+// The order is a query of the cache (`orderPageQueryOptions`): the poll is its refetch interval,
+// recomputed from every answer, and "Continue payment" reads the order through the same query, so
+// every answer lands in one place and the poll goes on whichever read answered last. The screen
+// mounts this hook afresh for each route id, so an answer for a previous id lands nowhere.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { getOrder, type Order } from '@/api/orders';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
-import { ORDER_POLL_INTERVAL_MS, shouldPollOrder } from '@/components/orders/orderPolling';
+import { orderPageQueryOptions } from '@/components/orders/orderPolling';
 import { showDialog } from '@/components/ui/dialog';
-import { useLatestLoad } from '@/core/latestLoad';
 import { getOrderPaymentAttemptByOrderId } from '@/core/orderPaymentAttempts';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { useRemainingSeconds } from '@/core/useRemainingSeconds';
-import { useAppLanguage } from '@/i18n/language';
 import { isSafeCheckoutUrl, openHostedCheckout } from '@/payments/hostedCheckout';
 import { isOrderResumable, matchesCardAttempt } from '@/payments/orderResume';
 import { copyText } from '@/platform/clipboard';
 
 export function useOrderDetail(routeId: string) {
   const { t } = useTranslation();
-  const { locale } = useAppLanguage();
   const router = useRouter();
-  const latestLoad = useLatestLoad();
+  const queryClient = useQueryClient();
+  const query = useQuery(orderPageQueryOptions(routeId));
+  const { refreshing, refresh } = usePullToRefresh(query.refetch);
+  const order = query.data ?? null;
+  // A load's error text goes as the next load starts.
+  const errorText =
+    query.isError && !query.isFetching
+      ? getApiErrorMessage(query.error, t('orders.detailLoadFailed'))
+      : '';
+  const loading = query.isPending || (query.isFetching && !refreshing);
 
-  const [order, setOrder] = useState<Order | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState('');
-  const pollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
   // Read by a second press that arrives before the busy flag is drawn.
   const busyRef = useRef(false);
-  // The timer starts the load of its time through this, so it never runs a replaced one.
-  const loadRef = useRef<(refresh: boolean) => Promise<void>>(async () => {});
-
-  const cancelPoll = useCallback(() => {
-    if (pollTimer.current !== null) clearTimeout(pollTimer.current);
-    pollTimer.current = null;
-  }, []);
-
-  /** Reads the order and applies the answer if it is the newest; sets no flag before the read. */
-  const request = useCallback((): Promise<void> => {
-    if (routeId === '') return Promise.resolve();
-    const ticket = latestLoad.begin();
-    const schedule = () => {
-      cancelPoll();
-      pollTimer.current = setTimeout(() => {
-        pollTimer.current = null;
-        void loadRef.current(false);
-      }, ORDER_POLL_INTERVAL_MS);
-    };
-    return getOrder(routeId)
-      .then(
-        (fresh) => {
-          if (!mounted.current) return;
-          ticket.apply(() => {
-            setOrder(fresh);
-            cancelPoll();
-            if (shouldPollOrder(fresh)) schedule();
-          });
-        },
-        (error: unknown) => {
-          if (!mounted.current || !ticket.isCurrent()) return;
-          setErrorText(getApiErrorMessage(error, t('orders.detailLoadFailed')));
-          schedule();
-        },
-      )
-      .finally(() => {
-        if (!mounted.current) return;
-        setLoading(false);
-        setRefreshing(false);
-      });
-  }, [cancelPoll, latestLoad, routeId, t]);
-
-  const load = useCallback(
-    (refresh: boolean): Promise<void> => {
-      if (routeId === '') return Promise.resolve();
-      if (refresh) setRefreshing(true);
-      else setLoading(true);
-      setErrorText('');
-      return request();
-    },
-    [request, routeId],
-  );
-
-  const [loadedLocale, setLoadedLocale] = useState(locale);
-  if (loadedLocale !== locale) {
-    // A change of language loads the order again, as a plain load from this drawing on.
-    setLoadedLocale(locale);
-    if (routeId !== '') {
-      setLoading(true);
-      setErrorText('');
-    }
-  }
-
-  useEffect(() => {
-    loadRef.current = load;
-  }, [load]);
-
+  const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      latestLoad.discardPending();
-      cancelPoll();
     };
-  }, [cancelPoll, latestLoad]);
-
-  useEffect(() => {
-    cancelPoll();
-    void request();
-  }, [cancelPoll, request, loadedLocale]);
+  }, []);
 
   const remainingSeconds = useRemainingSeconds(order?.payment?.expiresAt);
   // Judged at every drawing; the countdown's tick guarantees a drawing once the window closes.
@@ -125,14 +53,14 @@ export function useOrderDetail(routeId: string) {
     if (!order || !isOrderResumable(order) || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    const ticket = latestLoad.begin();
     try {
+      // Through the page's query (by the route's id, under which it is shown): the fresh order
+      // is shown and the poll carries on from it.
       const [fresh, attempt] = await Promise.all([
-        getOrder(order.id),
+        queryClient.fetchQuery(orderPageQueryOptions(routeId)),
         getOrderPaymentAttemptByOrderId(order.id),
       ]);
       if (!mounted.current) return;
-      ticket.apply(() => setOrder(fresh));
       if (!isOrderResumable(fresh)) {
         showDialog(t('orders.resumeUnavailableTitle'), t('orders.resumeNoLongerPayable'));
         return;
@@ -163,7 +91,7 @@ export function useOrderDetail(routeId: string) {
         return;
       }
       await openHostedCheckout(url);
-      if (mounted.current) await load(true);
+      if (mounted.current) await refresh();
     } catch (error) {
       if (!mounted.current) return;
       showDialog(
@@ -174,7 +102,7 @@ export function useOrderDetail(routeId: string) {
       busyRef.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [latestLoad, load, order, router, t]);
+  }, [order, queryClient, refresh, routeId, router, t]);
 
   const copyOrderId = useCallback(async () => {
     if (!order?.id) return;
@@ -194,8 +122,8 @@ export function useOrderDetail(routeId: string) {
     errorText,
     resumable,
     remainingSeconds,
-    reload: () => load(false),
-    pullToRefresh: () => load(true),
+    reload: query.refetch,
+    pullToRefresh: refresh,
     continuePayment,
     copyOrderId,
   };

@@ -72,7 +72,7 @@ afterEach(() => {
 });
 
 describe('AppQueryProvider', () => {
-  it('refetches the product, banner, notification, single-eSIM and wallet ledger and top-up queries in use when the language changes', async () => {
+  it('refetches the product, banner, notification, single-eSIM, wallet ledger and top-up, and order queries in use when the language changes', async () => {
     const inUse = [
       queryKeys.products,
       queryKeys.notifications,
@@ -80,6 +80,8 @@ describe('AppQueryProvider', () => {
       queryKeys.walletTransactions,
       queryKeys.walletOpenTopups,
       queryKeys.walletTopup('top_1'),
+      queryKeys.orderPages(20),
+      queryKeys.order('ord_1'),
       queryKeys.walletBalance('USD'),
       queryKeys.esimsByStatus('ALL'),
       queryKeys.profile,
@@ -103,7 +105,7 @@ describe('AppQueryProvider', () => {
         <BannerReader />
       </AppQueryProvider>,
     );
-    expect(inUse.map(fetchesOf)).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1]);
+    expect(inUse.map(fetchesOf)).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1]);
     expect(fetchesOf(queryKeys.banners('en'))).toBe(1);
 
     await act(async () => {
@@ -111,7 +113,7 @@ describe('AppQueryProvider', () => {
     });
     await settle();
 
-    expect(inUse.map(fetchesOf)).toEqual([2, 2, 2, 2, 2, 2, 1, 1, 1]);
+    expect(inUse.map(fetchesOf)).toEqual([2, 2, 2, 2, 2, 2, 2, 2, 1, 1, 1]);
     // The banners of the new language are asked for once; the old ones are not fetched again.
     expect(fetchesOf(queryKeys.banners('ja'))).toBe(1);
     expect(fetchesOf(queryKeys.banners('en'))).toBe(1);

@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { ScrollView, Text } from 'react-native';
@@ -6,32 +7,58 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/api/client/apiClient';
 import { clearSession, saveSession } from '@/api/client/sessionStore';
-import { getOrder, type Order } from '@/api/orders';
+import type { Order } from '@/api/orders';
 import { GatePayAddressScreen } from '@/components/gatepay/GatePayAddressScreen';
 import { showToast } from '@/components/ui/toast';
+import { AppQueryProvider } from '@/core/AppQueryProvider';
+import { queryClient } from '@/core/queryClient';
 import { i18n } from '@/i18n/language';
 import { copyText } from '@/platform/clipboard';
 import { deferred } from '@/testing/deferred';
-import { answerWith } from '@/testing/replyCases';
 
 // The router never hands a list for a path segment; a link or push can, so the test does.
 jest.mock('expo-router', () => {
   const actual = jest.requireActual('expo-router');
   return { ...actual, useLocalSearchParams: jest.fn(actual.useLocalSearchParams) };
 });
-jest.mock('@/api/orders', () => ({
-  ...jest.requireActual('@/api/orders'),
-  getOrder: jest.fn(),
-}));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/components/ui/toast', () => ({ showToast: jest.fn() }));
 const mockAppStateListeners = new Set<(state: string) => void>();
 jest.mock('@/platform/appState', () => ({
+  getCurrentAppState: () => 'active',
   subscribeToAppState: (listener: (state: string) => void) => {
     mockAppStateListeners.add(listener);
     return () => mockAppStateListeners.delete(listener);
   },
 }));
+
+// The backend's side of the order reads, answered through the real endpoint function: the
+// handler's value is the JSON reply, and an `ApiError` it fails with answers with that status and
+// message.
+const getOrder = jest.fn<Promise<unknown>, [id: string]>();
+async function backendFetch(url: string): Promise<Response> {
+  const [, id] = /\/api\/orders\/([^/?]+)$/.exec(new URL(url).pathname) ?? [];
+  if (!id) throw new Error(`No answer for ${url}`);
+  try {
+    return new Response(JSON.stringify(await getOrder(decodeURIComponent(id))), { status: 200 });
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    return new Response(JSON.stringify({ message: error.message }), { status: error.status });
+  }
+}
+
+// The cache tells the screens of a change on a timer of its own by default, which the fake timers
+// never run; a microtask lets each answer reach the screen within the step that brought it.
+notifyManager.setScheduler(queueMicrotask);
+
+/** The app goes to the background and comes back. */
+async function returnToForeground() {
+  await act(async () => {
+    for (const state of ['background', 'active']) {
+      mockAppStateListeners.forEach((listener) => listener(state));
+    }
+  });
+}
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -86,9 +113,11 @@ function renderApp(initialUrl: string) {
   return renderRouter(
     {
       _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SafeAreaProvider>
+        <AppQueryProvider>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </SafeAreaProvider>
+        </AppQueryProvider>
       ),
       'gatepay/[orderId]': GatePayAddressScreen,
       'orders/[id]': OrderPage,
@@ -97,9 +126,11 @@ function renderApp(initialUrl: string) {
   );
 }
 
+/** Moves the clock on, then lets the replies of the requests it started arrive. */
 async function advance(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
+    for (let round = 0; round < 20; round += 1) await jest.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -127,7 +158,9 @@ async function pull() {
 beforeEach(async () => {
   jest.useFakeTimers({ now: START });
   await i18n.changeLanguage('en');
-  jest.mocked(getOrder).mockReset();
+  await saveSession('token-1');
+  global.fetch = backendFetch as typeof fetch;
+  getOrder.mockReset();
   jest
     .mocked(useLocalSearchParams)
     .mockImplementation(jest.requireActual('expo-router').useLocalSearchParams);
@@ -138,6 +171,7 @@ beforeEach(async () => {
 const presetFetch = global.fetch;
 
 afterEach(async () => {
+  queryClient.clear();
   global.fetch = presetFetch;
   await clearSession();
   jest.clearAllTimers();
@@ -216,20 +250,20 @@ describe('GatePayAddressScreen', () => {
   });
 
   it('loads the first id when the route gives a list of them', async () => {
-    jest.mocked(getOrder).mockResolvedValue(order());
+    getOrder.mockResolvedValue(order());
     jest.mocked(useLocalSearchParams).mockReturnValue({ orderId: ['ord_1', 'ord_2'] });
     renderApp('/gatepay/ord_9');
     await advance(0);
-    expect(jest.mocked(getOrder).mock.calls).toEqual([['ord_1']]);
+    expect(getOrder.mock.calls).toEqual([['ord_1']]);
   });
 
   it('keeps one poll pending however many loads overlap', async () => {
-    jest.mocked(getOrder).mockResolvedValue(order());
+    getOrder.mockResolvedValue(order());
     renderApp('/gatepay/ord_1');
     await advance(0);
     await advance(1000);
     await pull();
-    await act(async () => mockAppStateListeners.forEach((listener) => listener('active')));
+    await returnToForeground();
     await advance(0);
     expect(getOrder).toHaveBeenCalledTimes(3);
 
@@ -240,18 +274,18 @@ describe('GatePayAddressScreen', () => {
 
   it('never lets an older answer bring the address back after a newer one showed the payment seen', async () => {
     const late = deferred<Order>();
-    jest.mocked(getOrder).mockResolvedValueOnce(order());
+    getOrder.mockResolvedValueOnce(order());
     renderApp('/gatepay/ord_1');
     await advance(0);
 
     // The poll's read is held; a pull started after it is answered first.
-    jest.mocked(getOrder).mockReturnValueOnce(late.promise).mockResolvedValueOnce(confirming);
+    getOrder.mockReturnValueOnce(late.promise).mockResolvedValueOnce(confirming);
     await advance(4000);
     await pull();
     await advance(0);
     expect(text('gatepay-status')).toBe('Payment is being confirmed');
 
-    jest.mocked(getOrder).mockResolvedValue(confirming);
+    getOrder.mockResolvedValue(confirming);
     await act(async () => late.resolve(order()));
     expect(text('gatepay-status')).toBe('Payment is being confirmed');
     expect(qrValue()).toBeNull();
@@ -275,7 +309,7 @@ describe('GatePayAddressScreen', () => {
       'Payment is being confirmed',
     ],
   ])('%s is loaded once and never polled', async (_case, subject, title) => {
-    jest.mocked(getOrder).mockResolvedValue(subject);
+    getOrder.mockResolvedValue(subject);
     renderApp('/gatepay/ord_1');
     await advance(0);
     expect(text('gatepay-status')).toBe(title);
@@ -315,7 +349,7 @@ describe('GatePayAddressScreen', () => {
   });
 
   it('copies a detail and says so; an empty reference copies nothing', async () => {
-    jest.mocked(getOrder).mockResolvedValue(order({ prepayId: '' }, { id: '' }));
+    getOrder.mockResolvedValue(order({ prepayId: '' }, { id: '' }));
     renderApp('/gatepay/ord_1');
     await advance(0);
 
@@ -338,11 +372,8 @@ describe('GatePayAddressScreen', () => {
   });
 
   it('reads an amount sent as a number, and falls back to the address and the order id', async () => {
-    const { getOrder: realGetOrder } = jest.requireActual('@/api/orders');
-    jest.mocked(getOrder).mockImplementation(realGetOrder);
-    await saveSession('token-1');
     const { qrContent: _qr, prepayId: _reference, ...payment } = order().payment!;
-    answerWith({
+    getOrder.mockResolvedValue({
       id: 'ord_1',
       status: 'PAYMENT_PENDING',
       paymentMethod: 'GATEPAY',
@@ -361,7 +392,7 @@ describe('GatePayAddressScreen', () => {
   });
 
   it('shows nothing when the clipboard refuses the text', async () => {
-    jest.mocked(getOrder).mockResolvedValue(order());
+    getOrder.mockResolvedValue(order());
     jest.mocked(copyText).mockRejectedValue(new Error('refused'));
     renderApp('/gatepay/ord_1');
     await advance(0);
@@ -414,7 +445,7 @@ describe('GatePayAddressScreen', () => {
   });
 
   it('loads again on a change of language, the poll replaced', async () => {
-    jest.mocked(getOrder).mockResolvedValue(order());
+    getOrder.mockResolvedValue(order());
     renderApp('/gatepay/ord_1');
     await advance(0);
     await advance(1000);

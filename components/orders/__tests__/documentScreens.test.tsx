@@ -4,19 +4,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getBillingProfile, type BillingProfile } from '@/api/billingProfile';
+import type { BillingProfile } from '@/api/billingProfile';
 import { ApiError } from '@/api/client/apiClient';
-import {
-  createInvoiceRequest,
-  getLatestInvoiceRequest,
-  getOrder,
-  getOrderDocument,
-  getOrderDocumentDownload,
-  getOrderDocuments,
-  type InvoiceRequest,
-  type Order,
-  type OrderDocument,
-} from '@/api/orders';
+import { saveSession } from '@/api/client/sessionStore';
+import type { InvoiceRequest, Order, OrderDocument } from '@/api/orders';
 import { DocumentViewerScreen } from '@/components/orders/DocumentViewerScreen';
 import { OrderDocumentsScreen } from '@/components/orders/OrderDocumentsScreen';
 import { DialogHost } from '@/components/ui/DialogHost';
@@ -30,19 +21,6 @@ import {
 } from '@/platform/documentFiles';
 import { openInAppBrowser } from '@/platform/inAppBrowser';
 
-jest.mock('@/api/orders', () => ({
-  ...jest.requireActual('@/api/orders'),
-  getOrder: jest.fn(),
-  getOrderDocuments: jest.fn(),
-  getOrderDocument: jest.fn(),
-  getOrderDocumentDownload: jest.fn(),
-  getLatestInvoiceRequest: jest.fn(),
-  createInvoiceRequest: jest.fn(),
-}));
-jest.mock('@/api/billingProfile', () => ({
-  ...jest.requireActual('@/api/billingProfile'),
-  getBillingProfile: jest.fn(),
-}));
 jest.mock('@/platform/documentFiles', () => ({
   downloadPdfToCache: jest.fn(),
   savePdfToPickedFolder: jest.fn(),
@@ -50,6 +28,44 @@ jest.mock('@/platform/documentFiles', () => ({
   sharePdf: jest.fn(),
 }));
 jest.mock('@/platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn() }));
+
+// The backend's side of each request the screens send, answered through the real endpoint
+// functions: a handler's value is the JSON reply, and an `ApiError` it fails with answers with
+// that status and message.
+const getOrder = jest.fn<Promise<unknown>, [orderId: string]>();
+const getOrderDocuments = jest.fn<Promise<unknown>, [orderId: string]>();
+const getOrderDocument = jest.fn<Promise<unknown>, [orderId: string, documentId: string]>();
+const getOrderDocumentDownload = jest.fn<Promise<unknown>, [orderId: string, documentId: string]>();
+const getLatestInvoiceRequest = jest.fn<Promise<unknown>, [orderId: string]>();
+const createInvoiceRequest = jest.fn<Promise<unknown>, [orderId: string]>();
+const getBillingProfile = jest.fn<Promise<unknown>, []>();
+
+function answerRequest(method: string, url: string): Promise<unknown> {
+  const path = new URL(url).pathname.replace(/^\/(eu|ap)\/api/, '');
+  if (path === '/user/billing-profile') return getBillingProfile();
+  const [, order, rest = ''] = /^\/orders\/([^/]+)(\/.*)?$/.exec(path) ?? [];
+  const orderId = decodeURIComponent(order ?? '');
+  const [, documentId, download] = /^\/documents\/([^/]+)(\/download)?$/.exec(rest) ?? [];
+  if (!order) throw new Error(`No answer for ${method} ${path}`);
+  if (rest === '') return getOrder(orderId);
+  if (rest === '/documents') return getOrderDocuments(orderId);
+  if (documentId && download)
+    return getOrderDocumentDownload(orderId, decodeURIComponent(documentId));
+  if (documentId) return getOrderDocument(orderId, decodeURIComponent(documentId));
+  if (rest === '/invoice-requests/latest') return getLatestInvoiceRequest(orderId);
+  if (rest === '/invoice-requests' && method === 'POST') return createInvoiceRequest(orderId);
+  throw new Error(`No answer for ${method} ${path}`);
+}
+
+async function backendFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  try {
+    const reply = await answerRequest(init.method ?? 'GET', url);
+    return new Response(JSON.stringify(reply), { status: 200 });
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    return new Response(JSON.stringify({ message: error.message }), { status: error.status });
+  }
+}
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -127,7 +143,7 @@ function renderApp(initialUrl: string) {
 
 async function settle() {
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
+    for (let round = 0; round < 20; round += 1) await jest.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -139,20 +155,15 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await i18n.changeLanguage('en');
   queryClient = createQueryClient();
-  jest.mocked(getOrder).mockReset().mockResolvedValue(ORDER);
-  jest
-    .mocked(getOrderDocuments)
-    .mockReset()
-    .mockResolvedValue({ items: [RECEIPT] });
-  jest.mocked(getLatestInvoiceRequest).mockReset().mockResolvedValue(latest(null));
-  jest
-    .mocked(getBillingProfile)
-    .mockReset()
-    .mockResolvedValue({ profile: PROFILE, editPolicy: POLICY });
-  jest.mocked(createInvoiceRequest).mockReset().mockResolvedValue({});
-  jest.mocked(getOrderDocument).mockReset().mockResolvedValue(RECEIPT);
-  jest
-    .mocked(getOrderDocumentDownload)
+  await saveSession('token-1');
+  global.fetch = backendFetch as typeof fetch;
+  getOrder.mockReset().mockResolvedValue(ORDER);
+  getOrderDocuments.mockReset().mockResolvedValue({ items: [RECEIPT] });
+  getLatestInvoiceRequest.mockReset().mockResolvedValue(latest(null));
+  getBillingProfile.mockReset().mockResolvedValue({ profile: PROFILE, editPolicy: POLICY });
+  createInvoiceRequest.mockReset().mockResolvedValue({});
+  getOrderDocument.mockReset().mockResolvedValue(RECEIPT);
+  getOrderDocumentDownload
     .mockReset()
     .mockResolvedValue({ downloadUrl: 'https://files.example.com/r1' });
   jest
@@ -191,7 +202,7 @@ describe('OrderDocumentsScreen', () => {
     renderApp('/order-documents/ord_100');
     await settle();
     // The details were changed elsewhere since the screen cached them.
-    jest.mocked(getBillingProfile).mockResolvedValue({
+    getBillingProfile.mockResolvedValue({
       profile: { ...PROFILE, legalName: 'Mia Traveller GmbH', billingType: 'COMPANY' },
       editPolicy: POLICY,
     });
@@ -205,9 +216,9 @@ describe('OrderDocumentsScreen', () => {
       ),
     ).toBeTruthy();
 
-    jest
-      .mocked(getLatestInvoiceRequest)
-      .mockResolvedValue(latest({ status: 'PENDING', updatedAt: '2026-03-05T10:00:00Z' }));
+    getLatestInvoiceRequest.mockResolvedValue(
+      latest({ status: 'PENDING', updatedAt: '2026-03-05T10:00:00Z' }),
+    );
     fireEvent.press(screen.getByText('Confirm request'));
     await settle();
     expect(createInvoiceRequest).toHaveBeenCalledWith('ord_100');
@@ -219,7 +230,7 @@ describe('OrderDocumentsScreen', () => {
   it('asks to complete the profile when the fresh read finds it incomplete', async () => {
     renderApp('/order-documents/ord_100');
     await settle();
-    jest.mocked(getBillingProfile).mockResolvedValue({
+    getBillingProfile.mockResolvedValue({
       profile: { ...PROFILE, postalCode: '   ' },
       editPolicy: POLICY,
     });
@@ -236,9 +247,7 @@ describe('OrderDocumentsScreen', () => {
   });
 
   it('shows the server refusal of a request and lets the user try again', async () => {
-    jest
-      .mocked(createInvoiceRequest)
-      .mockRejectedValue(new ApiError(409, 'An invoice request is already open'));
+    createInvoiceRequest.mockRejectedValue(new ApiError(409, 'An invoice request is already open'));
     renderApp('/order-documents/ord_100');
     await settle();
     fireEvent.press(screen.getByTestId('request-invoice'));
@@ -260,7 +269,7 @@ describe('OrderDocumentsScreen', () => {
     ['an unknown status', { status: 'FAILED' as never, updatedAt: '' }, 'FAILED', true],
     ['an open request', { status: 'NEEDS_REVIEW', updatedAt: '' }, 'Awaiting manual review', false],
   ])('draws %s', async (_case, request, label, offersRequest) => {
-    jest.mocked(getLatestInvoiceRequest).mockResolvedValue(latest(request));
+    getLatestInvoiceRequest.mockResolvedValue(latest(request));
     renderApp('/order-documents/ord_100');
     await settle();
     expect(screen.getByText(label)).toBeTruthy();
@@ -292,6 +301,16 @@ describe('DocumentViewerScreen', () => {
     expect(screen.getByText('Download complete')).toBeTruthy();
     expect(screen.getByText('Saved as R-2026-0001.pdf')).toBeTruthy();
     expect(getOrderDocumentDownload).toHaveBeenCalledTimes(2);
+    // The document is cached; its private link is not.
+    const cached = queryClient.getQueryCache().getAll();
+    expect(cached.map((query) => query.queryKey)).toContainEqual([
+      'order-documents',
+      'ord_100',
+      'doc_r1',
+    ]);
+    expect(JSON.stringify(cached.map((query) => query.state.data))).not.toContain(
+      'files.example.com',
+    );
   });
 
   it.each([
@@ -302,7 +321,7 @@ describe('DocumentViewerScreen', () => {
     'https://1.2.3.08/r1',
     'https://files.example.com%80/r1',
   ])('neither opens nor fetches the link %j', async (downloadUrl) => {
-    jest.mocked(getOrderDocumentDownload).mockResolvedValue({ downloadUrl });
+    getOrderDocumentDownload.mockResolvedValue({ downloadUrl });
     renderApp(VIEWER);
     await settle();
     fireEvent.press(screen.getByText('Open PDF'));
@@ -316,9 +335,7 @@ describe('DocumentViewerScreen', () => {
   });
 
   it('opens and fetches the link as parsed', async () => {
-    jest
-      .mocked(getOrderDocumentDownload)
-      .mockResolvedValue({ downloadUrl: ' HTTPS://Files.example.com/r 1 ' });
+    getOrderDocumentDownload.mockResolvedValue({ downloadUrl: ' HTTPS://Files.example.com/r 1 ' });
     renderApp(VIEWER);
     await settle();
     fireEvent.press(screen.getByText('Open PDF'));
@@ -334,15 +351,12 @@ describe('DocumentViewerScreen', () => {
   it.each<[string, () => void, string | null]>([
     [
       'a server error mentioning a cancelled order is shown, not taken for a cancellation',
-      () =>
-        jest
-          .mocked(getOrderDocumentDownload)
-          .mockRejectedValue(new ApiError(409, 'Order was cancelled')),
+      () => getOrderDocumentDownload.mockRejectedValue(new ApiError(409, 'Order was cancelled')),
       'Order was cancelled',
     ],
     [
       'an empty link',
-      () => jest.mocked(getOrderDocumentDownload).mockResolvedValue({ downloadUrl: '' }),
+      () => getOrderDocumentDownload.mockResolvedValue({ downloadUrl: '' }),
       'PDF download URL unavailable',
     ],
     [
@@ -403,7 +417,7 @@ describe('DocumentViewerScreen', () => {
   });
 
   it('has no download control and a disabled button while the PDF is generated', async () => {
-    jest.mocked(getOrderDocument).mockResolvedValue({ ...RECEIPT, pdfAvailable: false });
+    getOrderDocument.mockResolvedValue({ ...RECEIPT, pdfAvailable: false });
     renderApp('/document-viewer/doc_r1?orderId=ord_100');
     await settle();
     expect(screen.getByText('Document preview')).toBeTruthy();

@@ -1,6 +1,13 @@
+import type { Query } from '@tanstack/react-query';
+
 import type { Order } from '@/api/orders';
 import type { OrderPaymentAttempt } from '@/core/orderPaymentAttempts';
-import { PENDING_PAYMENT_GRACE_MS, shouldPollOrder } from '@/components/orders/orderPolling';
+import {
+  ORDER_POLL_INTERVAL_MS,
+  orderRefetchInterval,
+  PENDING_PAYMENT_GRACE_MS,
+  shouldPollOrder,
+} from '@/components/orders/orderPolling';
 import { formatOrderDate, formatOrderListPrice } from '@/components/orders/orderTexts';
 import { isOrderResumable, matchesCardAttempt } from '@/payments/orderResume';
 
@@ -152,6 +159,26 @@ describe('shouldPollOrder', () => {
   ])('%s', (_case, fields, now, expected) => {
     jest.useFakeTimers({ now });
     expect(shouldPollOrder(order(fields), now)).toBe(expected);
+    jest.useRealTimers();
+  });
+});
+
+describe('orderRefetchInterval', () => {
+  const completed = order({ status: 'SUCCESS' });
+  it.each<[string, { data?: Order; status: 'pending' | 'success' | 'error' }, number | false]>([
+    ['the first load on its way', { status: 'pending' }, ORDER_POLL_INTERVAL_MS],
+    ['a moving order', { data: order(), status: 'success' }, ORDER_POLL_INTERVAL_MS],
+    ['a completed order', { data: completed, status: 'success' }, false],
+    [
+      'a failed reload of a completed order',
+      { data: completed, status: 'error' },
+      ORDER_POLL_INTERVAL_MS,
+    ],
+    ['a failed first load', { status: 'error' }, ORDER_POLL_INTERVAL_MS],
+  ])('%s', (_case, state, expected) => {
+    jest.useFakeTimers({ now: NOW });
+    const query = { state: state as Query<Order>['state'] };
+    expect(orderRefetchInterval(query)).toBe(expected);
     jest.useRealTimers();
   });
 });

@@ -1,10 +1,13 @@
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/api/client/apiClient';
-import { getOrder, listOrders, type Order } from '@/api/orders';
+import { saveSession } from '@/api/client/sessionStore';
+import type { Order } from '@/api/orders';
+import { queryKeys } from '@/api/queryKeys';
 import { OrderDetailScreen } from '@/components/orders/OrderDetailScreen';
 import { OrdersScreen } from '@/components/orders/OrdersScreen';
 import { DialogHost } from '@/components/ui/DialogHost';
@@ -14,14 +17,10 @@ import {
 } from '@/core/orderPaymentAttempts';
 import { i18n } from '@/i18n/language';
 import { openHostedCheckout } from '@/payments/hostedCheckout';
+import { createQueryClient } from '@/core/queryClient';
 import { colors } from '@/theme/colors';
 import { deferred } from '@/testing/deferred';
 
-jest.mock('@/api/orders', () => ({
-  ...jest.requireActual('@/api/orders'),
-  getOrder: jest.fn(),
-  listOrders: jest.fn(),
-}));
 jest.mock('@/core/orderPaymentAttempts', () => ({
   getOrderPaymentAttemptByOrderId: jest.fn(),
 }));
@@ -67,6 +66,34 @@ function gatePayOrder(payment: Partial<NonNullable<Order['payment']>>): Order {
   });
 }
 
+// The backend's side of the requests, answered through the real endpoint functions: a handler's
+// value is the JSON reply, and an `ApiError` it fails with answers with that status and message.
+const getOrder = jest.fn<Promise<unknown>, [id: string]>();
+const listOrders = jest.fn<Promise<unknown>, [query: string]>();
+
+function answerRequest(url: string): Promise<unknown> {
+  const { pathname, search } = new URL(url);
+  const path = pathname.replace(/^\/(eu|ap)\/api/, '');
+  if (path === '/orders') return listOrders(search);
+  const [, id] = /^\/orders\/([^/]+)$/.exec(path) ?? [];
+  if (id) return getOrder(decodeURIComponent(id));
+  throw new Error(`No answer for ${path}`);
+}
+
+async function backendFetch(url: string): Promise<Response> {
+  try {
+    return new Response(JSON.stringify(await answerRequest(url)), { status: 200 });
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    return new Response(JSON.stringify({ message: error.message }), { status: error.status });
+  }
+}
+
+let queryClient: QueryClient;
+// The cache tells the screens of a change on a timer of its own by default, which the fake timers
+// never run; a microtask lets each answer reach the screen within the step that brought it.
+notifyManager.setScheduler(queueMicrotask);
+
 const matchingAttempt: OrderPaymentAttempt = {
   signature: 'var_jp_1||STRIPE',
   idempotencyKey: 'key-1',
@@ -100,10 +127,12 @@ function renderApp(initialUrl: string) {
   return renderRouter(
     {
       _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <Stack screenOptions={{ headerShown: false }} />
-          <DialogHost />
-        </SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <Stack screenOptions={{ headerShown: false }} />
+            <DialogHost />
+          </SafeAreaProvider>
+        </QueryClientProvider>
       ),
       ...screens,
     },
@@ -111,9 +140,11 @@ function renderApp(initialUrl: string) {
   );
 }
 
+/** Moves the clock on, then lets the replies of the requests it started arrive. */
 async function advance(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
+    for (let round = 0; round < 20; round += 1) await jest.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -126,13 +157,17 @@ function pushed(name: string) {
 beforeEach(async () => {
   jest.useFakeTimers({ now: START });
   await i18n.changeLanguage('en');
-  jest.mocked(getOrder).mockReset();
-  jest.mocked(listOrders).mockReset();
+  await saveSession('token-1');
+  global.fetch = backendFetch as typeof fetch;
+  queryClient = createQueryClient();
+  getOrder.mockReset();
+  listOrders.mockReset();
   jest.mocked(getOrderPaymentAttemptByOrderId).mockReset().mockResolvedValue(null);
   jest.mocked(openHostedCheckout).mockReset().mockResolvedValue();
 });
 
 afterEach(() => {
+  queryClient.clear();
   jest.clearAllTimers();
   jest.useRealTimers();
 });
@@ -210,15 +245,16 @@ describe('OrderDetailScreen', () => {
 
   it('never lets an older answer bring the continue button back', async () => {
     const late = deferred<Order>();
-    jest
-      .mocked(getOrder)
+    getOrder
+      .mockResolvedValueOnce(order())
       .mockReturnValueOnce(late.promise)
       .mockResolvedValue(
         order({ status: 'PROCESSING', payment: { provider: 'STRIPE', status: 'PAID' } }),
       );
     const view = renderApp('/orders/ord_100');
-    await advance(0);
-    // A pull while the first load is still on its way answers first.
+    await advance(4000);
+    expect(getOrder).toHaveBeenCalledTimes(2);
+    // A pull while the reload is still on its way answers first.
     const { RefreshControl } = jest.requireActual('react-native');
     await act(async () => {
       view.UNSAFE_getByType(RefreshControl).props.onRefresh();
@@ -230,6 +266,28 @@ describe('OrderDetailScreen', () => {
     await advance(0);
     expect(screen.getByTestId('order-status').props.children).toBe('Activating eSIM');
     expect(screen.queryByTestId('order-continue-payment')).toBeNull();
+  });
+
+  it('goes on reloading after Continue payment read the order while a reload was on its way', async () => {
+    const reload = deferred<Order>();
+    getOrder.mockResolvedValueOnce(order()).mockReturnValueOnce(reload.promise);
+    renderApp('/orders/ord_100');
+    await advance(4000);
+    expect(getOrder).toHaveBeenCalledTimes(2);
+    // No attempt is stored on this phone: the press reads the order, then refuses.
+    getOrder.mockResolvedValue(order());
+    fireEvent.press(screen.getByTestId('order-continue-payment'));
+    await advance(0);
+    await act(async () => reload.resolve(order()));
+    await advance(0);
+    expect(screen.getByText('Unable to continue payment')).toBeTruthy();
+
+    // The payment goes through on the server: the next reloads still come and show it.
+    getOrder.mockResolvedValue(
+      order({ status: 'PROCESSING', payment: { provider: 'STRIPE', status: 'PAID' } }),
+    );
+    await advance(8000);
+    expect(screen.getByTestId('order-status').props.children).toBe('Activating eSIM');
   });
 
   it('shows the order of the new id after the route changes, never a late answer for the old one', async () => {
@@ -403,7 +461,7 @@ describe('OrdersScreen', () => {
     });
     renderApp('/orders');
     await advance(0);
-    expect(listOrders).toHaveBeenCalledWith();
+    expect(listOrders.mock.calls).toEqual([['?page=1&pageSize=20']]);
     expect(screen.getByText('eSIM product')).toBeTruthy();
     expect(screen.getByText('$12.00 USD')).toBeTruthy();
     expect(screen.getByText('Completed')).toHaveStyle({ color: colors.successText });
@@ -419,18 +477,33 @@ describe('OrdersScreen', () => {
     jest
       .mocked(listOrders)
       .mockResolvedValueOnce({ items: [order()] })
+      // The pull and the cache's one retry of it.
+      .mockRejectedValueOnce(new ApiError(500, 'Internal server error'))
       .mockRejectedValueOnce(new ApiError(500, 'Internal server error'))
       .mockResolvedValue({ items: [order()] });
     const view = renderApp('/orders');
     await advance(0);
     const { RefreshControl } = jest.requireActual('react-native');
     await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await advance(0);
+    await advance(1000);
     expect(screen.getByText('Unable to load orders. Please try again later.')).toBeTruthy();
     expect(screen.queryByTestId('order-card-ord_100')).toBeNull();
     fireEvent.press(screen.getByText('Reload'));
     await advance(0);
     expect(screen.getByTestId('order-card-ord_100')).toBeTruthy();
+  });
+
+  it('shows the new status of an order once a payment has the orders loaded again', async () => {
+    listOrders.mockResolvedValueOnce({ items: [order()] }).mockResolvedValue({
+      items: [order({ status: 'PROCESSING', payment: { provider: 'STRIPE', status: 'PAID' } })],
+    });
+    renderApp('/orders');
+    await advance(0);
+    expect(screen.getByText('Awaiting payment')).toBeTruthy();
+    // What the checkout and the payment screens do once an order has been paid.
+    await act(() => queryClient.invalidateQueries({ queryKey: queryKeys.orders }));
+    await advance(0);
+    expect(screen.getByText('Activating eSIM')).toBeTruthy();
   });
 
   it('says so when there are no orders', async () => {

@@ -1,13 +1,15 @@
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { User } from '@/api/auth';
-import { ApiError } from '@/api/client/apiClient';
-import { listOrdersForSupport, type Order } from '@/api/orders';
+import { saveSession } from '@/api/client/sessionStore';
+import type { Order } from '@/api/orders';
 import type { CrispChatWebView } from '@/components/support/CrispChatWebView';
 import { CustomerSupportScreen } from '@/components/support/CustomerSupportScreen';
 import { showDialog } from '@/components/ui/dialog';
+import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { getActiveCrispToken, setActiveCrispToken } from '@/support/crispTokenStore';
 
@@ -41,10 +43,6 @@ jest.mock('@/support/crispTokenStore', () => ({
   getActiveCrispToken: jest.fn(),
   setActiveCrispToken: jest.fn(async () => undefined),
 }));
-jest.mock('@/api/orders', () => ({
-  ...jest.requireActual('@/api/orders'),
-  listOrdersForSupport: jest.fn(),
-}));
 jest.mock('@/components/ui/dialog', () => ({
   ...jest.requireActual('@/components/ui/dialog'),
   showDialog: jest.fn(),
@@ -53,6 +51,35 @@ jest.mock('@/api/client/settings', () => {
   const { settings } = jest.requireActual('@/api/client/settings');
   return { settings: { ...settings, supportChatSiteId: 'site-1' } };
 });
+
+// The backend's order list, answered through the real endpoint function: the handler gets the
+// query string and the request's signal, and its value is the JSON reply.
+const listOrders = jest.fn<Promise<unknown>, [query: string, signal: AbortSignal]>();
+async function backendFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  const { pathname, search } = new URL(url);
+  if (!pathname.endsWith('/api/orders')) throw new Error(`No answer for ${pathname}`);
+  const reply = await listOrders(search, init.signal!);
+  return new Response(JSON.stringify(reply), { status: 200 });
+}
+
+/** A reply that never comes: the request fails only once its signal is aborted. */
+function noAnswer(_query: string, signal: AbortSignal): Promise<unknown> {
+  return new Promise((_resolve, reject) =>
+    signal.addEventListener('abort', () => reject(new Error('aborted'))),
+  );
+}
+
+let queryClient: QueryClient;
+// The cache tells the screens of a change on a timer of its own by default, which the fake timers
+// never run; a microtask lets each answer reach the screen within the step that brought it.
+notifyManager.setScheduler(queueMicrotask);
+
+/** Lets the requests under way answer and the screen draw what they brought. */
+async function settle() {
+  await act(async () => {
+    for (let round = 0; round < 20; round += 1) await jest.advanceTimersByTimeAsync(0);
+  });
+}
 
 const USER: User = { id: 'usr_1', email: 'mia@example.com' };
 const METRICS = {
@@ -81,14 +108,20 @@ function signIn(user: User | null) {
   jest.mocked(useAuth).mockReturnValue({ user } as AuthState);
 }
 
+function screenTree() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <CustomerSupportScreen />
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}
+
 async function renderScreen(params: Record<string, string | string[]> = {}) {
   jest.mocked(useLocalSearchParams).mockReturnValue(params);
-  const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <CustomerSupportScreen />
-    </SafeAreaProvider>,
-  );
-  await act(async () => undefined);
+  const view = render(screenTree());
+  await settle();
   return view;
 }
 
@@ -107,23 +140,29 @@ function barTitle() {
 
 async function openPickerAndSend(cardId: string) {
   fireEvent.press(sendButton());
-  await act(async () => undefined);
+  await settle();
   fireEvent.press(screen.getByTestId(`order-picker-card-${cardId}`));
   fireEvent.press(screen.getByRole('button', { name: 'Send to current conversation' }));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  await saveSession('token-1');
+  global.fetch = backendFetch as typeof fetch;
+  queryClient = createQueryClient();
   mockChat.props = null;
   mockChat.nextRequestId = 'order-1';
   mockChat.sent = [];
   signIn(USER);
   jest.mocked(getActiveCrispToken).mockResolvedValue('quindle_stored_token');
-  jest.mocked(listOrdersForSupport).mockResolvedValue({ items: [order('1'), order('2')] });
+  listOrders.mockReset().mockResolvedValue({ items: [order('1'), order('2')] });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  queryClient.clear();
+  jest.useRealTimers();
+});
 
 describe('CustomerSupportScreen', () => {
   it('prepares the chat until the token is read, and drops a read for a user no longer signed in', async () => {
@@ -136,12 +175,8 @@ describe('CustomerSupportScreen', () => {
     expect(mockChat.props).toBeNull();
 
     signIn({ ...USER, id: 'usr_2' });
-    view.rerender(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <CustomerSupportScreen />
-      </SafeAreaProvider>,
-    );
-    await act(async () => undefined);
+    view.rerender(screenTree());
+    await settle();
     await act(async () => finishFirst('quindle_old_users_token'));
     expect(getActiveCrispToken).toHaveBeenLastCalledWith('usr_2');
     expect(chat().sessionToken).toBe('quindle_stored_token');
@@ -171,7 +206,7 @@ describe('CustomerSupportScreen', () => {
     jest.mocked(setActiveCrispToken).mockRejectedValueOnce(new Error('full'));
     act(() => chat().onTokenSelected?.('quindle_new_token_1'));
     expect(setActiveCrispToken).toHaveBeenCalledWith('usr_1', 'quindle_new_token_1');
-    await act(async () => undefined);
+    await settle();
     expect(chat().sessionToken).toBe('quindle_stored_token');
   });
 
@@ -248,7 +283,7 @@ describe('CustomerSupportScreen', () => {
     await renderScreen({ orderId: 'Q-2' });
     expect(screen.queryByTestId('order-picker-sheet')).toBeNull();
     act(() => chat().onReady?.());
-    await act(async () => undefined);
+    await settle();
     expect(screen.getByTestId('order-picker-card-2')).toBeChecked();
     expect(screen.getByTestId('order-picker-card-1')).not.toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -259,7 +294,7 @@ describe('CustomerSupportScreen', () => {
   it('cannot send an order of the link that is not listed, until a listed one is chosen', async () => {
     await renderScreen({ orderId: 'Q-404' });
     act(() => chat().onReady?.());
-    await act(async () => undefined);
+    await settle();
     const send = screen.getByRole('button', { name: 'Send to current conversation' });
     expect(send).toBeEnabled();
     fireEvent.press(send);
@@ -275,11 +310,11 @@ describe('OrderPickerSheet', () => {
     await renderScreen();
     act(() => chat().onReady?.());
     fireEvent.press(sendButton());
-    await act(async () => undefined);
+    await settle();
   }
 
   it('shows each order with a dollar sign, whatever its currency, and its date', async () => {
-    jest.mocked(listOrdersForSupport).mockResolvedValue({
+    listOrders.mockResolvedValue({
       items: [
         order('1', {
           totalAmount: undefined,
@@ -291,7 +326,7 @@ describe('OrderPickerSheet', () => {
       ],
     });
     await openPicker();
-    expect(listOrdersForSupport).toHaveBeenCalledWith(20);
+    expect(listOrders.mock.calls.map(([query]) => query)).toEqual(['?page=1&pageSize=20']);
     const first = within(screen.getByTestId('order-picker-card-1'));
     expect(first.getByText('$4 USD')).toBeTruthy();
     expect(first.getByText('soon')).toBeTruthy();
@@ -303,27 +338,31 @@ describe('OrderPickerSheet', () => {
   });
 
   it('says when there is nothing to send, and keeps the button off without a choice', async () => {
-    jest.mocked(listOrdersForSupport).mockResolvedValue({ items: [] });
+    listOrders.mockResolvedValue({ items: [] });
     await openPicker();
     expect(screen.getByText('No orders available to send')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Send to current conversation' })).toBeDisabled();
   });
 
   it('shows a failed load with Reload, and loads again on every opening', async () => {
-    jest
-      .mocked(listOrdersForSupport)
-      .mockRejectedValueOnce(new ApiError(0, 'Request timed out', null, undefined));
+    // The picker gives up on an answer after 6 s.
+    listOrders.mockImplementationOnce(noAnswer);
     await openPicker();
-    expect(screen.getByText('Request timed out')).toBeTruthy();
+    expect(screen.getByTestId('order-picker-loading')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    await settle();
+    expect(
+      screen.getByText('The request timed out. Check your network and try again.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
-    await act(async () => undefined);
+    await settle();
     expect(screen.getByTestId('order-picker-card-1')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('order-picker-card-1'));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(sendButton());
-    await act(async () => undefined);
-    expect(listOrdersForSupport).toHaveBeenCalledTimes(3);
+    await settle();
+    expect(listOrders).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('order-picker-card-1')).not.toBeChecked();
   });
 });
