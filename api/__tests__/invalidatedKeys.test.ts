@@ -27,11 +27,6 @@ const APP_FOLDERS = [
   'support',
 ];
 const PLACEHOLDER = 'query-key-argument';
-/**
- * Keys whose query is still written inline on its screens, without a builder. Each has to leave
- * this list once its builder exists (a test below says so).
- */
-const INLINE_QUERIES: ReadonlySet<string> = new Set(['referralSummary']);
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -93,17 +88,10 @@ describe('invalidated keys', () => {
   const reachesBuiltQuery = (name: string) =>
     builtKeys().some((built) => partialMatchKey(built, sharedKey(name)));
 
-  it.each([...names.keys()].filter((name) => !INLINE_QUERIES.has(name)))(
-    '"%s" reaches a query a builder makes',
-    (name) => {
-      if (!reachesBuiltQuery(name)) {
-        const key = JSON.stringify(sharedKey(name));
-        throw new Error(`No query lives under ${key}, named in ${names.get(name)}`);
-      }
-    },
-  );
-
-  it.each([...INLINE_QUERIES])('"%s" still has no builder: its query is written inline', (name) => {
-    expect(reachesBuiltQuery(name)).toBe(false);
+  it.each([...names.keys()])('"%s" reaches a query a builder makes', (name) => {
+    if (!reachesBuiltQuery(name)) {
+      const key = JSON.stringify(sharedKey(name));
+      throw new Error(`No query lives under ${key}, named in ${names.get(name)}`);
+    }
   });
 });
