@@ -17,7 +17,7 @@ import { getApiErrorMessage } from '@/api/client/apiErrors';
 import type { OrderPaymentAttempt } from '@/core/orderPaymentAttempts';
 import { formatPaymentCountdown, isPaymentExpired } from '@/core/paymentExpiry';
 import { getOrderPaymentStatus } from '@/core/paymentStatus';
-import type { GatePayChain } from '@/payments/gatePayOptions';
+import type { GatePayChain } from '@/api/gatePayOptions';
 import { buildOrderResumeSignature } from '@/payments/paymentSignature';
 import { matchesCardAttempt } from '@/payments/orderResume';
 

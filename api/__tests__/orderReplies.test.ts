@@ -10,7 +10,7 @@ import {
   quoteOrder,
 } from '@/api/orders';
 import { createPaymentMethodSession, getPaymentMethods } from '@/api/paymentMethods';
-import { getGatePayChains, getGatePayCurrencies } from '@/payments/gatePayOptions';
+import { getGatePayChains, getGatePayCurrencies } from '@/api/gatePayOptions';
 import { describeFamily, HTML_PAGE } from '@/testing/replyCases';
 
 // ---- Orders, documents and saved cards ----

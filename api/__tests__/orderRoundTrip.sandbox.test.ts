@@ -23,7 +23,7 @@ import {
 } from '@/api/orders';
 import { createPaymentMethodSession, getPaymentMethods } from '@/api/paymentMethods';
 import { i18n } from '@/i18n/language';
-import { getGatePayChains, getGatePayCurrencies } from '@/payments/gatePayOptions';
+import { getGatePayChains, getGatePayCurrencies } from '@/api/gatePayOptions';
 import type { ReplyForm } from '@/sandbox/replyForms';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
 

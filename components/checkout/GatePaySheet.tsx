@@ -17,7 +17,7 @@ import { colors } from '@/theme/colors';
 import { RadioCircle } from '@/components/ui/RadioCircle';
 import { amount } from '@/payments/checkoutRules';
 import { getPaymentChainPresentation } from '@/payments/chainPresentation';
-import type { GatePayChain } from '@/payments/gatePayOptions';
+import type { GatePayChain } from '@/api/gatePayOptions';
 import { MaterialCommunityIcons } from '@/platform/icons';
 import { Spinner } from '@/components/ui/Spinner';
 

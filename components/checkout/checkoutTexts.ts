@@ -3,7 +3,7 @@
 import type { GatePayMode, OrderPaymentMethod, OrderQuote } from '@/api/orders';
 import type { SavedPaymentMethod } from '@/api/paymentMethods';
 import type { StripeMethod } from '@/payments/checkoutRules';
-import type { GatePayChain } from '@/payments/gatePayOptions';
+import type { GatePayChain } from '@/api/gatePayOptions';
 
 type Translate = (key: string, values?: Record<string, string>) => string;
 

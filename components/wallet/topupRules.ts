@@ -3,7 +3,7 @@
 import type { GatePayMode, GatePaySelection } from '@/api/orders';
 import type { WalletTopup } from '@/api/wallet';
 import { isPaymentExpired } from '@/core/paymentExpiry';
-import type { GatePayChain } from '@/payments/gatePayOptions';
+import type { GatePayChain } from '@/api/gatePayOptions';
 
 export const TOPUP_PROVIDER = 'GATEPAY';
 export const MIN_TOPUP_AMOUNT = 5;

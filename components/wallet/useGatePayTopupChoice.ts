@@ -1,6 +1,7 @@
 // The GatePay choice of a top-up in the option sheet: the mode, and for a transfer to an address
 // the coin and the network with the lists they are chosen from. Every tap on the address mode
-// loads both lists again; a change of coin loads its networks.
+// loads both lists again through their queries (never fresh); a change of coin loads its networks.
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -8,13 +9,14 @@ import { getApiErrorMessage } from '@/api/client/apiErrors';
 import type { GatePayMode } from '@/api/orders';
 import { HOSTED_TOPUP_CURRENCY } from '@/components/wallet/topupRules';
 import {
-  getGatePayChains,
-  getGatePayCurrencies,
+  gatePayChainsQueryOptions,
+  gatePayCurrenciesQueryOptions,
   type GatePayChain,
-} from '@/payments/gatePayOptions';
+} from '@/api/gatePayOptions';
 
 export function useGatePayTopupChoice() {
   const { t } = useTranslation();
+  const queryClient = useQueryClient();
   const [mode, setMode] = useState<GatePayMode>('CHECKOUT');
   const [currencies, setCurrencies] = useState<string[]>([]);
   const [currency, setCurrency] = useState(HOSTED_TOPUP_CURRENCY);
@@ -41,7 +43,7 @@ export function useGatePayTopupChoice() {
   };
 
   const loadChains = async (code: string): Promise<GatePayChain[]> => {
-    const listed = (await getGatePayChains(code)).chains ?? [];
+    const listed = (await queryClient.fetchQuery(gatePayChainsQueryOptions(code))).chains ?? [];
     if (listed.length === 0) throw new Error(t('gatePay.noChains'));
     return listed;
   };
@@ -56,7 +58,8 @@ export function useGatePayTopupChoice() {
     setLoading(true);
     setError('');
     try {
-      const listed = (await getGatePayCurrencies()).currencies ?? [];
+      const listed =
+        (await queryClient.fetchQuery(gatePayCurrenciesQueryOptions())).currencies ?? [];
       if (listed.length === 0) throw new Error(t('gatePay.noCurrencies'));
       if (!mounted.current) return;
       setCurrencies(listed);

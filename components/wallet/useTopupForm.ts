@@ -14,7 +14,7 @@ import {
 import { useGatePayTopupChoice } from '@/components/wallet/useGatePayTopupChoice';
 import type { TopupStart } from '@/components/wallet/useTopupPayment';
 import { waitForAnimationFrames } from '@/core/frames';
-import type { GatePayChain } from '@/payments/gatePayOptions';
+import type { GatePayChain } from '@/api/gatePayOptions';
 
 /** How long the hand-over waits for the modal's dismissal where the platform reports none. */
 const MODAL_DISMISS_FALLBACK_MS = 400;

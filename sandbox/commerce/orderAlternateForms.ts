@@ -4,7 +4,7 @@
 // product of a pending order, a coupon, a memo warning, a payment's secrets) stay.
 import type { InvoiceRequest, OrderDocument, OrderQuote } from '@/api/orders';
 import type { SavedPaymentMethod } from '@/api/paymentMethods';
-import type { GatePayChain } from '@/payments/gatePayOptions';
+import type { GatePayChain } from '@/api/gatePayOptions';
 
 import { amountsAsNumbers, withoutFields } from '../replyForms';
 

@@ -6,7 +6,7 @@ import type { Product, ProductVariant } from '@/api/catalogue';
 import type { GatePayMode, OrderPaymentMethod, OrderQuote } from '@/api/orders';
 import type { WalletBalance } from '@/api/wallet';
 import type { StripeMethod } from '@/payments/checkoutRules';
-import type { GatePayChain } from '@/payments/gatePayOptions';
+import type { GatePayChain } from '@/api/gatePayOptions';
 import type { StripeCardDetails } from '@/platform/stripeTypes';
 
 /** The screen's state when pay was tapped. */

@@ -2,7 +2,7 @@
 // the GatePay choice and the coin and network are fixed; only a card attempt's sub-method moves.
 import type { Dispatch } from 'react';
 
-import type { GatePayChain } from '@/payments/gatePayOptions';
+import type { GatePayChain } from '@/api/gatePayOptions';
 import type { PaymentChoice, PaymentChoiceAction } from './paymentChoice';
 
 export type ChoiceControls = {

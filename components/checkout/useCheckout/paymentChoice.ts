@@ -6,7 +6,7 @@
 import type { GatePayMode, OrderPaymentMethod } from '@/api/orders';
 import type { SavedPaymentMethod } from '@/api/paymentMethods';
 import type { StripeMethod } from '@/payments/checkoutRules';
-import type { GatePayChain } from '@/payments/gatePayOptions';
+import type { GatePayChain } from '@/api/gatePayOptions';
 
 export type PaymentChoice = {
   method: OrderPaymentMethod;

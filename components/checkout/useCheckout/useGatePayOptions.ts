@@ -7,7 +7,7 @@ import { checkoutErrorMessage, isGatePayConfigurationError } from '@/payments/ch
 import {
   gatePayChainsQueryOptions,
   gatePayCurrenciesQueryOptions,
-} from '@/payments/gatePayOptions';
+} from '@/api/gatePayOptions';
 import { pickChain, pickCurrency, type PaymentChoice } from './paymentChoice';
 
 export function useGatePayOptions(choice: PaymentChoice, enabled: boolean) {

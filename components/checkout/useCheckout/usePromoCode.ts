@@ -7,7 +7,7 @@ import type { GatePaySelection, OrderQuote } from '@/api/orders';
 import { showToast } from '@/components/ui/toast';
 import { useSubmission } from '@/core/useSubmission';
 import { checkoutErrorMessage, orderRequestSelection } from '@/payments/checkoutRules';
-import type { GatePayChain } from '@/payments/gatePayOptions';
+import type { GatePayChain } from '@/api/gatePayOptions';
 import type { PaymentChoice } from './paymentChoice';
 
 export type PromoApplication = {

@@ -20,7 +20,7 @@ import { router } from 'expo-router';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuth } from '@/core/session/AuthProvider';
 import { showToast } from '@/components/ui/toast';
-import { getGatePayChains, getGatePayCurrencies } from '@/payments/gatePayOptions';
+import { getGatePayChains, getGatePayCurrencies } from '@/api/gatePayOptions';
 import { subscribeToAppState, type AppStateName } from '@/platform/appState';
 import { deferred } from '@/testing/deferred';
 import { answerWith } from '@/testing/replyCases';
@@ -50,8 +50,8 @@ jest.mock('@/payments/hostedCheckout', () => ({
   openHostedCheckout: jest.fn(),
 }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
-jest.mock('@/payments/gatePayOptions', () => {
-  const actual = jest.requireActual('@/payments/gatePayOptions');
+jest.mock('@/api/gatePayOptions', () => {
+  const actual = jest.requireActual('@/api/gatePayOptions');
   const options = {
     getGatePayCurrencies: jest.fn(),
     getGatePayChains: jest.fn(),

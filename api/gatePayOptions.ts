@@ -1,6 +1,6 @@
 // The GatePay currencies and networks offered for a payment: reads with the signed-in user's
-// token, and their query descriptions, kept here beside the reads because api/ may not import
-// from payments/. They are never fresh: each new observer asks the backend again.
+// token, and their query descriptions. They are never fresh: each new observer asks the backend
+// again.
 import { queryOptions } from '@tanstack/react-query';
 import { z } from 'zod/mini';
 

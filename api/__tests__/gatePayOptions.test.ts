@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 
 import { get } from '@/api/client/apiClient';
-import { getGatePayChains, getGatePayCurrencies } from '@/payments/gatePayOptions';
+import { getGatePayChains, getGatePayCurrencies } from '@/api/gatePayOptions';
 
 jest.mock('@/api/client/apiClient', () => ({
   ...jest.requireActual('@/api/client/apiClient'),
