@@ -4,10 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
 import { checkoutErrorMessage, isGatePayConfigurationError } from '@/payments/checkoutRules';
-import {
-  gatePayChainsQueryOptions,
-  gatePayCurrenciesQueryOptions,
-} from '@/api/gatePayOptions';
+import { gatePayChainsQueryOptions, gatePayCurrenciesQueryOptions } from '@/api/gatePayOptions';
 import { pickChain, pickCurrency, type PaymentChoice } from './paymentChoice';
 
 export function useGatePayOptions(choice: PaymentChoice, enabled: boolean) {
