@@ -83,8 +83,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
-    // The browser build loads each screen's code when the screen is first opened.
-    ['expo-router', { root: './routes', asyncRoutes: { web: true, default: false } }],
+    ['expo-router', { root: './routes' }],
     [
       'expo-splash-screen',
       {

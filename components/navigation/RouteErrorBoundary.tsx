@@ -1,26 +1,16 @@
 // What the app shows instead of a screen that failed while drawing: a plain page with a retry,
 // so that one faulty screen never leaves the whole app blank. It sits above the providers of the
 // root layout, so it uses nothing but the kit's text and colours and the language runtime.
-// In the browser build a screen's code is fetched when the screen is first opened; when that
-// fetch fails, the router keeps the failure for the screen, so Retry loads the page again at the
-// address it had when the failure showed (the router then moves the address to the start).
 import type { ErrorBoundaryProps } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { logScreenFault } from '@/core/diagnosticLog';
 import { i18n } from '@/i18n/language';
-import { currentPageAddress, reloadPage } from '@/platform/pageReload';
-
-/** Whether the screen's code could not be fetched (the bundler's error for a failed script). */
-function isScreenCodeLoadFailure(error: Error): boolean {
-  return error.name === 'AsyncRequireError';
-}
 
 export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
-  const [address] = useState(currentPageAddress);
   useEffect(() => {
     logScreenFault(error);
   }, [error]);
@@ -32,7 +22,7 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={retryText}
-        onPress={() => (isScreenCodeLoadFailure(error) ? reloadPage(address) : void retry())}
+        onPress={() => void retry()}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
         <AppText style={styles.actionText}>{retryText}</AppText>

@@ -54,15 +54,3 @@ it('draws the screen again on Retry', () => {
   expect(screen.getByText('Store tab')).toBeVisible();
   expect(screen.queryByText('Unable to load')).toBeNull();
 });
-
-it("loads the page again on Retry when the screen's code could not be fetched", () => {
-  const reload = jest.spyOn(jest.requireActual('@/platform/pageReload'), 'reloadPage');
-  screenFault = Object.assign(new Error('Loading module /_expo/static/js/web/wallet.js failed.'), {
-    name: 'AsyncRequireError',
-  });
-  renderApp();
-
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  expect(reload).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('Unable to load')).toBeVisible();
-});
