@@ -43,9 +43,6 @@ import type { NetworkStateContract } from '@/platform/networkStateTypes';
 import type * as notifications from '@/platform/notifications';
 import type * as notificationsWeb from '@/platform/notifications.web';
 import type { NotificationsContract } from '@/platform/notificationsTypes';
-import type * as pageReload from '@/platform/pageReload';
-import type * as pageReloadWeb from '@/platform/pageReload.web';
-import type { PageReloadContract } from '@/platform/pageReloadTypes';
 import type * as secureStorage from '@/platform/secureStorage';
 import type * as secureStorageWeb from '@/platform/secureStorage.web';
 import type { SecureStorageContract } from '@/platform/secureStorageTypes';
@@ -80,7 +77,6 @@ export type CheckedTwins = [
   NothingMore<Twins<LottiePlayerContract, typeof lottiePlayer, typeof lottiePlayerWeb>>,
   NothingMore<Twins<NetworkStateContract, typeof networkState, typeof networkStateWeb>>,
   NothingMore<Twins<NotificationsContract, typeof notifications, typeof notificationsWeb>>,
-  NothingMore<Twins<PageReloadContract, typeof pageReload, typeof pageReloadWeb>>,
   NothingMore<Twins<SecureStorageContract, typeof secureStorage, typeof secureStorageWeb>>,
   NothingMore<Twins<StripeContract, typeof stripe, typeof stripeWeb>>,
 ];
