@@ -8,6 +8,7 @@ import type { ProductVariant } from '@/api/catalogue';
 import { getOrder, type CreateOrderResult, type OrderPayment, type OrderQuote } from '@/api/orders';
 import { queryKeys } from '@/api/queryKeys';
 import { trackAppEvent } from '@/core/analytics';
+import { logPaymentDiagnostic } from '@/core/diagnosticLog';
 import { wait } from '@/core/frames';
 import {
   clearOrderIdempotencyKey,
@@ -164,7 +165,10 @@ async function payFromWallet(
   created: CreateOrderResult,
 ) {
   const { order } = created;
-  await clearOrderIdempotencyKey(bookkeeping.key!);
+  // The money has gone: a key that could not be removed must not hide the paid order.
+  await clearOrderIdempotencyKey(bookkeeping.key!).catch((error: unknown) =>
+    logPaymentDiagnostic('wallet-attempt-not-removed', error),
+  );
   screen.showAttempt(NO_ATTEMPT);
   await Promise.all([
     invalidate(screen, queryKeys.walletBalance('USD')),

@@ -1,0 +1,105 @@
+// The payment run against the sandbox backend: every order request goes through the real
+// endpoint functions, so what the run does is what it would do with the backend's own replies.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getProduct } from '@/api/catalogue';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
+import { quoteOrder } from '@/api/orders';
+import { getWalletBalance } from '@/api/wallet';
+import {
+  runCheckoutPayment,
+  type PaymentRunScreen,
+  type PaymentRunState,
+} from '@/components/checkout/paymentRun/checkoutPaymentRun';
+import { createQueryClient } from '@/core/queryClient';
+import { i18n } from '@/i18n/language';
+import { createSandboxHarness } from '@/testing/sandboxHarness';
+
+const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
+const PLAN = 'var_jp_3gb_7d';
+const backend = createSandboxHarness();
+
+async function runState(fields: Partial<PaymentRunState>): Promise<PaymentRunState> {
+  const product = await getProduct('prd_japan');
+  const method = fields.selectedMethod ?? 'WALLET';
+  return {
+    resuming: false,
+    resumeOrderId: '',
+    product,
+    variant: product.variants.find((variant) => variant.id === PLAN)!,
+    quote: await quoteOrder(PLAN, undefined, method),
+    balance: await getWalletBalance('USD'),
+    promoInput: '',
+    couponApplied: false,
+    selectedMethod: method,
+    stripeMethod: 'SAVED_CARD',
+    selectedCardId: 'pm_1',
+    cardDetails: null,
+    cardholderName: '',
+    saveCard: false,
+    googlePaySupported: false,
+    selectedGatePayMode: 'CHECKOUT',
+    gatePayCurrency: '',
+    gatePayChain: null,
+    paymentExpiresAt: null,
+    attemptOrderId: null,
+    attemptSignature: null,
+    pageLoading: false,
+    ...fields,
+  };
+}
+
+function screenDouble() {
+  const seen = { error: '', notice: '', opened: [] as string[] };
+  const screen: PaymentRunScreen = {
+    t: (key) => i18n.t(key),
+    queryClient: createQueryClient(),
+    showError: (text) => (seen.error = text),
+    showNotice: (text) => (seen.notice = text),
+    showWindowEnded: () => {},
+    showProgress: () => {},
+    markGatePayUnavailable: () => {},
+    showAttempt: () => {},
+    refreshGatePayQuote: async () => null,
+    openOrder: (id) => seen.opened.push(id),
+    openAddressPayment: (id) => seen.opened.push(id),
+  };
+  return { screen, seen };
+}
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  backend.reset();
+  global.fetch = backend.fetch;
+  await AsyncStorage.clear();
+  await i18n.changeLanguage('en');
+  const reply = await backend.request('http://sandbox/eu/api/auth/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(TRAVELLER),
+  });
+  await saveSession(((await reply.json()) as { accessToken: string }).accessToken);
+});
+
+afterAll(() => clearSession());
+
+it('opens a paid wallet order even when its stored attempt cannot be removed', async () => {
+  const state = await runState({ selectedMethod: 'WALLET' });
+  const { screen, seen } = screenDouble();
+  const store = jest.requireActual('@/platform/keyValueStorage');
+  const orderPlaced = () => backend.sentTo('/orders').length > 0;
+  for (const write of ['setItem', 'removeItem'] as const) {
+    const real = store[write];
+    jest
+      .spyOn(store, write)
+      .mockImplementation((...args: unknown[]) =>
+        orderPlaced() ? Promise.reject(new Error('storage full')) : real(...args),
+      );
+  }
+
+  await runCheckoutPayment(state, screen);
+
+  expect(backend.sentTo('/orders')).toHaveLength(1);
+  expect(seen.error).toBe('');
+  expect(seen.opened).toHaveLength(1);
+});
