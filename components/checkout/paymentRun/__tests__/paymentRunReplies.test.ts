@@ -1,6 +1,7 @@
 // The payment run against the sandbox backend: every order request goes through the real
 // endpoint functions, so what the run does is what it would do with the backend's own replies.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { confirmPayment } from '@stripe/stripe-react-native';
 
 import { getProduct } from '@/api/catalogue';
 import { clearSession, saveSession } from '@/api/client/sessionStore';
@@ -69,6 +70,7 @@ function screenDouble() {
 
 beforeEach(async () => {
   jest.restoreAllMocks();
+  jest.clearAllMocks();
   backend.reset();
   global.fetch = backend.fetch;
   await AsyncStorage.clear();
@@ -102,4 +104,24 @@ it('opens a paid wallet order even when its stored attempt cannot be removed', a
   expect(backend.sentTo('/orders')).toHaveLength(1);
   expect(seen.error).toBe('');
   expect(seen.opened).toHaveLength(1);
+});
+
+describe('signing out while a payment runs', () => {
+  it.each(['WALLET', 'STRIPE'] as const)(
+    'stops a %s run at its next step: no card confirmation, no order opened',
+    async (selectedMethod) => {
+      const state = await runState({ selectedMethod });
+      const { screen, seen } = screenDouble();
+      const releaseOrder = backend.holdNext('/orders');
+      const run = runCheckoutPayment(state, screen);
+      await new Promise((settle) => setTimeout(settle, 20));
+      await clearSession();
+      releaseOrder();
+      await run;
+
+      expect(backend.sentTo('/orders')).toHaveLength(1);
+      expect(confirmPayment).not.toHaveBeenCalled();
+      expect(seen).toEqual({ error: '', notice: '', opened: [] });
+    },
+  );
 });
