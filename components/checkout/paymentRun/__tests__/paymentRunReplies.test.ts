@@ -125,3 +125,53 @@ describe('signing out while a payment runs', () => {
     },
   );
 });
+
+type Reply = { order: Record<string, unknown>; payment?: Record<string, unknown> };
+
+/**
+ * Lets the sandbox make the order, then answers with its payment beside the order alone, given
+ * another status.
+ */
+function answerOrdersWith(status: string | undefined, providerStatus?: string) {
+  global.fetch = (async (url: string, init?: RequestInit) => {
+    const reply = await backend.fetch(url, init);
+    if (!String(url).endsWith('/orders') || init?.method !== 'POST') return reply;
+    const { order } = (await reply.json()) as { order: Record<string, unknown> };
+    const { payment, paymentStatus: _status, ...bare } = order;
+    const changed = { ...(payment as object), status, ...(providerStatus && { providerStatus }) };
+    return new Response(JSON.stringify({ order: bare, payment: changed }), {
+      status: reply.status,
+      headers: reply.headers,
+    });
+  }) as typeof globalThis.fetch;
+}
+
+describe('a new card or GatePay order of this purchase', () => {
+  it('pays a fresh card order whose payment has no status yet, without buying again', async () => {
+    jest
+      .mocked(confirmPayment)
+      .mockResolvedValue({ paymentIntent: { status: 'Succeeded' } } as never);
+    const state = await runState({ selectedMethod: 'STRIPE' });
+    const { screen, seen } = screenDouble();
+    answerOrdersWith(undefined);
+
+    await runCheckoutPayment(state, screen);
+
+    expect(backend.sentTo('/orders')).toHaveLength(1);
+    expect(confirmPayment).toHaveBeenCalledTimes(1);
+    expect(seen.error).toBe('');
+    expect(seen.opened).toHaveLength(1);
+  });
+
+  it('follows a hosted GatePay order already processing on its order, without buying again', async () => {
+    const state = await runState({ selectedMethod: 'GATEPAY' });
+    const { screen, seen } = screenDouble();
+    answerOrdersWith('PROCESSING', 'PAYING');
+
+    await runCheckoutPayment(state, screen);
+
+    expect(backend.sentTo('/orders')).toHaveLength(1);
+    expect(seen.error).toBe('');
+    expect(seen.opened).toHaveLength(1);
+  });
+});
