@@ -126,8 +126,6 @@ describe('signing out while a payment runs', () => {
   );
 });
 
-type Reply = { order: Record<string, unknown>; payment?: Record<string, unknown> };
-
 /**
  * Lets the sandbox make the order, then answers with its payment beside the order alone, given
  * another status.
