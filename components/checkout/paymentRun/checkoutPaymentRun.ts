@@ -31,6 +31,7 @@ import {
 } from '@/payments/checkoutRules';
 import { isSafeCheckoutUrl, openHostedCheckout } from '@/payments/hostedCheckout';
 import { isGatePayOrderPayment, isGatePayQuoteConflict } from '@/payments/stripePayment';
+import { STRIPE_AVAILABLE } from '@/platform/stripe';
 import {
   confirmWithChosenMethod,
   settleIntent,
@@ -90,6 +91,10 @@ export function mayStartPayment(state: PaymentRunState, screen: PaymentRunScreen
     method === 'WALLET' &&
     (!balance || amount(balance.availableBalance) < amount(quote.totalAmount))
   ) {
+    return false;
+  }
+  if (method === 'STRIPE' && !STRIPE_AVAILABLE) {
+    screen.showError(screen.t('card.browserUnavailable'));
     return false;
   }
   if (
