@@ -102,6 +102,9 @@ export function CardPaymentSheet({ checkout, t }: { checkout: CheckoutModel; t: 
           <AppText style={styles.checkboxText}>{t('sourceText.saveThisCard')}</AppText>
         </Pressable>
         <AppText style={styles.secure}>{t('sourceText.securelyProcessedByStripe')}</AppText>
+        {checkout.noticeText ? (
+          <AppText style={styles.notice}>{checkout.noticeText}</AppText>
+        ) : null}
         {checkout.errorText ? <AppText style={styles.error}>{checkout.errorText}</AppText> : null}
       </ScrollView>
       <View style={styles.footer}>
@@ -141,6 +144,7 @@ const styles = StyleSheet.create({
   checkboxRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   checkboxText: { fontSize: 15, color: colors.foreground },
   secure: { fontSize: 12, color: colors.mutedForeground, marginTop: 12 },
+  notice: { fontSize: 13, color: colors.mutedForeground, marginTop: 8 },
   error: { fontSize: 13, color: colors.errorText, marginTop: 8 },
   footer: { gap: 8, marginTop: 12 },
 });

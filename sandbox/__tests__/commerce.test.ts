@@ -369,6 +369,28 @@ describe('GatePay options', () => {
 });
 
 describe('GatePay order payments', () => {
+  it('counts the GatePay discount in the order view as its quote does', async () => {
+    const user = signedIn(createSandbox());
+    const request = {
+      productVariantId: 'var_jp_3gb_7d',
+      paymentMethod: 'GATEPAY',
+      gatePayMode: 'CHECKOUT',
+    };
+    const quote = (await user.post('/orders/quote', { quantity: 1, ...request })).body;
+    const made = (await user.order('key-gp-discount', request)).body.order;
+    const view = (await user.get(`/orders/${made.id}`)).body;
+    expect(cents(quote.discountAmount)).toBeGreaterThan(0);
+    for (const order of [made, view]) {
+      expect(order).toMatchObject({
+        discountAmount: quote.discountAmount,
+        totalAmount: quote.totalAmount,
+      });
+      expect(cents(order.subtotalAmount) - cents(order.discountAmount)).toBe(
+        cents(order.totalAmount),
+      );
+    }
+  });
+
   const hosted = {
     productVariantId: 'var_jp_3gb_7d',
     paymentMethod: 'GATEPAY',

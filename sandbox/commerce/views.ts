@@ -145,7 +145,8 @@ export function orderView(
     validityDays: order.validityDays,
     unitPrice: formatCents(order.unitPriceCents),
     subtotalAmount: formatCents(order.subtotalCents),
-    discountAmount: formatCents(order.discountCents),
+    // Like the quote's: the GatePay discount counts in with the promo discount.
+    discountAmount: formatCents(order.discountCents + order.paymentDiscountCents),
     totalAmount: formatCents(order.totalCents),
     currency: order.currency,
     createdAt: isoTime(order.createdAt),

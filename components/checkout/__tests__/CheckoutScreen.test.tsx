@@ -10,7 +10,7 @@ import {
   type GatePaySheetProps,
 } from '@/components/checkout/GatePaySheet';
 import { useCheckout, type CheckoutModel } from '@/components/checkout/useCheckout/useCheckout';
-import '@/i18n/language';
+import { i18n } from '@/i18n/language';
 import { deriveCheckout, type CheckoutFacts } from '@/payments/checkoutRules';
 
 jest.mock('@/components/checkout/useCheckout/useCheckout', () => ({ useCheckout: jest.fn() }));
@@ -205,6 +205,17 @@ describe('CheckoutScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pay $9.99 USD by card' }));
     expect(checkout.setCardSheetVisible).toHaveBeenCalledWith(true);
     expect(checkout.pay).not.toHaveBeenCalled();
+  });
+
+  it('shows a cancelled card payment’s notice on the open card sheet too, not only behind it', () => {
+    const cancelled = i18n.t('checkout.paymentCancelled');
+    show({
+      selectedMethod: 'STRIPE',
+      stripeMethod: 'NEW_CARD',
+      cardSheetVisible: true,
+      noticeText: cancelled,
+    });
+    expect(screen.getAllByText(cancelled)).toHaveLength(2);
   });
 
   it.each([

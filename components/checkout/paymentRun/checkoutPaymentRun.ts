@@ -6,8 +6,10 @@
 // submission (`useSubmission`), which turns a second tap away while it runs.
 import type { ProductVariant } from '@/api/catalogue';
 import { getOrder, type CreateOrderResult, type OrderPayment, type OrderQuote } from '@/api/orders';
+import { getAccessToken } from '@/api/client/sessionStore';
 import { queryKeys } from '@/api/queryKeys';
 import { trackAppEvent } from '@/core/analytics';
+import { logPaymentDiagnostic } from '@/core/diagnosticLog';
 import { wait } from '@/core/frames';
 import {
   clearOrderIdempotencyKey,
@@ -29,6 +31,7 @@ import {
 } from '@/payments/checkoutRules';
 import { isSafeCheckoutUrl, openHostedCheckout } from '@/payments/hostedCheckout';
 import { isGatePayOrderPayment, isGatePayQuoteConflict } from '@/payments/stripePayment';
+import { STRIPE_AVAILABLE } from '@/platform/stripe';
 import {
   confirmWithChosenMethod,
   settleIntent,
@@ -57,7 +60,17 @@ type Run = {
   quote: OrderQuote;
   screen: PaymentRunScreen;
   bookkeeping: RunBookkeeping;
+  /** The access token the run started with. */
+  session: string | null;
 };
+
+/** The user signed out, or someone else signed in, while the run was going on. */
+class SessionChangedError extends Error {}
+
+/** Stops the run before its next step once the session it started with has gone. */
+async function assertSameSession(run: Run) {
+  if ((await getAccessToken()) !== run.session) throw new SessionChangedError();
+}
 
 function paymentType(state: PaymentRunState): string {
   if (state.selectedMethod === 'WALLET') return 'wallet';
@@ -78,6 +91,10 @@ export function mayStartPayment(state: PaymentRunState, screen: PaymentRunScreen
     method === 'WALLET' &&
     (!balance || amount(balance.availableBalance) < amount(quote.totalAmount))
   ) {
+    return false;
+  }
+  if (method === 'STRIPE' && !STRIPE_AVAILABLE) {
+    screen.showError(screen.t('card.browserUnavailable'));
     return false;
   }
   if (
@@ -149,7 +166,9 @@ async function payByGatePay(run: Run, created: CreateOrderResult) {
     throw new PaymentStepError(t('gatePay.checkoutUrlMissing'));
   }
   screen.showProgress(t('gatePay.openingCheckout'));
+  await assertSameSession(run);
   await openHostedCheckout(page);
+  await assertSameSession(run);
   screen.showProgress(t('checkout.confirming'));
   const after = await getOrder(order.id).catch(() => null);
   // A page closed without paying keeps the attempt, so the payment can be continued later.
@@ -159,12 +178,13 @@ async function payByGatePay(run: Run, created: CreateOrderResult) {
   screen.openOrder(order.id);
 }
 
-async function payFromWallet(
-  { variant, quote, screen, bookkeeping }: Run,
-  created: CreateOrderResult,
-) {
+async function payFromWallet(run: Run, created: CreateOrderResult) {
+  const { variant, quote, screen, bookkeeping } = run;
   const { order } = created;
-  await clearOrderIdempotencyKey(bookkeeping.key!);
+  // The money has gone: a key that could not be removed must not hide the paid order.
+  await clearOrderIdempotencyKey(bookkeeping.key!).catch((error: unknown) =>
+    logPaymentDiagnostic('wallet-attempt-not-removed', error),
+  );
   screen.showAttempt(NO_ATTEMPT);
   await Promise.all([
     invalidate(screen, queryKeys.walletBalance('USD')),
@@ -178,6 +198,7 @@ async function payFromWallet(
     payment_type: 'wallet',
     variant_id: variant.id,
   });
+  await assertSameSession(run);
   screen.openOrder(order.id);
 }
 
@@ -203,6 +224,7 @@ async function payByCard(run: Run, created: CreateOrderResult) {
   await bindAttempt(run, created, stripe.expiresAt);
   assertPaymentNotExpired(stripe.expiresAt);
   await setUpOrderStripe(stripe, screen);
+  await assertSameSession(run);
 
   screen.showProgress(t('checkout.confirmingCard'));
   const confirmed = await confirmWithChosenMethod(state, order, run.quote, stripe, screen);
@@ -220,6 +242,7 @@ async function payByCard(run: Run, created: CreateOrderResult) {
     await ignoreFailure(clearOrderIdempotencyKey(run.bookkeeping.key!));
     screen.showAttempt(NO_ATTEMPT);
   }
+  await assertSameSession(run);
   screen.openOrder(order.id);
 }
 
@@ -227,6 +250,7 @@ async function payByCard(run: Run, created: CreateOrderResult) {
 async function showRunFailure(error: unknown, { state, screen, bookkeeping }: Run) {
   const { t } = screen;
   const { key, signature } = bookkeeping;
+  if (error instanceof SessionChangedError) return;
   if (state.selectedMethod === 'GATEPAY' && isGatePayQuoteConflict(error)) {
     if (key) await ignoreFailure(clearOrderIdempotencyKey(key));
     if (signature) await ignoreFailure(clearOrderPaymentAttemptForSignature(signature));
@@ -266,11 +290,13 @@ export async function runCheckoutPayment(
     quote: state.quote!,
     screen,
     bookkeeping: { key: null, signature: null, createdOrderId: null },
+    session: await getAccessToken(),
   };
   announceRun(run);
   try {
     const created = await placeOrder(state, run.variant, screen, run.bookkeeping);
     if (created === null) return;
+    await assertSameSession(run);
     if (state.selectedMethod === 'GATEPAY') await payByGatePay(run, created);
     else if (state.selectedMethod === 'WALLET') await payFromWallet(run, created);
     else await payByCard(run, created);

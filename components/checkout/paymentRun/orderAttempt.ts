@@ -31,13 +31,32 @@ export function isAwaitingPayment(order: Order): boolean {
   return order.status === 'PAYMENT_PENDING' && getOrderPaymentStatus(order) === 'PENDING';
 }
 
+// A fresh order may still be PENDING, or not yet PAYMENT_PENDING.
+const UNPAID_ORDER_STATUSES = new Set(['PAYMENT_PENDING', 'PENDING']);
+// Payment statuses that end a purchase; anything else (none yet, pending, processing, expired, a
+// value the app has no name for) belongs to the purchase under way.
+const ENDED_PAYMENT_STATUSES = new Set([
+  'PAID',
+  'REFUND_PENDING',
+  'FAILED',
+  'CANCELLED',
+  'REFUNDED',
+]);
+
+/** The created order's payment status; the reply's own payment counts when the order has none. */
+function createdPaymentStatus(created: CreateOrderResult): string | null {
+  const payment = created.payment ?? created.order.payment;
+  return getOrderPaymentStatus({ ...created.order, payment });
+}
+
 /**
  * A new purchase answered with an order that is past waiting for its payment: the key belonged
  * to an earlier purchase. A window that has just ended is not that: it is handled as an expiry.
  */
-function isEarlierPurchase(order: Order): boolean {
-  const status = getOrderPaymentStatus(order);
-  return order.status !== 'PAYMENT_PENDING' || (status !== 'PENDING' && status !== 'EXPIRED');
+function isEarlierPurchase(created: CreateOrderResult): boolean {
+  if (!UNPAID_ORDER_STATUSES.has(created.order.status)) return true;
+  const status = createdPaymentStatus(created);
+  return status !== null && ENDED_PAYMENT_STATUSES.has(status);
 }
 
 /** What the order is asked for: the plan, the applied code and the payment choice. */
@@ -142,7 +161,8 @@ export async function checkResumedAnswer(
  * A new card or GatePay purchase answered with an earlier one: that key and the signature's
  * attempts are dropped; the earlier order is opened while its payment is still being processed
  * (so two payments never run at once), otherwise the purchase is made again once with a fresh
- * key. Gives the order to pay, or null once an order was opened.
+ * key. This purchase's own order is paid, or followed on the order while its payment is
+ * processing. Gives the order to pay, or null once an order was opened.
  */
 export async function settleEarlierPurchase(
   created: CreateOrderResult,
@@ -150,17 +170,22 @@ export async function settleEarlierPurchase(
   screen: PaymentRunScreen,
   run: RunBookkeeping,
 ): Promise<CreateOrderResult | null> {
-  if (state.selectedMethod === 'WALLET' || !isEarlierPurchase(created.order)) return created;
+  if (state.selectedMethod === 'WALLET') return created;
+  const processing = createdPaymentStatus(created) === 'PROCESSING';
+  if (!isEarlierPurchase(created)) {
+    // A payment already under way is followed on its order, never paid a second time.
+    return processing ? openOrderInstead(screen, created.order.id) : created;
+  }
   const { method, couponCode, selection, signature } = orderRequest(state);
   await ignoreFailure(clearOrderIdempotencyKey(run.key!));
   await ignoreFailure(clearOrderPaymentAttemptForSignature(signature));
-  if (getOrderPaymentStatus(created.order) === 'PROCESSING') {
+  if (processing) {
     return openOrderInstead(screen, created.order.id);
   }
   run.key = await getOrCreateOrderIdempotencyKey(signature);
   const again = await createOrder(state.variant!.id, couponCode, method, run.key, selection);
   run.createdOrderId = again.order.id;
-  if (!isEarlierPurchase(again.order)) return again;
+  if (!isEarlierPurchase(again)) return again;
   return openOrderInstead(screen, again.order.id);
 }
 

@@ -17,6 +17,7 @@ import { productQueryOptions } from '@/api/queryOptions';
 import { getOrderPaymentAttemptByOrderId } from '@/core/orderPaymentAttempts';
 import { useAppLanguage } from '@/i18n/language';
 import { checkoutErrorMessage } from '@/payments/checkoutRules';
+import { STRIPE_AVAILABLE } from '@/platform/stripe';
 
 export type CheckoutRoute = {
   /** The id of the plan variant to buy. */
@@ -58,7 +59,8 @@ export function useCheckoutLoads(
   const resumable = resuming && PUBLIC_ID_PATTERNS.order.test(resumeOrderId);
 
   const wallet = useQuery({ ...walletBalanceQueryOptions('USD'), enabled: ready });
-  const cards = useQuery({ ...paymentMethodsQueryOptions(), enabled: ready });
+  // Saved cards are offered only where cards can be paid with.
+  const cards = useQuery({ ...paymentMethodsQueryOptions(), enabled: ready && STRIPE_AVAILABLE });
   const productQuery = useQuery({
     ...productQueryOptions(productId, locale),
     enabled: ready && refusal === null,
@@ -98,7 +100,7 @@ export function useCheckoutLoads(
     loading:
       ready &&
       (wallet.isPending ||
-        cards.isPending ||
+        (STRIPE_AVAILABLE && cards.isPending) ||
         (refusal === null && productQuery.isPending) ||
         !resumeRead.settled),
   };
