@@ -15,12 +15,6 @@ import { i18n } from '@/i18n/language';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/platform/icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
-  return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
-});
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -14,13 +14,6 @@ import { useAuth, type AuthState } from '@/core/session/AuthProvider';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/platform/icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Glyph = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
-  return { MaterialCommunityIcons: Glyph, MaterialIcons: Glyph };
-});
-// The test renderer cannot play native-driven animations (the skeleton's pulse, the bell).
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

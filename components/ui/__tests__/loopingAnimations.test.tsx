@@ -11,7 +11,6 @@ import '@/i18n/language';
 
 // Script-driven, as in the browser build, where an animation that counts as an interaction keeps
 // every list at its first ten rows until it ends.
-jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
