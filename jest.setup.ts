@@ -1,5 +1,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { Keyboard } from 'react-native';
+import { notifyManager } from '@tanstack/react-query';
 
 // Device libraries are replaced by the mocks they ship for Jest.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -36,3 +37,9 @@ jest.mock('@/platform/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 // React Native's keyboard module asks for its native half when it is first used. Use it once here,
 // so that a test that takes native modules away (TurboModuleRegistry.get) still draws scroll views.
 Keyboard.isVisible();
+
+// The query cache tells the screens of a change on a timer of its own by default, which fake timers
+// run only a step later (a timer set while they run waits at least a millisecond); a microtask
+// lets each answer reach the screen within the step that brought it, also when one read starts
+// another.
+notifyManager.setScheduler(queueMicrotask);

@@ -1,8 +1,9 @@
 // The GatePay choice of a top-up in the option sheet: the mode, and for a transfer to an address
-// the coin and the network with the lists they are chosen from. Every tap on the address mode
-// loads both lists again through their queries (never fresh); a change of coin loads its networks.
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+// the coin and the network, read from their queries while that mode is chosen. The chosen coin and
+// network stay in force while offered, else the first offered. Every tap on the address mode asks
+// for both lists again (they are never fresh).
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getApiErrorMessage } from '@/api/client/apiErrors';
@@ -13,88 +14,60 @@ import {
   gatePayCurrenciesQueryOptions,
   type GatePayChain,
 } from '@/api/gatePayOptions';
+import { pickChain, pickCurrency } from '@/payments/gatePayOffers';
 
 export function useGatePayTopupChoice() {
   const { t } = useTranslation();
-  const queryClient = useQueryClient();
   const [mode, setMode] = useState<GatePayMode>('CHECKOUT');
-  const [currencies, setCurrencies] = useState<string[]>([]);
-  const [currency, setCurrency] = useState(HOSTED_TOPUP_CURRENCY);
-  const [chains, setChains] = useState<GatePayChain[]>([]);
-  const [chain, setChain] = useState<GatePayChain | null>(null);
-  const [loading, setLoading] = useState(false);
+  const [chosenCurrency, setChosenCurrency] = useState(HOSTED_TOPUP_CURRENCY);
+  const [chosenChain, setChosenChain] = useState<GatePayChain | null>(null);
   const [error, setError] = useState('');
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const active = mode === 'ADDRESS';
+  const currencyQuery = useQuery({ ...gatePayCurrenciesQueryOptions(), enabled: active });
+  const currencies = active ? (currencyQuery.data?.currencies ?? []) : [];
+  // Until a coin list is in, the chosen coin stands (the sheet names it in its button).
+  const offered = currencies.length > 0;
+  const currency = offered ? pickCurrency(currencies, chosenCurrency) : chosenCurrency;
+  const chainQuery = useQuery({ ...gatePayChainsQueryOptions(currency), enabled: offered });
+  const chains = offered ? (chainQuery.data?.chains ?? []) : [];
+  const chain = pickChain(chains, chosenChain);
+  const loading = active && (currencyQuery.isFetching || chainQuery.isFetching);
 
-  /** Back to the hosted checkout in USDT; the coin list is kept. */
+  const failure = currencyQuery.error ?? (offered ? chainQuery.error : null);
+  let loadError = '';
+  if (active && failure) {
+    loadError = getApiErrorMessage(failure, t('gatePay.optionsLoadFailed'));
+  } else if (active && currencyQuery.isSuccess && currencies.length === 0) {
+    loadError = t('gatePay.noCurrencies');
+  } else if (active && chainQuery.isSuccess && chains.length === 0) {
+    loadError = t('gatePay.noChains');
+  }
+
+  /** Back to the hosted checkout in USDT. */
   const reset = () => {
     setError('');
     setMode('CHECKOUT');
-    setCurrency(HOSTED_TOPUP_CURRENCY);
-    setChain(null);
-    setChains([]);
+    setChosenCurrency(HOSTED_TOPUP_CURRENCY);
+    setChosenChain(null);
   };
 
-  const loadChains = async (code: string): Promise<GatePayChain[]> => {
-    const listed = (await queryClient.fetchQuery(gatePayChainsQueryOptions(code))).chains ?? [];
-    if (listed.length === 0) throw new Error(t('gatePay.noChains'));
-    return listed;
-  };
-
-  const showFailure = (failure: unknown) => {
-    if (mounted.current) setError(getApiErrorMessage(failure, t('gatePay.optionsLoadFailed')));
-  };
-
-  const loadAddressOptions = async () => {
+  const loadAddressOptions = () => {
     if (loading) return;
-    setMode('ADDRESS');
-    setLoading(true);
     setError('');
-    try {
-      const listed =
-        (await queryClient.fetchQuery(gatePayCurrenciesQueryOptions())).currencies ?? [];
-      if (listed.length === 0) throw new Error(t('gatePay.noCurrencies'));
-      if (!mounted.current) return;
-      setCurrencies(listed);
-      const code = listed.includes(currency) ? currency : listed[0];
-      setCurrency(code);
-      const networks = await loadChains(code);
-      if (!mounted.current) return;
-      setChains(networks);
-      setChain(
-        networks.find((candidate) => candidate.fullCurrType === chain?.fullCurrType) ?? networks[0],
-      );
-    } catch (failure) {
-      showFailure(failure);
-    } finally {
-      if (mounted.current) setLoading(false);
+    if (active) {
+      void currencyQuery.refetch();
+      if (offered) void chainQuery.refetch();
+    } else {
+      setMode('ADDRESS');
     }
   };
 
-  const selectCurrency = async (code: string) => {
+  const selectCurrency = (code: string) => {
     if (loading || code === currency) return;
-    setCurrency(code);
-    setChain(null);
-    setChains([]);
-    setLoading(true);
+    setChosenCurrency(code);
+    setChosenChain(null);
     setError('');
-    try {
-      const networks = await loadChains(code);
-      if (!mounted.current) return;
-      setChains(networks);
-      setChain(networks[0]);
-    } catch (failure) {
-      showFailure(failure);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
   };
 
   const selectCheckout = () => {
@@ -103,7 +76,7 @@ export function useGatePayTopupChoice() {
   };
 
   const selectChain = (network: GatePayChain) => {
-    setChain(network);
+    setChosenChain(network);
     setError('');
   };
 
@@ -114,7 +87,7 @@ export function useGatePayTopupChoice() {
     chains,
     chain,
     loading,
-    error,
+    error: error || loadError,
     setError,
     reset,
     loadAddressOptions,

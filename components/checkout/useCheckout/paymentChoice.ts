@@ -2,7 +2,8 @@
 // card, new card or Google Pay), GatePay's hosted checkout and GatePay's pay-to-address with a
 // chosen coin and network. Each part remembers its own sub-choice while another method is chosen.
 // What the backend offers (saved cards, coins, networks) is not held here: the chosen values are
-// matched against the offers when read (`cardChoice`, `pickCurrency`, `pickChain`).
+// matched against the offers when read (`cardChoice` here, `pickCurrency` and `pickChain` in
+// `payments/gatePayOffers.ts`).
 import type { GatePayMode, OrderPaymentMethod } from '@/api/orders';
 import type { SavedPaymentMethod } from '@/api/paymentMethods';
 import type { StripeMethod } from '@/payments/checkoutRules';
@@ -67,19 +68,4 @@ export function cardChoice(
     stripeMethod: choice.stripeMethod ?? (savedCards.length > 0 ? 'SAVED_CARD' : 'NEW_CARD'),
     selectedCardId: chosenSaved ? choice.cardId : (savedCards[0]?.id ?? null),
   };
-}
-
-/** The chosen coin while it is offered, else the first offered; empty while none is. */
-export function pickCurrency(offered: string[] | undefined, chosen: string): string {
-  if (!offered || offered.length === 0) return '';
-  return offered.includes(chosen) ? chosen : offered[0];
-}
-
-/** The network of the chosen one's `fullCurrType` while offered, else the first offered. */
-export function pickChain(
-  offered: GatePayChain[] | undefined,
-  chosen: GatePayChain | null,
-): GatePayChain | null {
-  if (!offered || offered.length === 0) return null;
-  return offered.find((chain) => chain.fullCurrType === chosen?.fullCurrType) ?? offered[0];
 }

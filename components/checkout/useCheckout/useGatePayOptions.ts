@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 
 import { checkoutErrorMessage, isGatePayConfigurationError } from '@/payments/checkoutRules';
 import { gatePayChainsQueryOptions, gatePayCurrenciesQueryOptions } from '@/api/gatePayOptions';
-import { pickChain, pickCurrency, type PaymentChoice } from './paymentChoice';
+import { pickChain, pickCurrency } from '@/payments/gatePayOffers';
+import type { PaymentChoice } from './paymentChoice';
 
 export function useGatePayOptions(choice: PaymentChoice, enabled: boolean) {
   const { t } = useTranslation();

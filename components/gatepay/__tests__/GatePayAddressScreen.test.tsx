@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { ScrollView, Text } from 'react-native';
@@ -46,10 +45,6 @@ async function backendFetch(url: string): Promise<Response> {
     return new Response(JSON.stringify({ message: error.message }), { status: error.status });
   }
 }
-
-// The cache tells the screens of a change on a timer of its own by default, which the fake timers
-// never run; a microtask lets each answer reach the screen within the step that brought it.
-notifyManager.setScheduler(queueMicrotask);
 
 /** The app goes to the background and comes back. */
 async function returnToForeground() {

@@ -1,4 +1,4 @@
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -90,9 +90,6 @@ async function backendFetch(url: string): Promise<Response> {
 }
 
 let queryClient: QueryClient;
-// The cache tells the screens of a change on a timer of its own by default, which the fake timers
-// never run; a microtask lets each answer reach the screen within the step that brought it.
-notifyManager.setScheduler(queueMicrotask);
 
 const matchingAttempt: OrderPaymentAttempt = {
   signature: 'var_jp_1||STRIPE',

@@ -2,7 +2,7 @@
 // function: from the sandbox in both of its reply forms, and from a stubbed fetch for the shapes
 // the sandbox does not send (a plan that cannot be read, one without its upstream plan).
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -15,8 +15,6 @@ import { i18n } from '@/i18n/language';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
-
-notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,4 +1,4 @@
-import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -89,10 +89,6 @@ function withVariants(product: Product, variants: ProductVariant[]): Product {
 }
 
 // ---- Rendering ----
-
-// The query cache tells the page of a settled load within the same turn, not on a timer of its
-// own, so that the timings below are the page's.
-notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
 
 let session: Pick<AuthState, 'isAuthenticated' | 'requireAuth'>;
 

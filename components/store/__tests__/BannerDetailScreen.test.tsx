@@ -1,7 +1,7 @@
 // The banner detail against the replies of the real endpoint function, answered by a stubbed
 // fetch: what the screen shows depends on the reply's shape (a field sent as null, a blank one).
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,10 +13,6 @@ import { createQueryClient } from '@/core/queryClient';
 import { deferred } from '@/testing/deferred';
 
 jest.mock('@/components/ui/dialog', () => ({ showDialog: jest.fn() }));
-
-// The query cache tells the screen of a settled reply within the same turn, so that a reply
-// settled inside act() is on screen when act() returns.
-notifyManager.setScheduler(queueMicrotask);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

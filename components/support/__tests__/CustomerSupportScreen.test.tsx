@@ -1,4 +1,4 @@
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -70,9 +70,6 @@ function noAnswer(_query: string, signal: AbortSignal): Promise<unknown> {
 }
 
 let queryClient: QueryClient;
-// The cache tells the screens of a change on a timer of its own by default, which the fake timers
-// never run; a microtask lets each answer reach the screen within the step that brought it.
-notifyManager.setScheduler(queueMicrotask);
 
 /** Lets the requests under way answer and the screen draw what they brought. */
 async function settle() {

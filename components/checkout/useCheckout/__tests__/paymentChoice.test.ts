@@ -2,10 +2,9 @@ import {
   cardChoice,
   choosePayment,
   initialPaymentChoice,
-  pickChain,
-  pickCurrency,
   type PaymentChoiceAction,
 } from '@/components/checkout/useCheckout/paymentChoice';
+import { pickChain, pickCurrency } from '@/payments/gatePayOffers';
 
 const TRON = { chain: 'TRX', fullCurrType: 'USDT_TRX', displayName: 'Tron / TRC20' };
 const ETHEREUM = { chain: 'ETH', fullCurrType: 'USDT_ETH', displayName: 'Ethereum / ERC20' };
