@@ -5,9 +5,6 @@ import { get } from '@/api/client/apiClient';
 import { absentWhenUnreadable } from '@/api/optionalFields';
 import { toServerLocale, type AppLocale } from '@/i18n/language';
 
-/** "FORCE_UPDATE" and "BELOW_MINIMUM_SUPPORTED_BUILD" make the update required. */
-export type AppVersionReason = 'FORCE_UPDATE' | 'BELOW_MINIMUM_SUPPORTED_BUILD' | (string & {});
-
 /** Each optional field has a meaning for "none", so a value of another kind counts as none. */
 function optionalField<T>(schema: z.ZodMiniType<T>) {
   return absentWhenUnreadable(z.nullable(schema));
@@ -31,7 +28,10 @@ const appVersionCheckSchema = z.object({
   /** A release is offered only when this is true and `latest` is present. */
   updateAvailable: optionalField(z.boolean()),
   forceUpdate: optionalField(z.boolean()),
-  /** An `AppVersionReason`; other values change nothing. */
+  /**
+   * "FORCE_UPDATE" and "BELOW_MINIMUM_SUPPORTED_BUILD" make the update required; other values
+   * change nothing.
+   */
   reason: optionalField(z.string()),
   latest: z.optional(z.nullable(appVersionReleaseSchema)),
 });

@@ -39,7 +39,6 @@ export type AuthSession = z.infer<typeof authSessionSchema>;
 export type SocialProvider = 'GOOGLE' | 'APPLE';
 
 const accountLinkCodeSchema = z.enum(['ACCOUNT_LINK_REQUIRED', 'PENDING_REGISTRATION_EXISTS']);
-export type AccountLinkCode = z.infer<typeof accountLinkCodeSchema>;
 
 /**
  * The body of a 409 answer to `socialLogin`, read by the social sign-in. Without a code it is
@@ -82,7 +81,7 @@ export type Registration = {
 };
 
 /** Social sign-in waits for the provider's token check on the server, so it gets longer. */
-export const SOCIAL_LOGIN_TIMEOUT_MS = 30000;
+const SOCIAL_LOGIN_TIMEOUT_MS = 30000;
 
 /** The field, when the value is neither missing nor empty; otherwise nothing. */
 function whenGiven<K extends string>(name: K, value: string | undefined): { [P in K]?: string } {

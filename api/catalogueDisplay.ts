@@ -153,7 +153,7 @@ export function getPriceVariant(product: Product): ProductVariant | null {
 }
 
 /** "$" and two decimals, whatever the currency: the look of the store and search rows. */
-export function formatListPrice(amount: number): string {
+function formatListPrice(amount: number): string {
   return `$${amount.toFixed(2)}`;
 }
 
@@ -214,7 +214,7 @@ export function getProductDestination(product: Product): ProductDestination {
 }
 
 /** The `country` of the "/plan/[country]" route for a product without a destination code. */
-export const PLAN_ROUTE_WITHOUT_DESTINATION = 'plans';
+const PLAN_ROUTE_WITHOUT_DESTINATION = 'plans';
 
 /** The `country` parameter of a product's "/plan/[country]" route. */
 export function getPlanRouteCountry(destination: ProductDestination): string {

@@ -23,9 +23,7 @@ const DEBIT_TYPES = new Set([
 const SIGN: Record<TransactionDirection, string> = { CREDIT: '+$', DEBIT: '-$', UNKNOWN: '$' };
 
 /** Types without a direction of their own (adjustments, unknown ones) follow the balance change. */
-export function getWalletTransactionDirection(
-  transaction: WalletTransaction,
-): TransactionDirection {
+function getWalletTransactionDirection(transaction: WalletTransaction): TransactionDirection {
   if (CREDIT_TYPES.has(transaction.type)) return 'CREDIT';
   if (DEBIT_TYPES.has(transaction.type)) return 'DEBIT';
   const before = readDecimal(transaction.balanceBefore);

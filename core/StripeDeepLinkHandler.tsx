@@ -7,7 +7,7 @@ import { useStripeUrlCallback } from '@/platform/stripe';
 import type { StripeUrlCallback } from '@/platform/stripeTypes';
 
 /** Passes a non-empty URL to Stripe; a failure of Stripe's callback is ignored. */
-export function handleDeepLink(url: string | null, stripeUrlCallback: StripeUrlCallback): void {
+function handleDeepLink(url: string | null, stripeUrlCallback: StripeUrlCallback): void {
   if (!url) return;
   try {
     stripeUrlCallback(url).catch(() => {});

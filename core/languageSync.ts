@@ -9,11 +9,11 @@ import { createSerialQueue } from '@/lib/serialQueue';
 import { createSingleFlight } from '@/lib/singleFlight';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
 
-export const PENDING_LANGUAGE_SYNC_STORAGE_KEY = '@quindle/pending-language-sync/v1';
+const PENDING_LANGUAGE_SYNC_STORAGE_KEY = '@quindle/pending-language-sync/v1';
 
 const SERVER_LOCALES: readonly ServerLocale[] = ['en-US', 'zh-CN', 'zh-TW', 'ja-JP', 'ko-KR'];
 
-export type PendingLanguageSync = {
+type PendingLanguageSync = {
   language: ServerLocale;
   /** Left out when no user was known. */
   userId?: string;
@@ -21,8 +21,7 @@ export type PendingLanguageSync = {
   updatedAt: number;
 };
 
-export type LanguageSyncStatus =
-  'unauthenticated' | 'skipped' | 'remote_match' | 'updated' | 'failed';
+type LanguageSyncStatus = 'unauthenticated' | 'skipped' | 'remote_match' | 'updated' | 'failed';
 
 export type LanguageSyncResult = {
   status: LanguageSyncStatus;
@@ -94,6 +93,7 @@ export function clearPendingLanguageSync(): Promise<void> {
   });
 }
 
+/** Whether a sync waits to be sent (the tests read the stored record through it). @public */
 export async function hasPendingLanguageSync(): Promise<boolean> {
   return (await pendingRecord.enqueue(readPendingRecord)) !== null;
 }

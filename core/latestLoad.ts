@@ -6,7 +6,7 @@
 // switches to another record.
 import { useState } from 'react';
 
-export type LoadTicket = {
+type LoadTicket = {
   /** Runs `apply` and returns true only when this answer is newer than every one applied so far. */
   apply(apply: () => void): boolean;
   /** False once a newer load has been applied or the pending loads were discarded. */

@@ -12,7 +12,7 @@
  * - `userUnguarded`: only a signed-in user, but declared in neither group of the stack, which
  *   still serves it.
  */
-export type RouteGate = 'public' | 'signIn' | 'user' | 'userUnguarded';
+type RouteGate = 'public' | 'signIn' | 'user' | 'userUnguarded';
 
 export type RouteEntry = {
   readonly path: string;
@@ -119,6 +119,29 @@ export const SIGN_IN_FIRST_SEGMENTS: readonly string[] = firstSegments(
 export const OPEN_TABS: readonly string[] = ROUTE_TABLE.filter(
   (route) => route.group === TABS_GROUP && isOpen(route.gate),
 ).map((route) => route.path.slice(TABS_GROUP.length + 1));
+
+/**
+ * The route a path as the app writes it names ("/", "/esims", "/orders", "/orders/[id]"): groups
+ * and "index" are left out, and a dynamic segment is written by its bracketed name.
+ */
+export function findWrittenRoute(pathname: string): RouteEntry | undefined {
+  return ROUTE_TABLE.find((route) => writtenPath(route.path) === pathname);
+}
+
+/** Whether a visitor may open the route a written path names. */
+export function isOpenWrittenPath(pathname: string): boolean {
+  const route = findWrittenRoute(pathname);
+  return route !== undefined && isOpen(route.gate);
+}
+
+function writtenPath(path: string): string {
+  const segments = path
+    .split('/')
+    .filter(
+      (segment) => segment !== 'index' && !(segment.startsWith('(') && segment.endsWith(')')),
+    );
+  return `/${segments.join('/')}`;
+}
 
 function firstSegments(include: (route: RouteEntry) => boolean): string[] {
   return [...new Set(ROUTE_TABLE.filter(include).map((route) => route.path.split('/')[0]))];

@@ -2,7 +2,7 @@
 // successive launches show the taglines in turn.
 import { getItem, setItem } from '@/platform/keyValueStorage';
 
-export const STARTUP_TAGLINE_KEYS = [
+const STARTUP_TAGLINE_KEYS = [
   'brand.taglines.whereYouGo',
   'brand.taglines.stayConnectedWhereverYouWander',
   'brand.taglines.yourJourneyAlwaysConnected',
@@ -10,7 +10,7 @@ export const STARTUP_TAGLINE_KEYS = [
   'brand.taglines.beyondHorizon',
 ] as const;
 
-export const STARTUP_TAGLINE_COUNT = STARTUP_TAGLINE_KEYS.length;
+const STARTUP_TAGLINE_COUNT = STARTUP_TAGLINE_KEYS.length;
 
 /** The index to show at the next launch, as decimal text. */
 const STARTUP_TAGLINE_INDEX_KEY = '@quindle/startup-tagline-index';

@@ -15,7 +15,7 @@ export type SubmissionOutcome<TData> =
  * 'latest': a submission replaces the one running; the replaced run's signal is aborted and its
  * outcome is 'skipped', whatever its answer, and unmounting cancels the one running.
  */
-export type SubmissionMode = 'once' | 'latest';
+type SubmissionMode = 'once' | 'latest';
 
 export type SubmissionOptions<TData, TVariables> = {
   /** `signal` is aborted when the run no longer counts: replaced ('latest') or cancelled. */

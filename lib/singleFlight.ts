@@ -3,7 +3,7 @@
 // starts a new run. Build the key from every part of the identity the work depends on (for
 // example the user and the locale), so that work for one identity is never handed to another.
 
-export type SingleFlightKey = readonly (string | number | boolean | null)[];
+type SingleFlightKey = readonly (string | number | boolean | null)[];
 
 export type SingleFlight<T> = {
   run(key: SingleFlightKey, task: () => Promise<T>): Promise<T>;

@@ -26,7 +26,7 @@ export type StripeMethod = 'SAVED_CARD' | 'NEW_CARD' | 'GOOGLE_PAY';
 type Translate = (key: string) => string;
 
 /** The GatePay discount shown before a GatePay quote tells the real one. */
-export const DEFAULT_GATEPAY_DISCOUNT_PERCENT = '1.5';
+const DEFAULT_GATEPAY_DISCOUNT_PERCENT = '1.5';
 
 export function amount(value: unknown, fallback: number = 0): number {
   return readDecimal(value) ?? fallback;

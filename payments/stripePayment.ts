@@ -3,7 +3,7 @@ import type { OrderPayment } from '@/api/orders';
 import { ApiError } from '@/api/client/apiClient';
 import type { StripeFailure } from '@/platform/stripeTypes';
 
-export function normalizeStripeIntentStatus(status: string | null | undefined): string {
+function normalizeStripeIntentStatus(status: string | null | undefined): string {
   return String(status ?? '')
     .replaceAll('_', '')
     .toLowerCase();

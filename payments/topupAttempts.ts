@@ -12,7 +12,7 @@ const TOPUP_ATTEMPT_KEY = 'walletTopupAttempt';
 /** How long an attempt without a payment window may be reused. */
 const RECOVERABLE_WITHOUT_EXPIRY_MS = 86_400_000;
 
-export type StoredTopupAttempt = {
+type StoredTopupAttempt = {
   /** Two decimals ("50.00"), so amounts that show alike match. */
   amount: string;
   /** Upper case. */

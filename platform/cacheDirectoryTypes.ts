@@ -1,6 +1,6 @@
 // Entries of the app's cache directory, as the cache statistics and clearing see them. Every
 // call may throw; the callers decide which failures count.
-export type CacheFile = {
+type CacheFile = {
   kind: 'file';
   uri: string;
   readSize: () => number | null | undefined;

@@ -3,7 +3,7 @@
 import { getRandomValues } from 'expo-crypto';
 
 /** The given number of random bytes as lower-case hexadecimal, or null without a generator. */
-export function createRandomHex(byteCount: number): string | null {
+function createRandomHex(byteCount: number): string | null {
   try {
     const bytes = getRandomValues(new Uint8Array(byteCount));
     return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');

@@ -36,7 +36,7 @@ export type StripeIntentResult = {
 };
 
 /** A set-up intent (saving a card without a charge) as far as the app reads it: its status. */
-export type StripeSetupIntent = { status: string };
+type StripeSetupIntent = { status: string };
 
 /** Every set-up confirm and next-action call answers with a set-up intent or a failure. */
 export type StripeSetupResult = {

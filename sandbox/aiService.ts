@@ -24,7 +24,7 @@ import { bearerToken } from './http';
 import { amountsAsNumbers, withoutFields, writtenInForm } from './replyForms';
 import { takeRule, userForToken, type SandboxState } from './state';
 
-export const AI_RECOMMEND_PATH = '/ai/api/recommend';
+const AI_RECOMMEND_PATH = '/ai/api/recommend';
 const SLOW_ANSWER_MS = 3000;
 
 type Recommendation = ReturnType<typeof recommendation>;

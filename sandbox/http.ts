@@ -38,7 +38,7 @@ export function readText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-export const SERVER_LOCALES = ['en-US', 'zh-CN', 'zh-TW', 'ja-JP', 'ko-KR'];
+const SERVER_LOCALES = ['en-US', 'zh-CN', 'zh-TW', 'ja-JP', 'ko-KR'];
 
 export function isServerLocale(value: unknown): value is string {
   return typeof value === 'string' && SERVER_LOCALES.includes(value);

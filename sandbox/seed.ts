@@ -7,7 +7,7 @@ import type { BillingProfile } from '@/api/billingProfile';
 import type { Product } from '@/api/catalogue';
 import type { Notification, NotificationPreferences } from '@/api/notifications';
 
-export type SeedBilling = {
+type SeedBilling = {
   profile: BillingProfile | null;
   /** Whether the user has an order that makes the details count for invoices. */
   hasValidOrders: boolean;

@@ -45,7 +45,7 @@ export function alternateUserRecord(user: User): Partial<User> {
 }
 
 /** Issues a new token for the user and answers with the session. */
-export function startSession(state: SandboxState, user: SandboxUser): AuthSession {
+function startSession(state: SandboxState, user: SandboxUser): AuthSession {
   return { accessToken: issueToken(state, user.id), user: toUserRecord(user) };
 }
 
@@ -53,7 +53,7 @@ export function startSession(state: SandboxState, user: SandboxUser): AuthSessio
  * A session in the other allowed form: its user as `alternateUserRecord` writes it, and a
  * registration's `loginRequired` left out when false (a missing one lets the app in).
  */
-export function alternateSession(session: AuthSession) {
+function alternateSession(session: AuthSession) {
   const fields = { ...session, user: alternateUserRecord(session.user) };
   return session.loginRequired === false ? withoutFields(fields, ['loginRequired']) : fields;
 }

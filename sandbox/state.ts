@@ -15,7 +15,7 @@ import { loadSeed, type Seed, type SeedBanner, type SeedNotification, type SeedU
 
 export type Region = 'eu' | 'ap';
 
-export type LoggedRequest = {
+type LoggedRequest = {
   id: string;
   at: string;
   region: Region | null;
@@ -28,7 +28,7 @@ export type LoggedRequest = {
 };
 
 /** Makes the next `remaining` requests to a path answer with a status (and an optional body). */
-export type FailureRule = {
+type FailureRule = {
   path: string;
   method: string | null;
   status: number;
@@ -36,7 +36,7 @@ export type FailureRule = {
   remaining: number;
 };
 
-export type DelayRule = {
+type DelayRule = {
   path: string;
   method: string | null;
   ms: number;
@@ -69,7 +69,7 @@ export type SandboxUser = {
   billing: BillingState;
 };
 
-export type PendingRegistration = {
+type PendingRegistration = {
   email: string;
   name: string;
   passwordHash: string;
@@ -81,13 +81,13 @@ export type CodePurpose =
   'registration' | 'email-login' | 'password-reset' | 'password-set' | 'identity-link';
 
 /** A one-time code "e-mailed" to an address; tests read it from the outbox. */
-export type IssuedCode = {
+type IssuedCode = {
   code: string;
   expiresAt: number;
   failedAttempts: number;
 };
 
-export type SentMail = {
+type SentMail = {
   to: string;
   purpose: CodePurpose;
   code: string;
@@ -102,7 +102,7 @@ export type SocialIdentity = {
   name: string | null;
 };
 
-export type LinkTicket = {
+type LinkTicket = {
   ticket: string;
   userId: string;
   identity: SocialIdentity;

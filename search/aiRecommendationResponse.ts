@@ -7,7 +7,7 @@ import { z } from 'zod/mini';
 import { ApiError } from '@/api/client/apiClient';
 import { i18n } from '@/i18n/language';
 
-export type AiCapabilities = {
+type AiCapabilities = {
   data: boolean;
   voice: boolean;
   sms: boolean;
@@ -49,7 +49,7 @@ export type AiProduct = {
 };
 
 /** The service's reading of the request. */
-export type AiIntent = {
+type AiIntent = {
   destination: string | null;
   countryCodes: string[];
   travelDays: number | null;

@@ -10,7 +10,7 @@ import { createSerialQueue } from '@/lib/serialQueue';
 import { getUtf8ByteLength } from '@/lib/utf8';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
 
-export type SearchHistoryKind = 'hot' | 'country' | 'keyword';
+type SearchHistoryKind = 'hot' | 'country' | 'keyword';
 
 export type SearchHistoryItem = {
   kind: SearchHistoryKind;
@@ -19,10 +19,9 @@ export type SearchHistoryItem = {
 };
 
 export const SEARCH_HISTORY_STORAGE_KEY = '@quindle/search-history/v1';
-export const SEARCH_HISTORY_LIMIT = 5;
+const SEARCH_HISTORY_LIMIT = 5;
 
-export const HOT_SEARCH_IDS = ['usa', 'japan', 'korea', 'thailand', 'europe', 'global'] as const;
-export type HotSearchId = (typeof HOT_SEARCH_IDS)[number];
+const HOT_SEARCH_IDS = ['usa', 'japan', 'korea', 'thailand', 'europe', 'global'] as const;
 
 // A hot search with a country is the same entry as that country.
 const HOT_SEARCH_COUNTRIES: Readonly<Partial<Record<string, string>>> = {

@@ -15,7 +15,7 @@ export function chooseCatalogueSection(state: {
   return 'noResults';
 }
 
-export type RecommendationPlans = 'cards' | 'noActionable' | 'none';
+type RecommendationPlans = 'cards' | 'noActionable' | 'none';
 
 export type RecommendationContent =
   | { kind: 'thinking' }

@@ -2,7 +2,7 @@
 // conversation, so a token is a bearer credential: it must not be guessable.
 import { createRandomText } from '@/platform/randomBytes';
 
-export const CHAT_TOKEN_PREFIX = 'quindle_';
+const CHAT_TOKEN_PREFIX = 'quindle_';
 const TOKEN_BYTES = 24;
 
 /** The format of the tokens the chat page and the app make. */

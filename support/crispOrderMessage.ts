@@ -5,7 +5,7 @@ import { formatDate } from '@/core/formatDate';
 import { getOrderPaymentStatus, getOrderStatusLabel } from '@/core/paymentStatus';
 import { i18n } from '@/i18n/language';
 
-export type CrispOrderSessionData = {
+type CrispOrderSessionData = {
   quindle_order_id: string;
   quindle_order_status: string;
   quindle_order_payment_status: string;
@@ -34,7 +34,7 @@ const ORDER_TIME_FORMAT: Intl.DateTimeFormatOptions = {
 };
 
 /** The value as one trimmed line (runs of white space as one space), else the fallback. */
-export function cleanOrderValue(value: unknown, fallback: string = MISSING): string {
+function cleanOrderValue(value: unknown, fallback: string = MISSING): string {
   if (typeof value !== 'string' && typeof value !== 'number') return fallback;
   const text = String(value).trim().replace(/\s+/g, ' ');
   return text === '' ? fallback : text;

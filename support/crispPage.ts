@@ -20,7 +20,7 @@ export type CrispPageTexts = {
 };
 
 /** How long the page waits for the widget to confirm an order message before calling it queued. */
-export const ORDER_CONFIRM_TIMEOUT_MS = 6000;
+const ORDER_CONFIRM_TIMEOUT_MS = 6000;
 
 /** The locale as one of the app's locales, else English. */
 function pageLocale(locale: string): AppLocale {

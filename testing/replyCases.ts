@@ -6,7 +6,7 @@ import { ApiError } from '@/api/client/apiClient';
 import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { i18n } from '@/i18n/language';
 
-export const REQUEST_FAILED = 'Request failed. Try again later.';
+const REQUEST_FAILED = 'Request failed. Try again later.';
 export const HTML_PAGE = '<!doctype html><html><body>Sign in to the hotel Wi-Fi</body></html>';
 
 /** Answers every request with status 200 and the payload (a text is sent as it is). */

@@ -4,7 +4,7 @@
 // file and `reset` it before each test; `fetch` then stands in for the global one.
 import { createSandbox } from '@/sandbox/server';
 
-export type SentRequest = { path: string; body: Record<string, unknown> };
+type SentRequest = { path: string; body: Record<string, unknown> };
 
 /** The API path of a backend address, without the region prefix. */
 export function apiPath(url: string): string {
@@ -64,5 +64,3 @@ export function createSandboxHarness() {
     },
   };
 }
-
-export type SandboxHarness = ReturnType<typeof createSandboxHarness>;

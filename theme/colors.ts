@@ -23,5 +23,3 @@ export const colors = {
   destructive: '#DC2626',
   overlay: 'rgba(0, 0, 0, 0.36)',
 } as const;
-
-export type ColorToken = keyof typeof colors;

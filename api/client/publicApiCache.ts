@@ -7,7 +7,7 @@ import { createSerialQueue } from '@/lib/serialQueue';
 import { getUtf8ByteLength } from '@/lib/utf8';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
 
-export type PublicApiCacheEntry = {
+type PublicApiCacheEntry = {
   cachedAt: number;
   route: ApiRoute;
   locale: ServerLocale;

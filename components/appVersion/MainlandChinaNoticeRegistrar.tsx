@@ -13,8 +13,8 @@ import {
   openMainlandChinaEsimNotice,
 } from '@/core/mainlandChinaNotice';
 
-export const MAINLAND_CHINA_NOTICE_DELAY_MS = 500;
-export const NOTICE_PAGE_PAUSE_MS = 420;
+const MAINLAND_CHINA_NOTICE_DELAY_MS = 500;
+const NOTICE_PAGE_PAUSE_MS = 420;
 
 function acknowledge(): void {
   acknowledgeMainlandChinaNotice().catch(() => {});

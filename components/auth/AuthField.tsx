@@ -18,7 +18,7 @@ import {
 } from '@/components/ui/LocalizedTextInput';
 import { MaterialIcons } from '@/platform/icons';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type AuthFieldProps = Omit<LocalizedTextInputProps, 'ref' | 'style'> & {
   icon: MaterialIconName;

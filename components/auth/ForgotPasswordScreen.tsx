@@ -32,15 +32,12 @@ type ResetErrors = {
   form?: string;
 };
 
-export type ForgotPasswordFormContentProps = {
+type ForgotPasswordFormContentProps = {
   onSuccess: () => void;
   onBackToLogin: () => void;
 };
 
-export function ForgotPasswordFormContent({
-  onSuccess,
-  onBackToLogin,
-}: ForgotPasswordFormContentProps) {
+function ForgotPasswordFormContent({ onSuccess, onBackToLogin }: ForgotPasswordFormContentProps) {
   const { t } = useTranslation();
   const [step, setStep] = useState<ResetStep>('email');
   const [emailText, setEmailText] = useState('');

@@ -27,7 +27,7 @@ type ConfirmMode = 'code' | 'password';
 
 type Confirmation = { pending: PendingIdentityLink; by: ConfirmMode; value: string };
 
-export type IdentityLinkConfirmFormContentProps = {
+type IdentityLinkConfirmFormContentProps = {
   onSuccess: () => void;
   onBackToLogin: () => void;
 };
@@ -36,7 +36,7 @@ function isUsable(link: PendingIdentityLink | null): link is PendingIdentityLink
   return link !== null && (link.emailCodeSent || link.passwordAllowed);
 }
 
-export function IdentityLinkConfirmFormContent({
+function IdentityLinkConfirmFormContent({
   onSuccess,
   onBackToLogin,
 }: IdentityLinkConfirmFormContentProps) {

@@ -20,7 +20,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useSubmission } from '@/core/useSubmission';
 
 /** A message for one of the form's places; null clears the form's messages. */
-export type EmailCodeError = { field: 'email' | 'code' | 'form'; message: string } | null;
+type EmailCodeError = { field: 'email' | 'code' | 'form'; message: string } | null;
 
 export type EmailCodeSignInOptions = {
   /** Where a message goes; null clears the form's messages. */

@@ -114,7 +114,7 @@ export function toForm(profile: BillingProfile | null | undefined): BillingProfi
   };
 }
 
-export function normalizeOptional(text: string): string | null {
+function normalizeOptional(text: string): string | null {
   const trimmed = text.trim();
   return trimmed === '' ? null : trimmed;
 }

@@ -8,8 +8,7 @@ import { colors } from '@/theme/colors';
 import { RadioCircle } from '@/components/ui/RadioCircle';
 import { MaterialCommunityIcons } from '@/platform/icons';
 
-export type PaymentOptionIcon =
-  'wallet-outline' | 'credit-card-outline' | 'credit-card-plus-outline';
+type PaymentOptionIcon = 'wallet-outline' | 'credit-card-outline' | 'credit-card-plus-outline';
 
 export type PaymentOptionProps = {
   icon?: PaymentOptionIcon;

@@ -6,7 +6,7 @@ import { esimListStatusLabel } from '@/components/esims/esimTexts';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 
-export const ESIM_LIST_TABS = ['ACTIVE', 'PENDING', 'EXPIRED'] as const;
+const ESIM_LIST_TABS = ['ACTIVE', 'PENDING', 'EXPIRED'] as const;
 
 export type EsimListTab = (typeof ESIM_LIST_TABS)[number];
 

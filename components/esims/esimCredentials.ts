@@ -34,7 +34,7 @@ function trimmedText(value: unknown): string | null {
 }
 
 /** Whether a `qrcode` value is a picture (an address, a data URI or bare PNG/JPEG data). */
-export function isQrImageValue(value: string): boolean {
+function isQrImageValue(value: string): boolean {
   return IMAGE_VALUE.test(value) || BASE64_PNG.test(value) || BASE64_JPEG.test(value);
 }
 

@@ -24,7 +24,7 @@ import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 
 /** The pause between the warning dialog closing and the share sheet opening. */
-export const SHARE_SHEET_DELAY_MS = 120;
+const SHARE_SHEET_DELAY_MS = 120;
 
 /** Shows the renamed eSIM under its route id and has the eSIM lists load again. */
 async function storeRenamedEsim(queryClient: QueryClient, routeId: string, renamed: Esim) {

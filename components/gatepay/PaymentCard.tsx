@@ -17,7 +17,7 @@ import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { QrCode } from '@/platform/qrCode';
 import { colors } from '@/theme/colors';
 
-export const QR_SIZE = 196;
+const QR_SIZE = 196;
 const QR_FADE_MS = 120;
 /** The warning colour, faint enough to keep dark text readable on it. */
 const WARNING_TINT = 'rgba(245, 158, 11, 0.14)';

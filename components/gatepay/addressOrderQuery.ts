@@ -10,7 +10,7 @@ import {
   shouldPollAddressPayment,
 } from '@/components/gatepay/addressPaymentRules';
 
-export function addressRefetchInterval(query: Pick<Query<Order>, 'state'>): number | false {
+function addressRefetchInterval(query: Pick<Query<Order>, 'state'>): number | false {
   const { data, status } = query.state;
   if (status === 'error' || data === undefined) return false;
   return shouldPollAddressPayment(data) ? ADDRESS_POLL_INTERVAL_MS : false;

@@ -2,7 +2,7 @@
 // Every text is a catalogue key; the screen makes no server calls.
 import type { MATERIAL_COMMUNITY_GLYPHS } from '@/platform/iconGlyphs';
 
-export type HelpIcon = keyof typeof MATERIAL_COMMUNITY_GLYPHS;
+type HelpIcon = keyof typeof MATERIAL_COMMUNITY_GLYPHS;
 
 export type HelpCategoryId = 'getting-started' | 'installation' | 'network' | 'payment' | 'account';
 

@@ -89,5 +89,3 @@ export function useHelpCentre() {
     selectLanguage,
   };
 }
-
-export type HelpCentre = ReturnType<typeof useHelpCentre>;

@@ -7,10 +7,6 @@ export function firstParam(value: RouteParam): string {
   return typeof first === 'string' ? first : '';
 }
 
-/** The support chat. `newConversation` "1" starts a new conversation; `orderId` opens the order picker with that order chosen. */
-export const SUPPORT_CHAT_PATHNAME = '/customer-support/chat';
-export type SupportChatParams = { orderId?: string; newConversation?: '1' };
-
 /** The support chat's parameters as the screen reads them (a repeated one counts once). */
 export function readSupportChatParams(params: {
   orderId?: RouteParam;

@@ -27,8 +27,6 @@ export function DetailRow({ label, value }: { label: string; value: ReactNode })
   );
 }
 
-export const PlainRow = DetailRow;
-
 export const infoCardStyles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
 });

@@ -14,14 +14,14 @@ export const ORDER_POLL_INTERVAL_MS = 4000;
 /** How long past its stated expiry a payment the server still calls pending is followed. */
 export const PENDING_PAYMENT_GRACE_MS = 120_000;
 
-export const TERMINAL_ORDER_STATUSES: ReadonlySet<string> = new Set([
+const TERMINAL_ORDER_STATUSES: ReadonlySet<string> = new Set([
   'SUCCESS',
   'FAILED',
   'REFUNDED',
   'CANCELLED',
 ]);
 
-export const TERMINAL_PAYMENT_STATUSES: ReadonlySet<string> = new Set([
+const TERMINAL_PAYMENT_STATUSES: ReadonlySet<string> = new Set([
   'FAILED',
   'EXPIRED',
   'CANCELLED',

@@ -7,7 +7,7 @@ import { openUrl } from '@/platform/urlOpener';
 export const DIAL_CODE = '*#06#';
 
 /** The dial code with "#" written as "%23". */
-export const DIAL_URL = 'tel:*%2306%23';
+const DIAL_URL = 'tel:*%2306%23';
 
 /** The twelve keys of the drawn keypad, three per row. */
 export const KEYPAD_LABELS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'] as const;

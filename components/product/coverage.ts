@@ -3,7 +3,7 @@
 import type { UpstreamPlan } from '@/api/catalogue';
 import { getCountryFlagEmoji, getLocalizedCountryName } from '@/api/catalogueDisplay';
 
-export type CoverageOperator = {
+type CoverageOperator = {
   name: string;
   technologies: string[];
 };

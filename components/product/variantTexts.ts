@@ -96,7 +96,7 @@ export function legacyCapabilities(variant: ProductVariant): VariantCapabilities
 }
 
 /** The voice line, then the SMS line, leaving out those the plan does not include. */
-export function capabilitySummary(t: TFunction, capabilities: VariantCapabilities): string[] {
+function capabilitySummary(t: TFunction, capabilities: VariantCapabilities): string[] {
   return [
     capabilityText(t, 'voice', capabilities.voice),
     capabilityText(t, 'sms', capabilities.sms),

@@ -17,7 +17,7 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 
-export const MAXIMUM_COMMISSION = '10%';
+const MAXIMUM_COMMISSION = '10%';
 
 const BENEFITS = [
   { icon: 'gift-outline', titleKey: 'agent.easyJoin', descriptionKey: 'agent.freeStart' },

@@ -26,15 +26,15 @@ import { colors } from '@/theme/colors';
 import { Spinner } from '@/components/ui/Spinner';
 import { readSecureWebUrl } from '@/lib/webUrl';
 
-export const NICKNAME_MAX_LENGTH = 64;
+const NICKNAME_MAX_LENGTH = 64;
 
 /** The name the field shows for a stored profile. */
-export function storedName(stored: UserProfile): string {
+function storedName(stored: UserProfile): string {
   return stored.profile.nickname?.trim() || stored.user?.name?.trim() || '';
 }
 
 /** The dialog that stops a save, or null when the nickname may be sent. */
-export function nicknameProblem(nickname: string): { titleKey: string; messageKey: string } | null {
+function nicknameProblem(nickname: string): { titleKey: string; messageKey: string } | null {
   if (nickname === '')
     return { titleKey: 'auth.namePlaceholder', messageKey: 'profileEdit.nameRequired' };
   if (nickname.length > NICKNAME_MAX_LENGTH) {

@@ -14,13 +14,13 @@ import { useTabHeaderFeed } from '@/components/navigation/useTabHeaderFeed';
 import {
   daysSince,
   menuGroups,
-  OPEN_PATHS,
   profileDisplayName,
   useMenuItems,
 } from '@/components/profile/profileMenu';
 import { AppText } from '@/components/ui/AppText';
 import { TAB_HEADER_ROW_HEIGHT, TabHeader } from '@/components/ui/TabHeader';
 import { formatCurrentAppVersion } from '@/core/appVersion/installedVersion';
+import { isOpenWrittenPath } from '@/core/routeTable';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAuthSheet } from '@/core/session/AuthSheetProvider';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
@@ -43,7 +43,7 @@ export function ProfileScreen() {
   const [drawnAt] = useState(Date.now);
 
   const open = (path: string) => {
-    if (user !== null || OPEN_PATHS.has(path)) router.push({ pathname: path as never });
+    if (user !== null || isOpenWrittenPath(path)) router.push(path);
     else requireAuth();
   };
 

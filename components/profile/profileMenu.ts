@@ -26,9 +26,6 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { labelKey: 'profile.menu.settings', hintKey: 'profile.menu.settingsHint', path: '/settings' },
 ];
 
-/** The only path the menu opens without a signed-in user. */
-export const OPEN_PATHS: ReadonlySet<string> = new Set(['/help']);
-
 export function useMenuItems(): readonly MenuItem[] {
   return MENU_ITEMS;
 }

@@ -24,7 +24,7 @@ import { showToast } from '@/components/ui/toast';
 import { useSubmission } from '@/core/useSubmission';
 import { colors } from '@/theme/colors';
 
-export const BIND_SUCCESS_TOAST_MS = 3200;
+const BIND_SUCCESS_TOAST_MS = 3200;
 
 export function ReferralBindScreen() {
   const { t } = useTranslation();

@@ -9,7 +9,7 @@ import { colors } from '@/theme/colors';
 import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
 import { MaterialIcons } from '@/platform/icons';
 
-export const COMPOSER_MAX_LENGTH = 500;
+const COMPOSER_MAX_LENGTH = 500;
 
 export type SearchComposerProps = {
   inputRef: Ref<TextInput>;

@@ -9,7 +9,7 @@ import { MaterialIcons } from '@/platform/icons';
 import { getSearchHistoryItemKey, type SearchHistoryItem } from '@/search/searchHistory';
 import { getSearchHistoryLabel } from '@/search/searchHistoryLabels';
 
-export const EXAMPLE_REQUEST_KEYS = [
+const EXAMPLE_REQUEST_KEYS = [
   'search.ai.examples.japanBudget',
   'search.ai.examples.europeUnlimited',
   'search.ai.examples.ukNativeIp',

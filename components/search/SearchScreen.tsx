@@ -31,7 +31,7 @@ import { hotSearchCategory, type SearchHistoryItem } from '@/search/searchHistor
 import { chooseCatalogueSection, chooseRecommendationContent } from '@/search/searchSections';
 
 /** The pause after the last change of the text before the catalogue is searched. */
-export const SEARCH_PAUSE_MS = 350;
+const SEARCH_PAUSE_MS = 350;
 
 // A fixed text, the same in every language.
 const SCREEN_TITLE = 'AI';

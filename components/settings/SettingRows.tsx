@@ -6,7 +6,7 @@ import { AppText } from '@/components/ui/AppText';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 
-export type SettingIcon =
+type SettingIcon =
   | 'account-outline'
   | 'lock-outline'
   | 'bell-outline'

@@ -12,7 +12,7 @@ import { colors } from '@/theme/colors';
 import { Image } from '@/platform/image';
 import { readSecureWebUrl } from '@/lib/webUrl';
 
-export const BANNER_ADVANCE_MS = 4500;
+const BANNER_ADVANCE_MS = 4500;
 const IMAGE_FADE_MS = 250;
 
 export type HomeBannerCarouselProps = {

@@ -16,7 +16,7 @@ export type ToastOptions = {
   duration?: number;
 };
 
-export const DEFAULT_TOAST_DURATION_MS = 2500;
+const DEFAULT_TOAST_DURATION_MS = 2500;
 
 type ToastHostHandle = {
   show: (toast: Toast) => void;

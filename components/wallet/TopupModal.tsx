@@ -23,7 +23,7 @@ export type TopupModalProps = {
   onDismiss: () => void;
 };
 
-export type PaymentChoiceRowProps = {
+type PaymentChoiceRowProps = {
   brand: string;
   title: string;
   subtitle?: string;
@@ -32,7 +32,7 @@ export type PaymentChoiceRowProps = {
   onPress: () => void;
 };
 
-export function PaymentChoiceRow({
+function PaymentChoiceRow({
   brand,
   title,
   subtitle,

@@ -6,8 +6,8 @@ import { isPaymentExpired } from '@/core/paymentExpiry';
 import type { GatePayChain } from '@/api/gatePayOptions';
 
 export const TOPUP_PROVIDER = 'GATEPAY';
-export const MIN_TOPUP_AMOUNT = 5;
-export const MAX_TOPUP_AMOUNT = 100_000;
+const MIN_TOPUP_AMOUNT = 5;
+const MAX_TOPUP_AMOUNT = 100_000;
 export const DEFAULT_TOPUP_AMOUNT = '50';
 /** What a top-up on GatePay's hosted page is paid in. */
 export const HOSTED_TOPUP_CURRENCY = 'USDT';

@@ -1,14 +1,19 @@
-import { readdirSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
+import { MENU_ITEMS } from '@/components/profile/profileMenu';
 import {
+  findWrittenRoute,
   GUARDED_STACK_ENTRIES,
+  isOpenWrittenPath,
   PUBLIC_STACK_ENTRIES,
   ROUTE_TABLE,
   TABS_GROUP,
 } from '@/core/routeTable';
+import { APP_FOLDERS } from '@/scripts/appFolders.cjs';
 
-const ROUTES_DIR = join(__dirname, '..', '..', 'routes');
+const ROOT = join(__dirname, '..', '..');
+const ROUTES_DIR = join(ROOT, 'routes');
 
 function routeFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -91,5 +96,81 @@ describe('the stack derived from it', () => {
       (entry) => entry.options,
     );
     expect(withOptions).toEqual([{ name: 'payment-success', options: { gestureEnabled: false } }]);
+  });
+});
+
+// The app's code outside its tests, as path and text.
+function appSources(dir: string): { file: string; text: string }[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : appSources(full);
+    if (!/\.tsx?$/.test(entry.name)) return [];
+    return [{ file: relative(ROOT, full), text: readFileSync(full, 'utf8') }];
+  });
+}
+
+// Where the app writes a path for the router: a text handed to a navigation call, a `pathname`
+// of a route object, or an `href` (a prop or a field).
+const WRITTEN_PATHS = [
+  /\brouter\.(?:push|replace|navigate|dismissTo)\(\s*'(\/[^']*)'/g,
+  /\bpathname:\s*'(\/[^']*)'/g,
+  /\bhref(?:=\{?|:\s*)["'](\/[^"']*)["']/g,
+];
+
+const written = APP_FOLDERS.flatMap((folder) => appSources(join(ROOT, folder))).flatMap(
+  ({ file, text }) =>
+    WRITTEN_PATHS.flatMap((pattern) =>
+      [...text.matchAll(pattern)].map((match) => ({ file, path: match[1] })),
+    ),
+);
+
+describe('written paths', () => {
+  it.each([
+    ['/', '(tabs)/index'],
+    ['/esims', '(tabs)/esims'],
+    ['/orders', 'orders/index'],
+    ['/orders/[id]', 'orders/[id]'],
+    ['/customer-support', 'customer-support/index'],
+    ['/customer-support/chat', 'customer-support/chat'],
+    ['/payment/result', 'payment/result'],
+    ['/orders/[orderId]', undefined],
+    ['/orders/ord_1', undefined],
+    ['/order', undefined],
+    ['/(tabs)/esims', undefined],
+    ['/orders/index', undefined],
+  ])('%s names the route %s', (path, route) => {
+    expect(findWrittenRoute(path)?.path).toBe(route);
+  });
+
+  it('are found in navigation calls, route objects and links', () => {
+    const paths = written.map((entry) => entry.path);
+    expect(paths).toEqual(
+      expect.arrayContaining(['/', '/login', '/checkout/[planId]', '/customer-support/chat']),
+    );
+  });
+
+  it('each name a route of the table', () => {
+    const unknown = written.filter((entry) => findWrittenRoute(entry.path) === undefined);
+    expect(unknown).toEqual([]);
+  });
+
+  // Ids go into a route's parameters, never into its path. The one path the app does not write
+  // is a trusted app link's own, which it checks segment by segment.
+  it('are never pasted together from parts', () => {
+    const pasted = APP_FOLDERS.flatMap((folder) => appSources(join(ROOT, folder))).filter(
+      ({ text }) =>
+        /\brouter\.(?:push|replace|navigate|dismissTo)\(\s*`|\bpathname:\s*`/.test(text),
+    );
+    expect(pasted.map((source) => source.file)).toEqual(['core/appLinks/resolvedLinks.ts']);
+  });
+
+  it("give the profile menu's entries their gates from the table", () => {
+    const gates = MENU_ITEMS.map((item) => [item.path, findWrittenRoute(item.path)?.gate]);
+    expect(gates).toEqual(
+      MENU_ITEMS.map((item) => [item.path, item.path === '/help' ? 'public' : 'user']),
+    );
+    expect(
+      MENU_ITEMS.filter((item) => isOpenWrittenPath(item.path)).map((item) => item.path),
+    ).toEqual(['/help']);
   });
 });

@@ -1,6 +1,6 @@
 // Remembers the links taken in during the last 2000 ms, so the launch link reported both as the
 // launch URL and as a link event opens one page.
-export const APP_LINK_REPEAT_WINDOW_MS = 2000;
+const APP_LINK_REPEAT_WINDOW_MS = 2000;
 
 export type RecentLinks = {
   /** True when the URL text is new within the window; it is then recorded at `now`. */

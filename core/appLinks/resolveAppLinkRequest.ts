@@ -9,7 +9,7 @@ import type { WebUrl } from '@/lib/webUrl';
 
 export const APP_LINK_RESOLVE_TIMEOUT_MS = 15000;
 
-export const INVALID_RESOLUTION_MESSAGE = 'App Link resolve returned an invalid response';
+const INVALID_RESOLUTION_MESSAGE = 'App Link resolve returned an invalid response';
 
 function isResolution(value: unknown): value is AppLinkResolution {
   return (

@@ -49,7 +49,7 @@ function hasUnsafePathSpelling(appUrl: string): boolean {
 }
 
 /** The route named by a trusted `appUrl` under the app scheme, with its query, or null. */
-export function getTrustedCustomHref(appUrl: unknown): AppLinkHref | null {
+function getTrustedCustomHref(appUrl: unknown): AppLinkHref | null {
   const text = readTrimmedText(appUrl);
   if (text === null || hasUnsafePathSpelling(text)) return null;
   const url = parseWebUrl(text);

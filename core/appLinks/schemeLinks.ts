@@ -20,7 +20,7 @@ import {
 } from '@/core/appLinks/linkValues';
 import type { WebUrl } from '@/lib/webUrl';
 
-export const APP_URL_SCHEME = 'quindle:';
+const APP_URL_SCHEME = 'quindle:';
 
 export function isAppSchemeUrl(url: WebUrl): boolean {
   return url.protocol.toLowerCase() === APP_URL_SCHEME;

@@ -3,7 +3,7 @@ import { getItem, setItem } from '@/platform/keyValueStorage';
 
 const DISMISSED_RELEASE_KEY = '@quindle/app-version/optional-dismissed/v1';
 
-export function dismissedReleaseKey(platform: string): string {
+function dismissedReleaseKey(platform: string): string {
   return `${DISMISSED_RELEASE_KEY}/${platform}`;
 }
 

@@ -96,11 +96,11 @@ export async function getPushServerDeviceId(): Promise<string | null> {
   return (await getItem(SERVER_DEVICE_ID_KEY)) || null;
 }
 
-export function savePushServerDeviceId(id: string): Promise<void> {
+function savePushServerDeviceId(id: string): Promise<void> {
   return setItem(SERVER_DEVICE_ID_KEY, id);
 }
 
-export function clearPushServerDeviceId(): Promise<void> {
+function clearPushServerDeviceId(): Promise<void> {
   return removeItem(SERVER_DEVICE_ID_KEY);
 }
 
@@ -129,11 +129,11 @@ export async function getPushRegistrationMetadata(): Promise<PushRegistrationMet
   return isRegistrationMetadata(parsed) ? parsed : null;
 }
 
-export function savePushRegistrationMetadata(metadata: PushRegistrationMetadata): Promise<void> {
+function savePushRegistrationMetadata(metadata: PushRegistrationMetadata): Promise<void> {
   return setItem(REGISTRATION_METADATA_KEY, JSON.stringify(metadata));
 }
 
-export function clearPushRegistrationMetadata(): Promise<void> {
+function clearPushRegistrationMetadata(): Promise<void> {
   return removeItem(REGISTRATION_METADATA_KEY);
 }
 

@@ -32,7 +32,7 @@ export type SignInNavigation = {
   dispatch: (action: NavigationAction) => void;
 };
 
-export type SignInReturn =
+type SignInReturn =
   { kind: 'screenBelow'; stackKey: string; route: NavigationRoute } | { kind: 'storeTab' };
 
 function isSignInRouteName(name: string): boolean {
@@ -50,7 +50,7 @@ function asState(value: unknown): NavigationStateLike | null {
  * Where to go from the sign-in screen in focus, or null when no sign-in screen is in focus (the
  * user has already left, or another caller has already moved on).
  */
-export function findSignInReturn(rootState: unknown): SignInReturn | null {
+function findSignInReturn(rootState: unknown): SignInReturn | null {
   let state = asState(rootState);
   while (state) {
     const focused = state.routes[state.index];

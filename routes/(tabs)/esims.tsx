@@ -1,3 +1,3 @@
-import { HomeScreen } from '@/components/esims/HomeScreen';
+import { MyEsimsScreen } from '@/components/esims/MyEsimsScreen';
 
-export default HomeScreen;
+export default MyEsimsScreen;

@@ -14,7 +14,7 @@ type OrderRecord = ReturnType<typeof orderView>;
 type PaymentRecord = OrderRecord['payment'];
 
 /** The payment's reference falls back to the order id, its QR code to the address. */
-export function alternatePayment(payment: PaymentRecord) {
+function alternatePayment(payment: PaymentRecord) {
   return withoutFields(amountsAsNumbers(payment, ['settlementAmount']), [
     'method',
     'paidAt',

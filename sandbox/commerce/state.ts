@@ -15,8 +15,8 @@ import type {
 import type { BillingProfile } from '@/api/billingProfile';
 import type { TopupStatus, WalletTransactionType } from '@/api/wallet';
 
-export const PAYMENT_WINDOW_MS = 15 * 60_000;
-export const TOPUP_WINDOW_MS = 30 * 60_000;
+const PAYMENT_WINDOW_MS = 15 * 60_000;
+const TOPUP_WINDOW_MS = 30 * 60_000;
 /** From payment to the eSIM being ready. */
 export const PROVISIONING_MS = 2_000;
 /** From a document being issued to its PDF being ready. */
@@ -73,7 +73,7 @@ export type SandboxOrder = {
 };
 
 /** A remembered creation request: the same key with the same request gives the same resource. */
-export type IdempotentRequest = {
+type IdempotentRequest = {
   request: string;
   gatePayChoice: string;
   resourceId: string;
@@ -91,7 +91,7 @@ export type SandboxDocument = {
   currency: string;
 };
 
-export type DownloadLink = {
+type DownloadLink = {
   documentId: string;
   expiresAt: number;
 };
@@ -119,7 +119,7 @@ export type SandboxCard = {
   createdAt: number;
 };
 
-export type SandboxSetupIntent = {
+type SandboxSetupIntent = {
   id: string;
   userId: string;
   clientSecret: string;

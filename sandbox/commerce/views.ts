@@ -72,7 +72,7 @@ export function quoteView(price: Price, gatePay: GatePayChoice | null): OrderQuo
  * `pageOrigin` is the origin the request reached the sandbox at (`requestOrigin`), where the
  * hosted checkout page is served.
  */
-export function paymentView(
+function paymentView(
   commerce: CommerceState,
   order: SandboxOrder,
   pageOrigin: string,

@@ -9,7 +9,7 @@ import { amountsAsNumbers, withoutFields } from '../replyForms';
 
 /** The statuses the my-eSIMs tabs list by; the others are sent as a status the app does not know. */
 const TAB_STATUSES = new Set(['ACTIVE', 'PENDING', 'EXPIRED']);
-export const UNKNOWN_ESIM_STATUS = 'UNDER_REVIEW';
+const UNKNOWN_ESIM_STATUS = 'UNDER_REVIEW';
 
 /** The supplier's times fall back to the eSIM's own, the allowance text to the plan's. */
 function alternateUsage(usage: EsimUsage): unknown {

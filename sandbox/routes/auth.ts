@@ -43,7 +43,7 @@ function normalizedEmail(value: unknown): string {
 }
 
 /** "t*******@example.com": enough to recognise the address, not to read it. */
-export function maskEmail(email: string): string {
+function maskEmail(email: string): string {
   const [local, domain] = email.split('@');
   return `${local.slice(0, 1)}${'*'.repeat(Math.max(local.length - 1, 1))}@${domain}`;
 }

@@ -28,7 +28,7 @@ const TEXT_FIELDS = [
 const MAX_FIELD_LENGTH = 200;
 const BILLING_TYPES: BillingType[] = ['INDIVIDUAL', 'COMPANY'];
 
-export function billingEditPolicy(billing: BillingState): BillingEditPolicy {
+function billingEditPolicy(billing: BillingState): BillingEditPolicy {
   const issuedInvoiceDocumentNumber = billing.issuedInvoiceDocumentNumber;
   if (issuedInvoiceDocumentNumber) {
     return { mode: 'LOCKED_BY_ISSUED_INVOICE', canEdit: false, issuedInvoiceDocumentNumber };

@@ -31,7 +31,7 @@ export function commerceHandler(handler: CommerceHandler) {
 }
 
 /** A page number or size from the query: the default when absent, null when it is no whole number above 0. */
-export function readPageParameter(value: string | undefined, fallback: number): number | null {
+function readPageParameter(value: string | undefined, fallback: number): number | null {
   if (value === undefined || value === '') return fallback;
   return /^[1-9]\d{0,5}$/.test(value) ? Number(value) : null;
 }

@@ -14,7 +14,7 @@ import type { SandboxState, SandboxUser } from '../state';
 const SIGNUP_REWARD = '2.00';
 const BINDING_WINDOW_HOURS = 72;
 
-export function ownInviteCode(user: SandboxUser): string {
+function ownInviteCode(user: SandboxUser): string {
   return user.id.replace(/[^A-Za-z0-9]/g, '').toUpperCase();
 }
 

@@ -3,7 +3,7 @@ import type { SupportChatMode } from './loaderScript';
 
 export const SUPPORT_CHAT_MODES: readonly SupportChatMode[] = ['confirm', 'silent', 'fail'];
 
-export type SupportChatMessage = {
+type SupportChatMessage = {
   websiteId: string;
   tokenId: string;
   kind: string;

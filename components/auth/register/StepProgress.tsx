@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 
-export const REGISTER_STEP_COUNT = 4;
+const REGISTER_STEP_COUNT = 4;
 
 const STEPS = Array.from({ length: REGISTER_STEP_COUNT }, (_, index) => index + 1);
 

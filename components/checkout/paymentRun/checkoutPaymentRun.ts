@@ -84,7 +84,7 @@ function invalidate(screen: PaymentRunScreen, queryKey: readonly unknown[]) {
 }
 
 /** Whether the tap may start a payment; a refusal that has something to say says it. */
-export function mayStartPayment(state: PaymentRunState, screen: PaymentRunScreen): boolean {
+function mayStartPayment(state: PaymentRunState, screen: PaymentRunScreen): boolean {
   const { variant, quote, balance, selectedMethod: method } = state;
   if (state.pageLoading || !variant || !quote) return false;
   if (

@@ -60,7 +60,7 @@ function isEarlierPurchase(created: CreateOrderResult): boolean {
 }
 
 /** What the order is asked for: the plan, the applied code and the payment choice. */
-export function orderRequest(state: PaymentRunState) {
+function orderRequest(state: PaymentRunState) {
   const method = state.selectedMethod;
   const couponCode = currentCouponCode(state.promoInput, state.couponApplied);
   const selection = orderRequestSelection(
@@ -88,7 +88,7 @@ async function openOrderInstead(screen: PaymentRunScreen, orderId: string): Prom
 }
 
 /** The resumed order's key once it is still this device's payable order; null when stopped. */
-export async function resumedOrderKey(
+async function resumedOrderKey(
   state: PaymentRunState,
   variant: ProductVariant,
   screen: PaymentRunScreen,
@@ -123,7 +123,7 @@ export async function resumedOrderKey(
 }
 
 /** The key of a new purchase; an attempt whose window is over starts afresh with a new one. */
-export async function newPurchaseKey(
+async function newPurchaseKey(
   state: PaymentRunState,
   signature: string,
   screen: PaymentRunScreen,
@@ -143,7 +143,7 @@ export async function newPurchaseKey(
  * The resumed order's answer: it must be the route's order, and one no longer awaiting its
  * payment is opened instead of paid. Gives the order to pay, or null once the order was opened.
  */
-export async function checkResumedAnswer(
+async function checkResumedAnswer(
   created: CreateOrderResult,
   state: PaymentRunState,
   key: string,
@@ -164,7 +164,7 @@ export async function checkResumedAnswer(
  * key. This purchase's own order is paid, or followed on the order while its payment is
  * processing. Gives the order to pay, or null once an order was opened.
  */
-export async function settleEarlierPurchase(
+async function settleEarlierPurchase(
   created: CreateOrderResult,
   state: PaymentRunState,
   screen: PaymentRunScreen,

@@ -105,5 +105,3 @@ export function useCheckoutLoads(
         !resumeRead.settled),
   };
 }
-
-export type CheckoutLoads = ReturnType<typeof useCheckoutLoads>;

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { EsimDetailScreen } from '@/components/esims/EsimDetailScreen';
-import { HomeScreen } from '@/components/esims/HomeScreen';
+import { MyEsimsScreen } from '@/components/esims/MyEsimsScreen';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuth, type AuthState } from '@/core/session/AuthProvider';
@@ -51,7 +51,7 @@ function renderApp(initialUrl: string) {
           </QueryClientProvider>
         </SafeAreaProvider>
       ),
-      '(tabs)/esims': HomeScreen,
+      '(tabs)/esims': MyEsimsScreen,
       'esim/[id]': EsimDetailScreen,
     },
     { initialUrl },

@@ -12,7 +12,7 @@ import {
   maskEsimId,
   statusLabel,
 } from '@/components/esims/esimTexts';
-import { findInstallTarget } from '@/components/esims/HomeScreen';
+import { findInstallTarget } from '@/components/esims/MyEsimsScreen';
 import { i18n } from '@/i18n/language';
 
 const t = (key: string, values?: Record<string, unknown>) => i18n.t(key, values);

@@ -14,7 +14,7 @@ import type { Esim } from '@/api/esims';
 import type { PagedList } from '@/api/pagedList';
 import { queryKeys } from '@/api/queryKeys';
 import { EsimDetailScreen } from '@/components/esims/EsimDetailScreen';
-import { HomeScreen } from '@/components/esims/HomeScreen';
+import { MyEsimsScreen } from '@/components/esims/MyEsimsScreen';
 import { InstallGuideScreen } from '@/components/esims/InstallGuideScreen';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { ApiError } from '@/api/client/apiClient';
@@ -182,9 +182,9 @@ afterEach(async () => {
   await clearSession();
 });
 
-describe('HomeScreen', () => {
+describe('MyEsimsScreen', () => {
   const tabScreens = {
-    '(tabs)/esims': HomeScreen,
+    '(tabs)/esims': MyEsimsScreen,
     '(tabs)/index': page('store'),
     'esim/[id]': page('detail'),
     'install/[id]': page('install'),
@@ -389,7 +389,7 @@ describe('EsimDetailScreen', () => {
   it('shows a rename on the tab it was opened from, as the backend lists it', async () => {
     jest.mocked(getEsims).mockResolvedValue(paged([esim()]));
     jest.mocked(getEsim).mockResolvedValue(esim());
-    renderApp('/esims', { '(tabs)/esims': HomeScreen, 'esim/[id]': EsimDetailScreen });
+    renderApp('/esims', { '(tabs)/esims': MyEsimsScreen, 'esim/[id]': EsimDetailScreen });
     await settle();
     fireEvent.press(screen.getByTestId('esim-card-esim_abcdef123456'));
     await settle();

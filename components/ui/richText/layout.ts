@@ -18,10 +18,10 @@ export type Marks = {
 
 export type TextRun = { text: string; marks: Marks };
 
-export type BlockTag =
+type BlockTag =
   'h1' | 'h2' | 'h3' | 'h4' | 'p' | 'div' | 'ul' | 'ol' | 'li' | 'blockquote' | 'pre' | 'hr';
 
-export type LaidOutParagraph = { type: 'paragraph'; runs: TextRun[] };
+type LaidOutParagraph = { type: 'paragraph'; runs: TextRun[] };
 
 export type LaidOutBlock = {
   type: 'block';

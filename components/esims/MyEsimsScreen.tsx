@@ -47,7 +47,7 @@ function CardSeparator() {
   return <View style={styles.separator} />;
 }
 
-export function HomeScreen() {
+export function MyEsimsScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
