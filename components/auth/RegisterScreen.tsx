@@ -93,7 +93,7 @@ export function RegisterScreen() {
               error={errors.name}
             />
             <PrimaryButton
-              trailingIcon="arrow-forward"
+              trailingIcon={{ material: 'arrow-forward' }}
               label={t('auth.nextStep')}
               onPress={form.continueFromName}
             />
@@ -155,7 +155,7 @@ export function RegisterScreen() {
               error={errors.confirmPassword}
             />
             <PrimaryButton
-              trailingIcon="arrow-forward"
+              trailingIcon={{ material: 'arrow-forward' }}
               label={t('auth.nextStep')}
               onPress={form.continueFromCredentials}
             />
@@ -193,7 +193,7 @@ export function RegisterScreen() {
               <AppText style={styles.hint}>{t('auth.referralSkipHint')}</AppText>
             )}
             <PrimaryButton
-              trailingIcon="arrow-forward"
+              trailingIcon={{ material: 'arrow-forward' }}
               label={t('auth.nextStep')}
               disabled={busy}
               onPress={form.continueFromReferral}
@@ -224,7 +224,7 @@ export function RegisterScreen() {
               error={errors.agree}
             />
             <PrimaryButton
-              trailingIcon="arrow-forward"
+              trailingIcon={{ material: 'arrow-forward' }}
               label={busy ? t('auth.verifyingAccount') : t('auth.verifyAndComplete')}
               disabled={busy}
               onPress={form.verifyAndComplete}

@@ -2,7 +2,7 @@
 // button with the payment's deadline. The state and its rules are in `useCheckout`.
 import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -135,15 +135,14 @@ function PromoCard({ checkout, t }: { checkout: CheckoutModel; t: Translate }) {
             <AppText style={styles.appliedText}>{t('sourceText.applied')}</AppText>
           </View>
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('sourceText.apply')}
+          <PrimaryButton
+            size="compact"
+            label={t('sourceText.apply')}
             disabled={applyDisabled}
+            dimmedOpacity={0.35}
             onPress={() => void checkout.applyCoupon()}
-            style={[styles.applyButton, applyDisabled && styles.applyDisabled]}
-          >
-            <AppText style={styles.applyText}>{t('sourceText.apply')}</AppText>
-          </Pressable>
+            style={styles.applyButton}
+          />
         )}
       </View>
     </Card>
@@ -401,14 +400,7 @@ const styles = StyleSheet.create({
   promoInput: { flex: 1, fontSize: 15, color: colors.foreground, paddingVertical: 8 },
   applied: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   appliedText: { color: colors.successText, fontWeight: '600' },
-  applyButton: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-  },
-  applyDisabled: { opacity: 0.35 },
-  applyText: { color: colors.cardSolid, fontWeight: '600' },
+  applyButton: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 10 },
   hint: { fontSize: 13, color: colors.mutedForeground },
   notice: { fontSize: 13, color: colors.mutedForeground },
   error: { fontSize: 13, color: colors.errorText },

@@ -78,7 +78,6 @@ function OrderDetail({ routeId }: { routeId: string }) {
             label={continueLabel(order, detail.busy, t)}
             disabled={detail.busy}
             onPress={() => void detail.continuePayment()}
-            style={detail.busy && styles.busyButton}
           />
         ) : null}
         {completed ? (
@@ -238,7 +237,6 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 15, fontWeight: '700', color: colors.foreground },
   totalValue: { fontSize: 17, fontWeight: '800', color: colors.foreground },
   currency: { fontSize: 12, fontWeight: '400', color: colors.mutedForeground },
-  busyButton: { opacity: 0.6 },
   secondaryButton: {
     minHeight: 52,
     borderRadius: 26,
