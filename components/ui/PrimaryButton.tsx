@@ -33,7 +33,8 @@ export type PrimaryButtonProps = {
   disabled?: boolean;
   /** A request runs: a spinner instead of the label, and presses are ignored. */
   busy?: boolean;
-  /** Shown beside the spinner while busy, where the screen says what is under way. */
+  /** Shown beside the spinner while busy, where the screen says what is under way; it is then
+   * also the button's name. */
   busyLabel?: string;
   /** Drawn before the label while the button is not busy. */
   leadingIcon?: ButtonIcon;
@@ -85,6 +86,7 @@ export function PrimaryButton({
   style,
 }: PrimaryButtonProps) {
   const inactive = disabled || busy;
+  const shownLabel = busy && busyLabel ? busyLabel : label;
   const labelColour = LABEL_COLOURS[variant];
   const labelStyle = [
     styles.label,
@@ -96,7 +98,7 @@ export function PrimaryButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ? `${label}, ${accessibilityLabel}` : label}
+      accessibilityLabel={accessibilityLabel ? `${shownLabel}, ${accessibilityLabel}` : shownLabel}
       disabled={inactive}
       aria-busy={busy || undefined}
       onPress={onPress}

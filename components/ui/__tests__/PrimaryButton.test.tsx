@@ -57,6 +57,7 @@ describe('PrimaryButton states', () => {
     {
       state: 'busy with its own label',
       props: { busy: true, busyLabel: 'Paying…' },
+      name: 'Paying…',
       presses: 0,
       disabled: true,
       busy: true,
@@ -72,12 +73,12 @@ describe('PrimaryButton states', () => {
       dimmed: 0.35,
       texts: ['Pay now'],
     },
-  ])('$state', ({ props, presses, disabled, busy, dimmed, texts }) => {
+  ])('$state', ({ props, name = 'Pay now', presses, disabled, busy, dimmed, texts }) => {
     const onPress = renderButton(props);
     fireEvent.press(button());
     expect(onPress).toHaveBeenCalledTimes(presses);
-    // The name stays the visible label in every state, so a speech user can still say it.
-    expect(screen.getByRole('button', { name: 'Pay now', disabled })).toBe(button());
+    // The name is the visible label in every state, so a speech user can say what they see.
+    expect(screen.getByRole('button', { name, disabled })).toBe(button());
     if (busy) expect(button()).toBeBusy();
     else expect(button()).not.toBeBusy();
     expect(opacity()).toBe(dimmed);
