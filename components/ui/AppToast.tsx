@@ -14,7 +14,7 @@ import { colors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import type { ToastType } from '@/components/ui/toast';
 
-export type ToastLook = 'status' | 'notice';
+type ToastLook = 'status' | 'notice';
 
 export type AppToastProps = {
   message: string;

@@ -16,12 +16,12 @@ import { colors } from '@/theme/colors';
  * action that is not ready and says why when pressed). `outline`: a border on the card colour.
  * `secondary`: the light grey fill of a second answer. `plain`: a muted label without a surface.
  */
-export type ButtonVariant = 'primary' | 'muted' | 'outline' | 'secondary' | 'plain';
+type ButtonVariant = 'primary' | 'muted' | 'outline' | 'secondary' | 'plain';
 
 /** `regular`: a full-width button. `compact`: a small pill as wide as its label. */
-export type ButtonSize = 'regular' | 'compact';
+type ButtonSize = 'regular' | 'compact';
 
-export type ButtonIcon =
+type ButtonIcon =
   | { material: ComponentProps<typeof MaterialIcons>['name'] }
   | { community: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 

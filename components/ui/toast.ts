@@ -20,7 +20,7 @@ export type ToastOptions = {
 
 export const DEFAULT_TOAST_DURATION_MS = 2500;
 
-export type ToastSlot = {
+type ToastSlot = {
   show: (message: string, options?: ToastOptions) => void;
   /** Drops the pending hide, for a slot that goes away. */
   cancel: () => void;
