@@ -34,7 +34,13 @@ export function useRemainingSeconds(
   const seconds = count.key === key ? count.seconds : getPaymentRemainingSeconds(expiresAt);
 
   useEffect(() => {
-    const update = () => setCount({ key, seconds: getPaymentRemainingSeconds(expiresAt) });
+    const update = () => {
+      const next = getPaymentRemainingSeconds(expiresAt);
+      // The same count again keeps the state, so a tick that changes nothing draws nothing.
+      setCount((current) =>
+        current.key === key && current.seconds === next ? current : { key, seconds: next },
+      );
+    };
     update();
     if (!expiresAt) return undefined;
     const interval = setInterval(update, COUNTDOWN_TICK_MS);
