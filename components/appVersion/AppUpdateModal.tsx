@@ -1,15 +1,15 @@
 // The update prompt: a card over a dimmed backdrop for an optional release, the whole screen for
 // a required one, which cannot be closed.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { AppVersionRelease } from '@/api/appVersions';
 import { AppText } from '@/components/ui/AppText';
 import { ModalShell } from '@/components/ui/ModalShell';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
 import { MaterialCommunityIcons } from '@/platform/icons';
-import { Spinner } from '@/components/ui/Spinner';
 
 export type AppUpdateModalProps = {
   visible: boolean;
@@ -62,28 +62,20 @@ export function AppUpdateModal({
         </ScrollView>
       ) : null}
       {error ? <AppText style={styles.error}>{error}</AppText> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('appUpdate.updateNow')}
-        aria-busy={opening}
-        disabled={opening}
+      <PrimaryButton
+        testID="app-update"
+        label={t('appUpdate.updateNow')}
+        busy={opening}
         onPress={onUpdate}
-        style={({ pressed }) => [styles.updateButton, pressed && styles.pressed]}
-      >
-        {opening ? (
-          <Spinner testID="app-update-opening" size="small" color="#FFFFFF" />
-        ) : (
-          <AppText style={styles.updateLabel}>{t('appUpdate.updateNow')}</AppText>
-        )}
-      </Pressable>
+        style={styles.updateButton}
+      />
       {forced ? null : (
-        <Pressable
-          accessibilityRole="button"
+        <PrimaryButton
+          variant="plain"
+          label={t('appUpdate.later')}
           onPress={onDismiss}
-          style={({ pressed }) => [styles.laterButton, pressed && styles.pressed]}
-        >
-          <AppText style={styles.laterLabel}>{t('appUpdate.later')}</AppText>
-        </Pressable>
+          style={styles.laterButton}
+        />
       )}
     </View>
   );
@@ -156,30 +148,12 @@ const styles = StyleSheet.create({
   },
   updateButton: {
     alignSelf: 'stretch',
-    height: 48,
+    minHeight: 48,
     marginTop: 6,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  updateLabel: {
-    fontSize: 16,
-    fontWeight: '600',
-    color: '#FFFFFF',
   },
   laterButton: {
     alignSelf: 'stretch',
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  laterLabel: {
-    fontSize: 15,
-    fontWeight: '600',
-    color: colors.mutedForeground,
-  },
-  pressed: {
-    opacity: 0.6,
+    minHeight: 44,
+    marginTop: 0,
   },
 });

@@ -5,7 +5,6 @@
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, StyleSheet, View, type TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
@@ -13,7 +12,6 @@ import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
 import { LegalAgreementText } from '@/components/auth/LegalAgreementText';
 import { ConsentRow } from '@/components/auth/register/ConsentRow';
-import { FriendlyToast } from '@/components/auth/register/FriendlyToast';
 import { PasswordStrength } from '@/components/auth/register/PasswordStrength';
 import { strengthOf } from '@/components/auth/register/registrationRules';
 import { StepProgress } from '@/components/auth/register/StepProgress';
@@ -24,6 +22,7 @@ import {
 import { VerificationCodeInput } from '@/components/auth/register/VerificationCodeInput';
 import { ResendRow } from '@/components/auth/ResendRow';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
+import { AppToast } from '@/components/ui/AppToast';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
@@ -60,7 +59,6 @@ function useStepEntrance(step: RegisterStep): Animated.Value {
 
 export function RegisterScreen() {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const form = useRegistrationForm();
   const { step, email, password, referralCode, errors, busy } = form;
   const entrance = useStepEntrance(step);
@@ -93,7 +91,7 @@ export function RegisterScreen() {
               error={errors.name}
             />
             <PrimaryButton
-              trailingIcon="arrow-forward"
+              trailingIcon={{ material: 'arrow-forward' }}
               label={t('auth.nextStep')}
               onPress={form.continueFromName}
             />
@@ -155,7 +153,7 @@ export function RegisterScreen() {
               error={errors.confirmPassword}
             />
             <PrimaryButton
-              trailingIcon="arrow-forward"
+              trailingIcon={{ material: 'arrow-forward' }}
               label={t('auth.nextStep')}
               onPress={form.continueFromCredentials}
             />
@@ -193,7 +191,7 @@ export function RegisterScreen() {
               <AppText style={styles.hint}>{t('auth.referralSkipHint')}</AppText>
             )}
             <PrimaryButton
-              trailingIcon="arrow-forward"
+              trailingIcon={{ material: 'arrow-forward' }}
               label={t('auth.nextStep')}
               disabled={busy}
               onPress={form.continueFromReferral}
@@ -224,7 +222,7 @@ export function RegisterScreen() {
               error={errors.agree}
             />
             <PrimaryButton
-              trailingIcon="arrow-forward"
+              trailingIcon={{ material: 'arrow-forward' }}
               label={busy ? t('auth.verifyingAccount') : t('auth.verifyAndComplete')}
               disabled={busy}
               onPress={form.verifyAndComplete}
@@ -265,11 +263,16 @@ export function RegisterScreen() {
         </View>
         <LegalAgreementText intro={t('auth.registerAgreement')} />
       </AuthScreenLayout>
-      <FriendlyToast
-        visible={form.toast.visible}
-        message={form.toast.message}
-        top={insets.top + 8}
-      />
+      {form.toast ? (
+        <AppToast
+          key={form.toast.id}
+          look="notice"
+          testID="register-toast"
+          message={form.toast.message}
+          type={form.toast.type}
+          duration={form.toast.duration}
+        />
+      ) : null}
     </View>
   );
 }

@@ -167,14 +167,12 @@ export function BillingProfileScreen() {
               onPress={billing.save}
             />
           ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('sourceText.contactSupport')}
+            <PrimaryButton
+              variant="outline"
+              label={t('sourceText.contactSupport')}
               onPress={billing.contactSupport}
               style={styles.secondaryButton}
-            >
-              <AppText style={styles.secondaryText}>{t('sourceText.contactSupport')}</AppText>
-            </Pressable>
+            />
           )}
           <AppText style={styles.note}>
             {t('sourceText.savingBillingDetailsDoesNotImmediatelyRequest')}
@@ -221,15 +219,6 @@ const styles = StyleSheet.create({
   fieldLabel: { fontSize: 13, fontWeight: '600', color: colors.foreground },
   fieldHint: { flex: 1, fontSize: 11, textAlign: 'right', color: colors.mutedForeground },
   input: { marginTop: 6, fontSize: 15, paddingVertical: 6, color: colors.foreground },
-  secondaryButton: {
-    minHeight: 52,
-    marginTop: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.primary,
-  },
-  secondaryText: { fontSize: 16, fontWeight: '700', color: colors.primary },
+  secondaryButton: { backgroundColor: 'transparent' },
   note: { fontSize: 12, lineHeight: 17, color: colors.mutedForeground },
 });

@@ -1,8 +1,7 @@
 // The checkout: what is bought and its price, a promo code, the payment choice, and the pay
 // button with the payment's deadline. The state and its rules are in `useCheckout`.
 import { useLocalSearchParams } from 'expo-router';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +20,7 @@ import { PaymentOption } from '@/components/checkout/PaymentOption';
 import { useCheckout, type CheckoutModel } from '@/components/checkout/useCheckout/useCheckout';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
+import { Card } from '@/components/ui/Card';
 import { colors } from '@/theme/colors';
 import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
@@ -57,10 +57,6 @@ function PriceRow({
   );
 }
 
-function Card({ children }: { children: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
-}
-
 function Divider() {
   return <View style={styles.divider} />;
 }
@@ -69,7 +65,7 @@ function SummaryCard({ checkout, t }: { checkout: CheckoutModel; t: Translate })
   const { product, variant } = checkout;
   const money = (value: number) => `$${twoDecimals(value)}`;
   return (
-    <Card>
+    <Card outlined style={styles.card}>
       <AppText style={styles.cardLabel}>{t('sourceText.orderSummary')}</AppText>
       <View style={styles.summaryHead}>
         <AppText style={styles.flag}>
@@ -116,7 +112,7 @@ function PromoCard({ checkout, t }: { checkout: CheckoutModel; t: Translate }) {
   const applyDisabled =
     !checkout.promoInput.trim() || !ready || checkout.busy || checkout.orderLocked;
   return (
-    <Card>
+    <Card outlined style={styles.card}>
       <View style={styles.promoRow}>
         <MaterialCommunityIcons name="tag-outline" size={20} color={colors.mutedForeground} />
         <LocalizedTextInput
@@ -135,15 +131,14 @@ function PromoCard({ checkout, t }: { checkout: CheckoutModel; t: Translate }) {
             <AppText style={styles.appliedText}>{t('sourceText.applied')}</AppText>
           </View>
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('sourceText.apply')}
+          <PrimaryButton
+            size="compact"
+            label={t('sourceText.apply')}
             disabled={applyDisabled}
+            dimmedOpacity={0.35}
             onPress={() => void checkout.applyCoupon()}
-            style={[styles.applyButton, applyDisabled && styles.applyDisabled]}
-          >
-            <AppText style={styles.applyText}>{t('sourceText.apply')}</AppText>
-          </Pressable>
+            style={styles.applyButton}
+          />
         )}
       </View>
     </Card>
@@ -156,7 +151,7 @@ function PaymentCard({ checkout, t }: { checkout: CheckoutModel; t: Translate })
   const cardDisabled = checkout.resumeLocked || lockedElsewhere('STRIPE');
   const hasSavedCards = savedCards.length > 0;
   return (
-    <Card>
+    <Card outlined style={styles.card}>
       <AppText style={styles.cardLabel}>{t('payment.title')}</AppText>
       <View accessibilityRole="radiogroup">
         {!resuming ? (
@@ -377,13 +372,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
   loadingText: { fontSize: 14, color: colors.mutedForeground },
   page: { padding: 16, gap: 14 },
-  card: {
-    backgroundColor: colors.cardSolid,
-    borderRadius: 18,
-    padding: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
+  card: { borderRadius: 18, padding: 16 },
   cardLabel: { fontSize: 13, fontWeight: '600', color: colors.mutedForeground, marginBottom: 10 },
   groupLabel: { fontSize: 12, fontWeight: '600', color: colors.mutedForeground, marginTop: 10 },
   summaryHead: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
@@ -401,14 +390,7 @@ const styles = StyleSheet.create({
   promoInput: { flex: 1, fontSize: 15, color: colors.foreground, paddingVertical: 8 },
   applied: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   appliedText: { color: colors.successText, fontWeight: '600' },
-  applyButton: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-  },
-  applyDisabled: { opacity: 0.35 },
-  applyText: { color: colors.cardSolid, fontWeight: '600' },
+  applyButton: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 10 },
   hint: { fontSize: 13, color: colors.mutedForeground },
   notice: { fontSize: 13, color: colors.mutedForeground },
   error: { fontSize: 13, color: colors.errorText },

@@ -124,18 +124,18 @@ function InstallGuide({ routeId }: { routeId: string }) {
       </ScrollView>
 
       <View style={styles.footer}>
-        <Pressable
-          accessibilityRole="button"
+        <PrimaryButton
+          label={lastStep ? t('install.finished') : t('common.actions.continue')}
+          variant={outlined ? 'outline' : 'primary'}
           onPress={guide.next}
-          style={[styles.button, outlined ? styles.buttonOutlined : styles.buttonFilled]}
-        >
-          <AppText style={outlined ? styles.buttonOutlinedText : styles.buttonFilledText}>
-            {lastStep ? t('install.finished') : t('common.actions.continue')}
-          </AppText>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => router.back()} style={styles.button}>
-          <AppText style={styles.laterText}>{t('sourceText.installLater')}</AppText>
-        </Pressable>
+          style={styles.button}
+        />
+        <PrimaryButton
+          label={t('sourceText.installLater')}
+          variant="plain"
+          onPress={() => router.back()}
+          style={styles.button}
+        />
       </View>
     </SafeAreaView>
   );
@@ -192,14 +192,12 @@ function InstallArea({ credentials, onOpenLink, onCopyCode }: InstallAreaProps) 
         </Card>
       ) : null}
       {credentials.installLink !== null ? (
-        <Pressable
-          accessibilityRole="button"
+        <PrimaryButton
+          label={t('install.onDevice')}
+          leadingIcon={{ material: 'sim-card-download' }}
           onPress={onOpenLink}
-          style={[styles.button, styles.buttonFilled, styles.installLinkButton]}
-        >
-          <MaterialIcons name="sim-card-download" size={20} color={colors.cardSolid} />
-          <AppText style={styles.buttonFilledText}>{t('install.onDevice')}</AppText>
-        </Pressable>
+          style={[styles.button, styles.installLinkButton]}
+        />
       ) : null}
       {credentials.activationCode !== null ? (
         <Pressable accessibilityRole="button" onPress={onCopyCode} style={styles.copyRow}>
@@ -242,7 +240,7 @@ const styles = StyleSheet.create({
   installArea: { alignSelf: 'stretch', alignItems: 'center', gap: 14, marginTop: 8 },
   qrCard: { alignItems: 'center', padding: 0, paddingVertical: 20, gap: 12 },
   qrCaption: { fontSize: 13, color: colors.mutedForeground, textAlign: 'center' },
-  installLinkButton: { alignSelf: 'stretch', flexDirection: 'row', gap: 8 },
+  installLinkButton: { alignSelf: 'stretch' },
   copyRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -263,20 +261,5 @@ const styles = StyleSheet.create({
   },
   noticeText: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.mutedForeground },
   footer: { padding: 20, gap: 8 },
-  button: {
-    minHeight: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-  },
-  buttonFilled: { backgroundColor: colors.primary },
-  buttonFilledText: { fontSize: 16, fontWeight: '700', color: colors.cardSolid },
-  buttonOutlined: {
-    backgroundColor: colors.cardSolid,
-    borderWidth: 1,
-    borderColor: colors.foreground,
-  },
-  buttonOutlinedText: { fontSize: 16, fontWeight: '700', color: colors.foreground },
-  laterText: { fontSize: 15, fontWeight: '600', color: colors.mutedForeground },
+  button: { marginTop: 0, borderRadius: 26, paddingHorizontal: 20 },
 });

@@ -3,14 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +16,7 @@ import { esimRouteId } from '@/components/esims/esimTexts';
 import { useTabHeaderFeed } from '@/components/navigation/useTabHeaderFeed';
 import { Card } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
 import { TAB_HEADER_ROW_HEIGHT, TabHeader } from '@/components/ui/TabHeader';
 import { getApiErrorMessage } from '@/api/client/apiErrors';
@@ -106,22 +100,24 @@ export function MyEsimsScreen() {
       return (
         <View style={styles.empty}>
           <AppText style={styles.emptyText}>{errorText}</AppText>
-          <Pressable accessibilityRole="button" onPress={refresh} style={styles.emptyButton}>
-            <AppText style={styles.emptyButtonText}>{t('esims.reload')}</AppText>
-          </Pressable>
+          <PrimaryButton
+            size="compact"
+            label={t('esims.reload')}
+            onPress={refresh}
+            style={styles.emptyButton}
+          />
         </View>
       );
     }
     return (
       <View style={styles.empty}>
         <AppText style={styles.emptyText}>{t(`esims.empty.${status}`)}</AppText>
-        <Pressable
-          accessibilityRole="button"
+        <PrimaryButton
+          size="compact"
+          label={t('esims.goToStore')}
           onPress={() => router.navigate('/')}
           style={styles.emptyButton}
-        >
-          <AppText style={styles.emptyButtonText}>{t('esims.goToStore')}</AppText>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -140,8 +136,9 @@ export function MyEsimsScreen() {
           installTarget ? (
             <Card style={styles.installCard}>
               <AppText style={styles.installTitle}>{t('esims.installTitle')}</AppText>
-              <Pressable
-                accessibilityRole="button"
+              <PrimaryButton
+                size="compact"
+                label={t('esims.installButton')}
                 onPress={() =>
                   router.push({
                     pathname: '/install/[id]',
@@ -149,9 +146,7 @@ export function MyEsimsScreen() {
                   })
                 }
                 style={styles.installButton}
-              >
-                <AppText style={styles.installButtonText}>{t('esims.installButton')}</AppText>
-              </Pressable>
+              />
             </Card>
           ) : null
         }
@@ -178,13 +173,7 @@ const styles = StyleSheet.create({
   separator: { height: 14 },
   empty: { alignItems: 'center', gap: 16, paddingTop: 48 },
   emptyText: { fontSize: 15, color: colors.mutedForeground, textAlign: 'center' },
-  emptyButton: {
-    paddingHorizontal: 22,
-    paddingVertical: 12,
-    borderRadius: 22,
-    backgroundColor: colors.primary,
-  },
-  emptyButtonText: { fontSize: 15, fontWeight: '700', color: colors.cardSolid },
+  emptyButton: { paddingHorizontal: 22, paddingVertical: 12, borderRadius: 22 },
   installCard: {
     marginTop: 14,
     flexDirection: 'row',
@@ -192,11 +181,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   installTitle: { fontSize: 16, fontWeight: '700', color: colors.foreground },
-  installButton: {
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 18,
-    backgroundColor: colors.primary,
-  },
-  installButtonText: { fontSize: 14, fontWeight: '700', color: colors.cardSolid },
+  installButton: { borderRadius: 18 },
 });

@@ -1,11 +1,12 @@
 // What the app shows instead of a screen that failed while drawing: a plain page with a retry,
 // so that one faulty screen never leaves the whole app blank. It sits above the providers of the
-// root layout, so it uses nothing but the kit's text and colours and the language runtime.
+// root layout, so it uses nothing but the kit's text, button and colours and the language runtime.
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/ui/AppText';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
 import { logScreenFault } from '@/core/diagnosticLog';
 import { i18n } from '@/i18n/language';
@@ -15,18 +16,15 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
     logScreenFault(error);
   }, [error]);
 
-  const retryText = i18n.t('common.actions.retry');
   return (
     <View style={styles.page} accessibilityRole="alert">
       <AppText style={styles.message}>{i18n.t('common.loadFailed')}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={retryText}
+      <PrimaryButton
+        size="compact"
+        label={i18n.t('common.actions.retry')}
         onPress={() => void retry()}
-        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-      >
-        <AppText style={styles.actionText}>{retryText}</AppText>
-      </Pressable>
+        style={styles.action}
+      />
     </View>
   );
 }
@@ -41,12 +39,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   message: { fontSize: 16, color: colors.foreground, textAlign: 'center' },
-  action: {
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.8 },
-  actionText: { fontSize: 14, fontWeight: '700', color: colors.cardSolid },
+  action: { paddingHorizontal: 24 },
 });

@@ -96,7 +96,8 @@ function DocumentViewer({
           busy={viewer.opening}
           disabled={!document.pdfAvailable}
           onPress={() => void viewer.openPdf()}
-          style={[styles.button, (!document.pdfAvailable || viewer.opening) && styles.dimmed]}
+          dimmedOpacity={0.42}
+          style={styles.button}
         />
       </View>
     );
@@ -115,5 +116,4 @@ const styles = StyleSheet.create({
   number: { fontSize: 22, fontWeight: '800', color: colors.foreground, textAlign: 'center' },
   hint: { fontSize: 14, lineHeight: 20, color: colors.mutedForeground, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 8 },
-  dimmed: { opacity: 0.42 },
 });

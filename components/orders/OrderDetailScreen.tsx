@@ -78,7 +78,6 @@ function OrderDetail({ routeId }: { routeId: string }) {
             label={continueLabel(order, detail.busy, t)}
             disabled={detail.busy}
             onPress={() => void detail.continuePayment()}
-            style={detail.busy && styles.busyButton}
           />
         ) : null}
         {completed ? (
@@ -89,9 +88,10 @@ function OrderDetail({ routeId }: { routeId: string }) {
           />
         ) : null}
         {completed ? (
-          <Pressable
+          <PrimaryButton
             testID="order-documents"
-            accessibilityRole="button"
+            variant="outline"
+            label={t('documents.title')}
             onPress={() =>
               router.push({
                 pathname: '/order-documents/[orderId]',
@@ -99,9 +99,7 @@ function OrderDetail({ routeId }: { routeId: string }) {
               })
             }
             style={styles.secondaryButton}
-          >
-            <AppText style={styles.secondaryButtonText}>{t('documents.title')}</AppText>
-          </Pressable>
+          />
         ) : null}
       </>
     );
@@ -238,15 +236,5 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 15, fontWeight: '700', color: colors.foreground },
   totalValue: { fontSize: 17, fontWeight: '800', color: colors.foreground },
   currency: { fontSize: 12, fontWeight: '400', color: colors.mutedForeground },
-  busyButton: { opacity: 0.6 },
-  secondaryButton: {
-    minHeight: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.cardSolid,
-  },
-  secondaryButtonText: { fontSize: 16, fontWeight: '700', color: colors.foreground },
+  secondaryButton: { marginTop: 0, borderRadius: 26, borderColor: colors.border },
 });

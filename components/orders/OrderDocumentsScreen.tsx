@@ -245,7 +245,7 @@ function OrderDocuments({ orderId }: { orderId: string }) {
                     busy={screen.submitting}
                     disabled={order.status !== 'SUCCESS'}
                     onPress={() => void screen.submitInvoiceRequest()}
-                    style={(screen.submitting || order.status !== 'SUCCESS') && styles.dimmed}
+                    dimmedOpacity={0.42}
                   />
                 </>
               )}
@@ -309,5 +309,4 @@ const styles = StyleSheet.create({
   billingTexts: { flex: 1, gap: 2 },
   billingLine: { fontSize: 14, color: colors.foreground },
   link: { fontSize: 14, fontWeight: '700', color: colors.primary },
-  dimmed: { opacity: 0.42 },
 });

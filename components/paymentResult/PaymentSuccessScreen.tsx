@@ -69,14 +69,12 @@ export function PaymentSuccessScreen() {
 
       <View style={styles.footer}>
         <PrimaryButton label={t('sourceText.installEsimNow')} onPress={page.installNow} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('sourceText.installLater')}
+        <PrimaryButton
+          variant="outline"
+          label={t('sourceText.installLater')}
           onPress={page.installLater}
-          style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}
-        >
-          <AppText style={styles.secondaryLabel}>{t('sourceText.installLater')}</AppText>
-        </Pressable>
+          style={styles.secondaryButton}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('sourceText.viewMyEsims')}
@@ -116,16 +114,7 @@ const styles = StyleSheet.create({
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   value: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: colors.foreground },
   footer: { paddingHorizontal: 24, paddingBottom: 16, gap: 4 },
-  secondaryButton: {
-    minHeight: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.foreground,
-    marginTop: 8,
-  },
-  secondaryLabel: { fontSize: 16, fontWeight: '700', color: colors.foreground },
+  secondaryButton: { backgroundColor: 'transparent' },
   linkButton: {
     minHeight: 48,
     flexDirection: 'row',

@@ -16,6 +16,7 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { LoadingOverlay } from '@/components/ui/LoadingOverlay';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 
 export function ProductDetailScreen() {
   const { t } = useTranslation();
@@ -102,21 +103,14 @@ export function ProductDetailScreen() {
       <View style={styles.fill}>{body}</View>
 
       <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
-        <Pressable
+        <PrimaryButton
           testID="product-buy"
-          accessibilityRole="button"
+          label={t('sourceText.buyNow')}
+          variant={selectedVariant ? 'primary' : 'muted'}
           disabled={buyDisabled}
           onPress={buy}
-          style={({ pressed }) => [
-            styles.buyButton,
-            selectedVariant ? styles.buyActive : styles.buyMuted,
-            pressed && styles.pressed,
-          ]}
-        >
-          <AppText style={[styles.buyText, !selectedVariant && styles.buyTextMuted]}>
-            {t('sourceText.buyNow')}
-          </AppText>
-        </Pressable>
+          style={styles.buyButton}
+        />
       </View>
 
       <LoadingOverlay visible={loading} text={t('brand.loadingTagline')} />
@@ -178,23 +172,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   buyButton: {
-    minHeight: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
+    marginTop: 0,
     borderRadius: 16,
-  },
-  buyActive: {
-    backgroundColor: colors.primary,
-  },
-  buyMuted: {
-    backgroundColor: colors.muted,
-  },
-  buyText: {
-    fontSize: 16,
-    fontWeight: '700',
-    color: colors.cardSolid,
-  },
-  buyTextMuted: {
-    color: colors.mutedForeground,
   },
 });

@@ -4,7 +4,7 @@
 // Joining is asked for in the support chat, so the button opens the support home.
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { referralSummaryQueryOptions } from '@/api/queryOptions';
 import type { ReferralSummary } from '@/api/referrals';
 import { AppText } from '@/components/ui/AppText';
 import { CodeShareRow } from '@/components/ui/CodeShareRow';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
@@ -119,9 +120,11 @@ export function AgentScreen() {
         </View>
       </ScrollView>
       <View style={styles.bottomBar}>
-        <Pressable accessibilityRole="button" onPress={join} style={styles.joinButton}>
-          <AppText style={styles.joinText}>{t('sourceText.joinTheAffiliateProgram')}</AppText>
-        </Pressable>
+        <PrimaryButton
+          label={t('sourceText.joinTheAffiliateProgram')}
+          onPress={join}
+          style={styles.joinButton}
+        />
       </View>
     </SafeAreaView>
   );
@@ -196,12 +199,5 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
     backgroundColor: colors.background,
   },
-  joinButton: {
-    minHeight: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  joinText: { fontSize: 16, fontWeight: '700', color: colors.cardSolid },
+  joinButton: { marginTop: 0, borderRadius: 26 },
 });

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { AppText } from '@/components/ui/AppText';
 import { BottomSheet } from '@/components/ui/BottomSheet';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { SheetHandle } from '@/components/ui/SheetHandle';
 import { colors } from '@/theme/colors';
 import { openAiPrivacyPolicy } from '@/search/aiPrivacyConsent';
@@ -40,29 +41,21 @@ export function AiPrivacySheet({ visible, busy, onAccept, onDecline }: AiPrivacy
       >
         <AppText style={styles.link}>{t('search.ai.privacy.viewPolicy')}</AppText>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      <PrimaryButton
+        label={t('search.ai.privacy.accept')}
         disabled={busy}
-        aria-disabled={busy}
-        aria-busy={busy}
+        dimmedOpacity={0.5}
         onPress={onAccept}
-        style={({ pressed }) => [
-          styles.accept,
-          busy && styles.faded,
-          pressed && !busy && styles.pressed,
-        ]}
-      >
-        <AppText style={styles.acceptText}>{t('search.ai.privacy.accept')}</AppText>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+        style={styles.accept}
+      />
+      <PrimaryButton
+        variant="plain"
+        label={t('search.ai.privacy.decline')}
         disabled={busy}
-        aria-disabled={busy}
+        dimmedOpacity={1}
         onPress={onDecline}
-        style={({ pressed }) => [styles.decline, pressed && !busy && styles.pressed]}
-      >
-        <AppText style={styles.declineText}>{t('search.ai.privacy.decline')}</AppText>
-      </Pressable>
+        style={styles.decline}
+      />
     </BottomSheet>
   );
 }
@@ -90,29 +83,13 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   accept: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
+    minHeight: 50,
+    marginTop: 0,
     borderRadius: 25,
-    backgroundColor: colors.primary,
-  },
-  acceptText: {
-    fontSize: 16,
-    fontWeight: '700',
-    color: colors.cardSolid,
   },
   decline: {
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  declineText: {
-    fontSize: 15,
-    fontWeight: '600',
-    color: colors.mutedForeground,
-  },
-  faded: {
-    opacity: 0.5,
+    minHeight: 44,
+    marginTop: 0,
   },
   pressed: {
     opacity: 0.6,

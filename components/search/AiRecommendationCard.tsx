@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText } from '@/components/ui/AppText';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
 import { i18n } from '@/i18n/language';
 import { MaterialIcons } from '@/platform/icons';
@@ -181,17 +182,13 @@ export function AiRecommendationCard({
         <AppText style={styles.remark}>{shown.specialRemark}</AppText>
       ) : null}
 
-      <Pressable
+      <PrimaryButton
         testID={`ai-buy-${product.productId}`}
-        accessibilityRole="button"
+        label={`${t('search.ai.buyNow')} ${formatRecommendationPrice(shown)}`}
+        trailingIcon={{ material: 'arrow-forward' }}
         onPress={() => onBuy(shown)}
-        style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
-      >
-        <AppText style={styles.buyText}>
-          {t('search.ai.buyNow')} {formatRecommendationPrice(shown)}
-        </AppText>
-        <MaterialIcons name="arrow-forward" size={18} color={colors.cardSolid} />
-      </Pressable>
+        style={styles.buy}
+      />
     </View>
   );
 }
@@ -307,18 +304,9 @@ const styles = StyleSheet.create({
     color: colors.mutedForeground,
   },
   buy: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
+    minHeight: 48,
+    marginTop: 0,
     borderRadius: 24,
-    backgroundColor: colors.primary,
-  },
-  buyText: {
-    fontSize: 15,
-    fontWeight: '700',
-    color: colors.cardSolid,
   },
   pressed: {
     opacity: 0.6,

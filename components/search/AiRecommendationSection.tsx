@@ -1,13 +1,14 @@
 // The recommendation view of the search screen: the request as a sent message, then the thinking
 // state, the failure with Retry, or the result with its summary, questions and cards.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AiRecommendationCard } from '@/components/search/AiRecommendationCard';
 import { USE_NATIVE_DRIVER } from '@/platform/animationDriver';
 import { AppText } from '@/components/ui/AppText';
 import { loopingTiming } from '@/components/ui/loopingTiming';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
 import { MaterialIcons } from '@/platform/icons';
 import type {
@@ -101,13 +102,7 @@ export function AiRecommendationSection({
       <View testID="ai-error" style={styles.error}>
         <MaterialIcons name="error-outline" size={28} color={colors.error} />
         <AppText style={styles.errorText}>{errorText}</AppText>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <AppText style={styles.retryText}>{t('common.actions.retry')}</AppText>
-        </Pressable>
+        <PrimaryButton size="compact" label={t('common.actions.retry')} onPress={onRetry} />
       </View>
     );
   } else if (content.kind === 'result' && result) {
@@ -215,17 +210,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.foreground,
   },
-  retry: {
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: colors.primary,
-  },
-  retryText: {
-    fontSize: 14,
-    fontWeight: '700',
-    color: colors.cardSolid,
-  },
   result: {
     gap: 12,
   },
@@ -249,8 +233,5 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
     color: colors.mutedForeground,
-  },
-  pressed: {
-    opacity: 0.6,
   },
 });

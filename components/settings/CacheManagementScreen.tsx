@@ -4,7 +4,7 @@
 // newest through `useLatestLoad`.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import {
 } from '@/account/appCache';
 import { AppText } from '@/components/ui/AppText';
 import { showDialog } from '@/components/ui/dialog';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { showToast } from '@/components/ui/toast';
 import { useLatestLoad } from '@/core/latestLoad';
@@ -137,23 +138,15 @@ export function CacheManagementScreen() {
             <Spinner color={colors.primary} />
           )}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('cacheManagement.clearAction')}
-          disabled={clearing}
-          aria-busy={clearing}
+        <PrimaryButton
+          label={t('cacheManagement.clearAction')}
+          leadingIcon={{ community: 'broom' }}
+          busy={clearing}
+          busyLabel={t('cacheManagement.clearing')}
+          dimmedOpacity={0.5}
           onPress={confirmClear}
-          style={[styles.clearButton, clearing && styles.dimmed]}
-        >
-          {clearing ? (
-            <Spinner color={colors.cardSolid} />
-          ) : (
-            <MaterialCommunityIcons name="broom" size={20} color={colors.cardSolid} />
-          )}
-          <AppText style={styles.clearLabel}>
-            {clearing ? t('cacheManagement.clearing') : t('cacheManagement.clearAction')}
-          </AppText>
-        </Pressable>
+          style={styles.clearButton}
+        />
         <AppText style={styles.note}>{t('cacheManagement.note')}</AppText>
       </ScrollView>
     </SafeAreaView>
@@ -171,17 +164,6 @@ const styles = StyleSheet.create({
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   rowText: { flex: 1, gap: 2 },
   rowLabel: { fontSize: 15, color: colors.foreground },
-  clearButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 50,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-    marginTop: 8,
-  },
-  dimmed: { opacity: 0.5 },
-  clearLabel: { color: colors.cardSolid, fontSize: 16, fontWeight: '600' },
+  clearButton: { minHeight: 50 },
   note: { fontSize: 12, color: colors.mutedForeground, textAlign: 'center' },
 });

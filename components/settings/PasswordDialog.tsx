@@ -1,5 +1,5 @@
 // The password dialog: a first password with an e-mailed code, or a change of the password.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppText } from '@/components/ui/AppText';
@@ -7,8 +7,12 @@ import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
 import { ModalShell } from '@/components/ui/ModalShell';
 import { colors } from '@/theme/colors';
 
-import type { SettingsState } from './useSettings';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { Spinner } from '@/components/ui/Spinner';
+
+import type { SettingsState } from './useSettings';
+
+const DIMMED = 0.5;
 
 function PasswordField({
   value,
@@ -57,7 +61,6 @@ export function PasswordDialog({ settings }: { settings: SettingsState }) {
       ? t('settings.changePasswordTitle')
       : t('settings.passwordManagement');
   const locked = submitting || sendingCode;
-  const codeButtonDisabled = sendingCode || cooldown > 0;
 
   let body;
   if (methodsLoading && !loginMethods) {
@@ -77,14 +80,12 @@ export function PasswordDialog({ settings }: { settings: SettingsState }) {
       <View style={styles.fields}>
         <AppText style={styles.error}>{message}</AppText>
         {methodsError ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('common.actions.retry')}
+          <PrimaryButton
+            variant="secondary"
+            label={t('common.actions.retry')}
             onPress={() => void settings.loadLoginMethods()}
-            style={styles.secondaryButton}
-          >
-            <AppText style={styles.secondaryLabel}>{t('common.actions.retry')}</AppText>
-          </Pressable>
+            style={styles.button}
+          />
         ) : null}
       </View>
     );
@@ -106,22 +107,15 @@ export function PasswordDialog({ settings }: { settings: SettingsState }) {
             onChangeText={(text) => settings.editForm('code', text)}
             style={[styles.input, styles.codeInput]}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('settings.sendPasswordCode')}
-            disabled={codeButtonDisabled}
-            aria-busy={sendingCode}
+          <PrimaryButton
+            variant="secondary"
+            label={cooldown > 0 ? `${cooldown}s` : t('settings.sendPasswordCode')}
+            disabled={cooldown > 0}
+            busy={sendingCode}
+            dimmedOpacity={DIMMED}
             onPress={() => void settings.sendPasswordSetCode()}
-            style={[styles.secondaryButton, codeButtonDisabled && styles.dimmed]}
-          >
-            {sendingCode ? (
-              <Spinner color={colors.primary} />
-            ) : (
-              <AppText style={styles.secondaryLabel}>
-                {cooldown > 0 ? `${cooldown}s` : t('settings.sendPasswordCode')}
-              </AppText>
-            )}
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       </View>
     );
@@ -135,7 +129,6 @@ export function PasswordDialog({ settings }: { settings: SettingsState }) {
     );
   }
 
-  const confirmDisabled = submitting || !allowedAction;
   const confirmLabel = setMode ? t('settings.setPassword') : t('settings.confirmChange');
   return (
     <ModalShell
@@ -164,29 +157,22 @@ export function PasswordDialog({ settings }: { settings: SettingsState }) {
           ) : null}
           {dialogError ? <AppText style={styles.error}>{dialogError}</AppText> : null}
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('common.actions.cancel')}
+            <PrimaryButton
+              variant="secondary"
+              label={t('common.actions.cancel')}
               disabled={locked}
+              dimmedOpacity={DIMMED}
               onPress={settings.closePasswordDialog}
-              style={[styles.secondaryButton, styles.flex, locked && styles.dimmed]}
-            >
-              <AppText style={styles.secondaryLabel}>{t('common.actions.cancel')}</AppText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
-              disabled={confirmDisabled}
-              aria-busy={submitting}
+              style={[styles.button, styles.flex]}
+            />
+            <PrimaryButton
+              label={confirmLabel}
+              disabled={!allowedAction}
+              busy={submitting}
+              dimmedOpacity={DIMMED}
               onPress={() => void settings.submitPassword()}
-              style={[styles.primaryButton, styles.flex, confirmDisabled && styles.dimmed]}
-            >
-              {submitting ? (
-                <Spinner color={colors.cardSolid} />
-              ) : (
-                <AppText style={styles.primaryLabel}>{confirmLabel}</AppText>
-              )}
-            </Pressable>
+              style={[styles.button, styles.flex]}
+            />
           </View>
         </ScrollView>
       </View>
@@ -222,22 +208,5 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   flex: { flex: 1 },
-  secondaryButton: {
-    minHeight: 46,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.secondary,
-  },
-  secondaryLabel: { fontSize: 15, fontWeight: '600', color: colors.foreground },
-  primaryButton: {
-    minHeight: 46,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  primaryLabel: { fontSize: 15, fontWeight: '600', color: colors.cardSolid },
-  dimmed: { opacity: 0.5 },
+  button: { minHeight: 46, marginTop: 0, paddingHorizontal: 14, borderRadius: 12 },
 });

@@ -1,7 +1,7 @@
 // The live support chat screen: the chat under its header, and the order bar from which the
 // user sends one of their latest orders into the conversation.
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,8 +12,8 @@ import { CrispChatWebView, type CrispChatHandle } from '@/components/support/Cri
 import { OrderPickerSheet } from '@/components/support/OrderPickerSheet';
 import { useCustomerSupportChat } from '@/components/support/useCustomerSupportChat';
 import { AppText } from '@/components/ui/AppText';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { MaterialCommunityIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/components/ui/Spinner';
 
@@ -26,8 +26,6 @@ export function CustomerSupportScreen() {
   const siteId = settings.supportChatSiteId;
 
   if (!screen.user) return <SafeAreaView edges={['top', 'bottom']} style={styles.screen} />;
-  const buttonDisabled = !screen.ready || screen.sending || siteId === '';
-  const buttonLabel = screen.sending ? t('common.sending') : t('support.sendOrder');
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
@@ -59,26 +57,18 @@ export function CustomerSupportScreen() {
                 {screen.ready ? t('support.selectOrder') : t('support.sendWhenReady')}
               </AppText>
             </View>
-            <Pressable
+            <PrimaryButton
               testID="support-send-order"
-              accessibilityRole="button"
-              accessibilityLabel={buttonLabel}
-              disabled={buttonDisabled}
-              aria-busy={screen.sending || undefined}
+              size="compact"
+              label={t('support.sendOrder')}
+              leadingIcon={{ community: 'receipt-text-outline' }}
+              disabled={!screen.ready || siteId === ''}
+              busy={screen.sending}
+              busyLabel={t('common.sending')}
+              dimmedOpacity={0.45}
               onPress={screen.openPicker}
-              style={({ pressed }) => [
-                styles.sendButton,
-                buttonDisabled && styles.dimmed,
-                pressed && !buttonDisabled && styles.pressed,
-              ]}
-            >
-              <MaterialCommunityIcons
-                name="receipt-text-outline"
-                size={18}
-                color={colors.cardSolid}
-              />
-              <AppText style={styles.sendLabel}>{buttonLabel}</AppText>
-            </Pressable>
+              style={styles.sendButton}
+            />
           </View>
           <OrderPickerSheet
             visible={screen.pickerOpen}
@@ -108,16 +98,5 @@ const styles = StyleSheet.create({
   orderText: { flex: 1, gap: 2 },
   barTitle: { fontSize: 15, fontWeight: '700', color: colors.foreground },
   hint: { fontSize: 13, lineHeight: 18, color: colors.mutedForeground },
-  sendButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.primary,
-  },
-  sendLabel: { fontSize: 14, fontWeight: '600', color: colors.cardSolid },
-  dimmed: { opacity: 0.45 },
-  pressed: { opacity: 0.8 },
+  sendButton: { gap: 6, height: 40, paddingHorizontal: 14, paddingVertical: 0 },
 });

@@ -15,6 +15,7 @@ import { CentredNote, LoadFailure } from '@/components/ui/LoadNotes';
 import { AppText } from '@/components/ui/AppText';
 import { Card } from '@/components/ui/Card';
 import { LoadingOverlay } from '@/components/ui/LoadingOverlay';
+import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { TopupModal } from '@/components/wallet/TopupModal';
 import { useWallet, type WalletModel } from '@/components/wallet/useWallet';
@@ -25,7 +26,6 @@ import {
   walletTransactionLabel,
 } from '@/components/wallet/walletTexts';
 import { formatPaymentCountdown } from '@/core/paymentExpiry';
-import { MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/components/ui/Spinner';
 
@@ -60,16 +60,15 @@ function BalanceCard({ balance, wallet }: { balance: WalletBalance; wallet: Wall
         </AppText>
       </View>
       <AppText style={styles.muted}>{t('sourceText.availableForEsimPlanPurchases')}</AppText>
-      <Pressable
+      <PrimaryButton
         testID="wallet-add-funds"
-        accessibilityRole="button"
+        label={t('wallet.topup')}
+        trailingIcon={{ material: 'chevron-right' }}
         disabled={disabled}
+        dimmedOpacity={0.65}
         onPress={wallet.openTopupModal}
-        style={[styles.addFunds, disabled && styles.addFundsDisabled]}
-      >
-        <AppText style={styles.addFundsText}>{t('wallet.topup')}</AppText>
-        <MaterialIcons name="chevron-right" size={20} color={colors.cardSolid} />
-      </Pressable>
+        style={styles.addFunds}
+      />
     </Card>
   );
 }
@@ -302,18 +301,7 @@ const styles = StyleSheet.create({
     color: colors.foreground,
     fontVariant: ['tabular-nums'],
   },
-  addFunds: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    minHeight: 46,
-    marginTop: 8,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-  },
-  addFundsDisabled: { opacity: 0.65 },
-  addFundsText: { fontSize: 15, fontWeight: '700', color: colors.cardSolid },
+  addFunds: { minHeight: 46, gap: 4 },
   topupLine: { fontSize: 15, fontWeight: '600', color: colors.foreground },
   link: { fontSize: 15, fontWeight: '700', color: colors.primary },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },

@@ -2,10 +2,7 @@
 // (`useRemainingSeconds`: at once, every second and on each return to the foreground); at zero the
 // card goes, the stored attempt of that top-up is dropped and the wallet loads again, once per
 // top-up.
-import { useEffect, useRef } from 'react';
-
 import type { WalletTopup } from '@/api/wallet';
-import { getPaymentRemainingSeconds } from '@/core/paymentExpiry';
 import { useRemainingSeconds } from '@/core/useRemainingSeconds';
 import { clearTopupAttemptForResource } from '@/payments/topupAttempts';
 
@@ -17,18 +14,15 @@ function countsDown(topup: WalletTopup | null): topup is WalletTopup & { expires
 
 export function useTopupCard(latestTopup: WalletTopup | null, reload: () => Promise<unknown>) {
   const counting = countsDown(latestTopup) ? latestTopup : null;
-  const seconds = useRemainingSeconds(counting?.expiresAt);
-  // Read afresh: the countdown may still hold the value of the top-up shown before.
-  const ended =
-    counting !== null && seconds === 0 && getPaymentRemainingSeconds(counting.expiresAt) === 0;
-  const expiryHandledFor = useRef<string | null>(null);
-
-  useEffect(() => {
-    if (!ended || !counting || expiryHandledFor.current === counting.id) return;
-    expiryHandledFor.current = counting.id;
-    void clearTopupAttemptForResource(counting.id).catch(ignoreFailure);
-    void reload().catch(ignoreFailure);
-  }, [counting, ended, reload]);
+  const seconds = useRemainingSeconds(counting?.expiresAt, {
+    key: counting?.id ?? null,
+    onEnd: () => {
+      if (!counting) return;
+      void clearTopupAttemptForResource(counting.id).catch(ignoreFailure);
+      void reload().catch(ignoreFailure);
+    },
+  });
+  const ended = counting !== null && seconds === 0;
 
   return {
     recoverableTopup: ended ? null : latestTopup,

@@ -248,11 +248,11 @@ describe('the download link', () => {
     renderRegistrar();
     await screen.findByText('Faster checkout');
     fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
-    expect(screen.getByTestId('app-update-opening')).toBeTruthy();
+    expect(screen.getByTestId('app-update-busy')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
     expect(openUrl).toHaveBeenCalledTimes(1);
     await act(async () => opened());
-    expect(screen.queryByTestId('app-update-opening')).toBeNull();
+    expect(screen.queryByTestId('app-update-busy')).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { openLegalDocument } from '@/components/auth/legalDocuments';
-import { FRIENDLY_TOAST_MS } from '@/components/auth/register/FriendlyToast';
+import { REGISTRATION_TOAST_MS } from '@/components/auth/register/useRegistrationForm';
 import { RegisterScreen } from '@/components/auth/RegisterScreen';
 import { showToast } from '@/components/ui/toast';
 import { trackAppEvent } from '@/core/analytics';
@@ -27,7 +27,10 @@ jest.mock('@/core/analytics', () => ({
   setAppAnalyticsUserId: jest.fn(async () => {}),
   trackAppEvent: jest.fn(async () => {}),
 }));
-jest.mock('@/components/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/components/ui/toast', () => ({
+  ...jest.requireActual('@/components/ui/toast'),
+  showToast: jest.fn(),
+}));
 jest.mock('@/components/auth/legalDocuments', () => ({
   openLegalDocument: jest.fn(async () => true),
 }));
@@ -91,8 +94,8 @@ async function tick(seconds: number) {
 }
 
 const fieldValue = (testID: string) => screen.getByTestId(testID).props.value;
-const toastText = () => screen.getByTestId('register-toast', { includeHiddenElements: true });
-const toastShown = () => toastText().props['aria-hidden'] === false;
+const toastText = () => screen.getByTestId('register-toast');
+const toastShown = () => screen.queryByTestId('register-toast') !== null;
 
 async function fillName(name = NEWCOMER.name) {
   await type('register-name', name);
@@ -530,7 +533,7 @@ describe('RegisterScreen: the toast', () => {
     await press('Next');
     expect(toastText()).toHaveTextContent(/Second\./);
 
-    await wait(FRIENDLY_TOAST_MS - 100);
+    await wait(REGISTRATION_TOAST_MS - 100);
     expect(toastShown()).toBe(true);
     await wait(100);
     expect(toastShown()).toBe(false);

@@ -15,7 +15,6 @@ import {
   normalizeEmail,
   RESEND_WAIT_SECONDS,
 } from '@/components/auth/authFormRules';
-import { useFriendlyToast } from '@/components/auth/register/FriendlyToast';
 import {
   confirmationErrorKey,
   filterReferralInput,
@@ -28,11 +27,15 @@ import {
 } from '@/components/auth/register/registrationRules';
 import { useResendCountdown } from '@/components/auth/useResendCountdown';
 import { useReturnAfterSignIn } from '@/components/auth/useReturnAfterSignIn';
+import { useScreenToast } from '@/components/ui/useScreenToast';
 import { trackAppEvent } from '@/core/analytics';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useSubmission } from '@/core/useSubmission';
 
 export type RegisterStep = 1 | 2 | 3 | 4;
+
+/** How long each message of the screen's own toast stays, from its own start. */
+export const REGISTRATION_TOAST_MS = 2800;
 
 type RegisterErrors = Partial<
   Record<'name' | 'email' | 'password' | 'confirmPassword' | 'verificationCode' | 'agree', string>
@@ -58,7 +61,7 @@ export function useRegistrationForm() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [errors, setErrors] = useState<RegisterErrors>({});
   const cooldown = useResendCountdown();
-  const { toast, show: showToast } = useFriendlyToast();
+  const { toast, show: showToast } = useScreenToast({ duration: REGISTRATION_TOAST_MS });
 
   const registration = useSubmission({ mutationFn: register });
   const resend = useSubmission({ mutationFn: resendRegistrationVerification });

@@ -1,8 +1,5 @@
 // The deadline of the payment being made: the seconds left follow the clock (the shared countdown,
 // which also reads it on every return to the app), and the end of each window is handled once.
-import { useEffect, useRef } from 'react';
-
-import { getPaymentRemainingSeconds } from '@/core/paymentExpiry';
 import { useRemainingSeconds } from '@/core/useRemainingSeconds';
 
 /**
@@ -14,20 +11,6 @@ export function useCheckoutDeadline(
   windowEnded: boolean,
   onEnd: () => void,
 ): number | null {
-  const remaining = useRemainingSeconds(expiresAt);
-  const handledFor = useRef<string | null>(null);
-  const onEndRef = useRef(onEnd);
-  useEffect(() => {
-    onEndRef.current = onEnd;
-  });
-
-  useEffect(() => {
-    // Read afresh: on the first drawing after a new expiry the countdown still holds the old one.
-    if (!expiresAt || getPaymentRemainingSeconds(expiresAt) !== 0) return;
-    if (handledFor.current === expiresAt) return;
-    handledFor.current = expiresAt;
-    onEndRef.current();
-  }, [expiresAt, remaining]);
-
+  const remaining = useRemainingSeconds(expiresAt, { onEnd });
   return windowEnded ? 0 : remaining;
 }

@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppText } from '@/components/ui/AppText';
+import { AppToast } from '@/components/ui/AppToast';
 import { ToastHost } from '@/components/ui/ToastHost';
 import { showToast } from '@/components/ui/toast';
+import { useScreenToast } from '@/components/ui/useScreenToast';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -119,5 +122,73 @@ describe('showToast with ToastHost', () => {
     expect(motion().opacity).toBeLessThan(0.1);
     advance(10);
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+});
+
+describe('AppToast looks', () => {
+  it.each([
+    { look: 'status', mark: 'toast-dot-default', lines: 2, slide: -25 },
+    { look: 'notice', mark: null, lines: 3, slide: -18 },
+  ] as const)(
+    '$look: its mark, lines and the slide it comes in by',
+    ({ look, mark, lines, slide }) => {
+      render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <AppToast look={look} message="Code sent" type="default" duration={2800} />
+        </SafeAreaProvider>,
+      );
+      expect(screen.queryByTestId('toast-dot-default') !== null).toBe(mark !== null);
+      expect(screen.queryByText('[info-outline]') !== null).toBe(look === 'notice');
+      expect(screen.getByText('Code sent').props.numberOfLines).toBe(lines);
+      const offset = () =>
+        StyleSheet.flatten(screen.getByTestId('toast').props.style).transform[0].translateY;
+      expect(offset()).toBe(slide);
+      advance(1000);
+      expect(offset()).toBeCloseTo(0);
+      advance(1800); // the leave is over by the end of the duration, spring or not
+      expect(StyleSheet.flatten(screen.getByTestId('toast').props.style).opacity).toBe(0);
+    },
+  );
+});
+
+describe('useScreenToast', () => {
+  function Screen({ message }: { message: string }) {
+    const { toast, show } = useScreenToast({ duration: 2800 });
+    return (
+      <>
+        <Pressable accessibilityRole="button" onPress={() => show(message)}>
+          <AppText>Show</AppText>
+        </Pressable>
+        {toast ? (
+          <AppToast
+            key={toast.id}
+            look="notice"
+            message={toast.message}
+            type={toast.type}
+            duration={toast.duration}
+          />
+        ) : null}
+      </>
+    );
+  }
+
+  it('keeps its own toast, apart from the app’s, and drops the pending hide with the screen', () => {
+    const view = render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Screen message="Verification code sent" />
+        <ToastHost />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Show' }));
+    expect(screen.getAllByText('Verification code sent')).toHaveLength(1);
+    advance(2799);
+    expect(screen.getByText('Verification code sent')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByText('Verification code sent')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show' }));
+    view.unmount();
+    advance(20); // the stopped animations' last frame
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
