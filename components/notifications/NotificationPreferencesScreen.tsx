@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Group, NotificationSwitchRow } from '@/components/notifications/PreferenceRows';
 import {
   displayedPreference,
   isDeviceActive,
@@ -21,6 +20,7 @@ import { useNotificationPreferences } from '@/components/notifications/useNotifi
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { showDialog } from '@/components/ui/dialog';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SettingsGroup, SwitchRow } from '@/components/ui/SettingsGroup';
 import { colors } from '@/theme/colors';
 
 /** Shows the marketing-e-mail notice once per opening of the screen. */
@@ -56,30 +56,30 @@ export function NotificationPreferencesScreen() {
     <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader title={t('notifications.preferences')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Group title={t('notifications.masterSwitch')}>
-          <NotificationSwitchRow
+        <SettingsGroup title={t('notifications.masterSwitch')}>
+          <SwitchRow
             icon="bell-outline"
             label={t('notifications.enableAll')}
             description={t('notifications.enableAllDesc')}
             {...row('notificationsEnabled')}
             last
           />
-        </Group>
+        </SettingsGroup>
 
-        <Group title={t('notifications.channels')}>
-          <NotificationSwitchRow
+        <SettingsGroup title={t('notifications.channels')}>
+          <SwitchRow
             icon="message-text-outline"
             label={t('notifications.inApp')}
             description={t('notifications.inAppDesc')}
             {...row('inAppEnabled')}
           />
-          <NotificationSwitchRow
+          <SwitchRow
             icon="email-outline"
             label={t('notifications.email')}
             description={t('notifications.emailDesc')}
             {...row('emailEnabled')}
           />
-          <NotificationSwitchRow
+          <SwitchRow
             icon="cellphone-message"
             label={t('notifications.pushNotifications')}
             description={t(
@@ -90,45 +90,45 @@ export function NotificationPreferencesScreen() {
             onChange={(value) => void screen.togglePush(value)}
             last
           />
-        </Group>
+        </SettingsGroup>
 
-        <Group title={t('notifications.notificationContent')}>
-          <NotificationSwitchRow
+        <SettingsGroup title={t('notifications.notificationContent')}>
+          <SwitchRow
             icon="receipt-text-outline"
             label={t('notifications.orderUpdates')}
             description={t('notifications.orderUpdatesRequiredDesc')}
             value
             disabled={!enabled(ORDER_ALERTS)}
           />
-          <NotificationSwitchRow
+          <SwitchRow
             icon="credit-card-outline"
             label={t('notifications.paymentUpdates')}
             {...row('paymentUpdatesEnabled')}
           />
-          <NotificationSwitchRow
+          <SwitchRow
             icon="shield-alert-outline"
             label={t('notifications.securityAlerts')}
             description={t('notifications.securityAlertsDesc')}
             {...row('securityAlertsEnabled')}
           />
-          <NotificationSwitchRow
+          <SwitchRow
             icon="face-agent"
             label={t('notifications.supportUpdates')}
             {...row('supportUpdatesEnabled')}
           />
-          <NotificationSwitchRow
+          <SwitchRow
             icon="cog-outline"
             label={t('notifications.systemUpdates')}
             {...row('systemUpdatesEnabled')}
           />
-          <NotificationSwitchRow
+          <SwitchRow
             icon="bullhorn-outline"
             label={t('notifications.marketing')}
             description={t('notifications.marketingDesc')}
             {...row('marketingEnabled')}
             last
           />
-        </Group>
+        </SettingsGroup>
       </ScrollView>
     </SafeAreaView>
   );
