@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { AddressPaymentState } from '@/components/gatepay/addressPaymentRules';
-import { DetailRow, detailRowStyles } from '@/components/gatepay/DetailRow';
 import {
   NetworkLine,
   PaymentCard,
@@ -19,9 +18,11 @@ import {
   type StatusTone,
 } from '@/components/gatepay/PaymentCard';
 import { PaymentSteps } from '@/components/gatepay/PaymentSteps';
+import { CopyButton } from '@/components/gatepay/PillButton';
 import { useGatePayAddress } from '@/components/gatepay/useGatePayAddress';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
+import { DetailRow } from '@/components/ui/DetailRow';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/components/ui/Spinner';
 
@@ -138,16 +139,11 @@ function AddressPaymentCard({ screen }: { screen: ReturnType<typeof useGatePayAd
             {flags.awaiting ? t('gatePay.sendExactly') : amountLabel}
           </AppText>
           {flags.awaiting && payment?.settlementAmount ? (
-            <Pressable
+            <CopyButton
               testID="gatepay-amount-copy"
-              accessibilityRole="button"
-              accessibilityLabel={`${t('common.actions.copy')} ${amountLabel}`}
+              what={amountLabel}
               onPress={() => screen.copy(String(payment.settlementAmount), amountLabel)}
-              hitSlop={8}
-              style={detailRowStyles.copy}
-            >
-              <AppText style={detailRowStyles.copyText}>{t('common.actions.copy')}</AppText>
-            </Pressable>
+            />
           ) : null}
         </View>
         <AppText testID="gatepay-amount" selectable style={paymentCardStyles.amount}>
@@ -183,11 +179,18 @@ function AddressPaymentCard({ screen }: { screen: ReturnType<typeof useGatePayAd
         </View>
       ) : null}
       <DetailRow
+        stacked
         testID="gatepay-reference"
         label={referenceLabel}
         value={screen.reference}
         selectable
-        onCopy={() => screen.copy(screen.reference, referenceLabel)}
+        action={
+          <CopyButton
+            testID="gatepay-reference-copy"
+            what={referenceLabel}
+            onPress={() => screen.copy(screen.reference, referenceLabel)}
+          />
+        }
       />
     </PaymentCard>
   );

@@ -4,7 +4,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { detailRowStyles } from '@/components/gatepay/DetailRow';
 import {
   NetworkLine,
   PaymentCard,
@@ -17,6 +16,7 @@ import {
   type StatusTone,
 } from '@/components/gatepay/PaymentCard';
 import { PaymentSteps } from '@/components/gatepay/PaymentSteps';
+import { PillButton, pillStyles } from '@/components/gatepay/PillButton';
 import type { TopupState } from '@/components/gatepay/topupPaymentRules';
 import { useGatePayTopup } from '@/components/gatepay/useGatePayTopup';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
@@ -157,8 +157,8 @@ function TopupPaymentCard({ screen }: { screen: TopupScreen }) {
             {screen.reference}
           </AppText>
         </View>
-        <View style={detailRowStyles.copy}>
-          <AppText style={detailRowStyles.copyText}>{t('common.actions.copy')}</AppText>
+        <View style={pillStyles.pill}>
+          <AppText style={pillStyles.text}>{t('common.actions.copy')}</AppText>
         </View>
       </Pressable>
     </PaymentCard>
@@ -203,14 +203,7 @@ function PaymentBlock({ screen }: { screen: TopupScreen }) {
   return (
     <View testID="gatepay-unavailable" style={styles.blockNote}>
       <AppText style={styles.note}>{t('wallet.gatePayPaymentUnavailable')}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void screen.pullToRefresh()}
-        hitSlop={8}
-        style={detailRowStyles.copy}
-      >
-        <AppText style={detailRowStyles.copyText}>{t('wallet.gatePayRefresh')}</AppText>
-      </Pressable>
+      <PillButton label={t('wallet.gatePayRefresh')} onPress={() => void screen.pullToRefresh()} />
     </View>
   );
 }

@@ -7,7 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GatePayMark } from '@/components/checkout/BrandMarks';
-import { DetailRow } from '@/components/gatepay/DetailRow';
+import { CopyButton } from '@/components/gatepay/PillButton';
+import { DetailRow } from '@/components/ui/DetailRow';
 import { PaymentChainIcon } from '@/components/checkout/PaymentIcons';
 import { AppText } from '@/components/ui/AppText';
 import { Card } from '@/components/ui/Card';
@@ -210,19 +211,35 @@ export function TransferDetails({
   return (
     <>
       <DetailRow
+        stacked
         testID="gatepay-address"
         label={addressLabel}
         value={payAddress || '—'}
         selectable
-        onCopy={payAddress ? () => onCopy(payAddress, addressLabel) : undefined}
+        action={
+          payAddress ? (
+            <CopyButton
+              testID="gatepay-address-copy"
+              what={addressLabel}
+              onPress={() => onCopy(payAddress, addressLabel)}
+            />
+          ) : null
+        }
       />
       {memo ? (
         <DetailRow
+          stacked
           testID="gatepay-memo"
           label={memoLabel}
           value={memo}
           selectable
-          onCopy={() => onCopy(memo, memoLabel)}
+          action={
+            <CopyButton
+              testID="gatepay-memo-copy"
+              what={memoLabel}
+              onPress={() => onCopy(memo, memoLabel)}
+            />
+          }
         />
       ) : null}
       {memoRequired ? (

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Order } from '@/api/orders';
 import { readDecimal } from '@/api/decimal';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
-import { DetailRow, InfoCard, infoCardStyles, PlainRow } from '@/components/orders/InfoCard';
+import { InfoCard, infoCardStyles } from '@/components/orders/InfoCard';
 import {
   formatOrderDate,
   orderCurrency,
@@ -22,6 +22,7 @@ import { useOrderDetail } from '@/components/orders/useOrderDetail';
 import { orderScreenStyles } from '@/components/orders/orderScreenStyles';
 import { CentredNote, LoadFailure } from '@/components/ui/LoadNotes';
 import { Card } from '@/components/ui/Card';
+import { DetailRow } from '@/components/ui/DetailRow';
 import { AppText } from '@/components/ui/AppText';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
@@ -201,9 +202,9 @@ function PriceCard({ order }: { order: Order }) {
   const discount = readDecimal(order.discountAmount);
   return (
     <InfoCard title={t('orders.priceDetails')}>
-      <PlainRow label={t('orders.planPrice')} value={`$${planPrice}`} />
+      <DetailRow label={t('orders.planPrice')} value={`$${planPrice}`} />
       {discount !== null && discount > 0 ? (
-        <PlainRow label={t('orders.discount')} value={`-$${order.discountAmount}`} />
+        <DetailRow label={t('orders.discount')} value={`-$${order.discountAmount}`} />
       ) : null}
       <View style={infoCardStyles.divider} />
       <View style={styles.totalRow}>
