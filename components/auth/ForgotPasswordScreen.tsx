@@ -8,6 +8,8 @@ import { useTranslation } from 'react-i18next';
 import { requestPasswordResetCode, resetPassword } from '@/api/auth';
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
+import { CodeField } from '@/components/auth/CodeField';
+import { EmailField } from '@/components/auth/EmailField';
 import {
   emailErrorKey,
   filterCodeDigits,
@@ -106,14 +108,8 @@ export function ForgotPasswordFormContent({
         <>
           <AppText style={authStyles.title}>{t('auth.forgotPassword')}</AppText>
           <AppText style={authStyles.intro}>{t('auth.resetIntro')}</AppText>
-          <AuthField
+          <EmailField
             testID="reset-email"
-            icon="mail-outline"
-            placeholder={t('auth.emailPlaceholder')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
             value={emailText}
             onChangeText={(text) => {
               setEmailText(text);
@@ -126,13 +122,9 @@ export function ForgotPasswordFormContent({
         <>
           <AppText style={authStyles.title}>{t('auth.enterCode')}</AppText>
           <AppText style={authStyles.intro}>{t('dynamic.codeSent', { email: emailText })}</AppText>
-          <AuthField
+          <CodeField
             testID="reset-code"
             icon="dialpad"
-            placeholder={t('auth.code6')}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
             value={code}
             onChangeText={(text) => {
               setCode(filterCodeDigits(text));

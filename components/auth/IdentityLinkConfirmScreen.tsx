@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { confirmIdentityLink } from '@/api/auth';
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
+import { CodeField } from '@/components/auth/CodeField';
 import { filterCodeDigits, isValidCode } from '@/components/auth/authFormRules';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
@@ -107,14 +108,9 @@ export function IdentityLinkConfirmFormContent({
       </AppText>
 
       {mode === 'code' ? (
-        <AuthField
+        <CodeField
           key="code"
           testID="identity-link-code"
-          icon="verified-user"
-          placeholder={t('auth.code6')}
-          keyboardType="number-pad"
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
           value={text}
           onChangeText={onChangeText}
         />

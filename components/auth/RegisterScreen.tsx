@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
+import { EmailField } from '@/components/auth/EmailField';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
 import { LegalAgreementText } from '@/components/auth/LegalAgreementText';
@@ -102,15 +103,9 @@ export function RegisterScreen() {
       case 2:
         return (
           <>
-            <AuthField
+            <EmailField
               testID="register-email"
-              icon="mail-outline"
-              placeholder={t('auth.emailPlaceholder')}
               autoFocus
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              textContentType="emailAddress"
               returnKeyType="next"
               value={email}
               onChangeText={form.onEmailChange}
