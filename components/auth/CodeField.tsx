@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { AuthField, type AuthFieldProps } from '@/components/auth/AuthField';
 
-export type CodeFieldProps = Omit<
+type CodeFieldProps = Omit<
   AuthFieldProps,
   'icon' | 'placeholder' | 'keyboardType' | 'autoComplete' | 'textContentType'
 > & { icon?: AuthFieldProps['icon'] };

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { AuthField, type AuthFieldProps } from '@/components/auth/AuthField';
 
-export type EmailFieldProps = Omit<
+type EmailFieldProps = Omit<
   AuthFieldProps,
   'icon' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'textContentType'
 >;

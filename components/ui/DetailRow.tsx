@@ -8,7 +8,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 
-export type DetailRowProps = {
+type DetailRowProps = {
   label: string;
   value?: string | null;
   action?: ReactNode;

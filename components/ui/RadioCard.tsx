@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { colors } from '@/theme/colors';
 
-export type RadioCardProps = {
+type RadioCardProps = {
   label: string;
   selected: boolean;
   disabled?: boolean;

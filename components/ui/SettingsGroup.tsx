@@ -9,7 +9,7 @@ import type { MATERIAL_COMMUNITY_GLYPHS } from '@/platform/iconGlyphs';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 
-export type SettingsRowIcon = keyof typeof MATERIAL_COMMUNITY_GLYPHS;
+type SettingsRowIcon = keyof typeof MATERIAL_COMMUNITY_GLYPHS;
 
 const INACTIVE_OPACITY = 0.46;
 
