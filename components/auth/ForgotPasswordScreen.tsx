@@ -7,8 +7,8 @@ import { useTranslation } from 'react-i18next';
 
 import { requestPasswordResetCode, resetPassword } from '@/api/auth';
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
-import { AuthField } from '@/components/auth/AuthField';
 import { CodeField } from '@/components/auth/CodeField';
+import { PasswordField } from '@/components/auth/PasswordField';
 import { EmailField } from '@/components/auth/EmailField';
 import {
   emailErrorKey,
@@ -132,18 +132,12 @@ export function ForgotPasswordFormContent({
             }}
             error={errors.code}
           />
-          <AuthField
+          <PasswordField
             testID="reset-new-password"
-            icon="lock-outline"
             placeholder={t('forgot.newPasswordPlaceholder')}
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
-            secureTextEntry={!newPasswordVisible}
-            secureToggle={{
-              visible: newPasswordVisible,
-              toggle: () => setNewPasswordVisible((visible) => !visible),
-            }}
+            kind="new"
+            visible={newPasswordVisible}
+            onToggleVisible={() => setNewPasswordVisible((visible) => !visible)}
             value={newPassword}
             onChangeText={(text) => {
               setNewPassword(text);
@@ -151,18 +145,12 @@ export function ForgotPasswordFormContent({
             }}
             error={errors.newPassword}
           />
-          <AuthField
+          <PasswordField
             testID="reset-confirmation"
-            icon="lock-outline"
             placeholder={t('forgot.confirmNewPassword')}
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
-            secureTextEntry={!confirmationVisible}
-            secureToggle={{
-              visible: confirmationVisible,
-              toggle: () => setConfirmationVisible((visible) => !visible),
-            }}
+            kind="new"
+            visible={confirmationVisible}
+            onToggleVisible={() => setConfirmationVisible((visible) => !visible)}
             value={confirmation}
             onChangeText={(text) => {
               setConfirmation(text);

@@ -7,8 +7,8 @@ import { useTranslation } from 'react-i18next';
 
 import { confirmIdentityLink } from '@/api/auth';
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
-import { AuthField } from '@/components/auth/AuthField';
 import { CodeField } from '@/components/auth/CodeField';
+import { PasswordField } from '@/components/auth/PasswordField';
 import { filterCodeDigits, isValidCode } from '@/components/auth/authFormRules';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
@@ -115,19 +115,13 @@ export function IdentityLinkConfirmFormContent({
           onChangeText={onChangeText}
         />
       ) : (
-        <AuthField
+        <PasswordField
           key="password"
           testID="identity-link-password"
-          icon="lock-outline"
           placeholder={t('auth.passwordPlaceholder')}
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
-          secureTextEntry={!passwordVisible}
-          secureToggle={{
-            visible: passwordVisible,
-            toggle: () => setPasswordVisible((visible) => !visible),
-          }}
+          kind="current"
+          visible={passwordVisible}
+          onToggleVisible={() => setPasswordVisible((visible) => !visible)}
           value={text}
           onChangeText={onChangeText}
         />

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
-import { AuthField } from '@/components/auth/AuthField';
 import { CodeField } from '@/components/auth/CodeField';
+import { PasswordField } from '@/components/auth/PasswordField';
 import { EmailField } from '@/components/auth/EmailField';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
@@ -45,15 +45,12 @@ export function LoginScreen() {
       />
 
       {mode === 'password' ? (
-        <AuthField
+        <PasswordField
           testID="login-password"
-          icon="lock-outline"
           placeholder={t('auth.passwordPlaceholder')}
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
-          secureTextEntry={!form.passwordVisible}
-          secureToggle={{ visible: form.passwordVisible, toggle: form.togglePasswordVisible }}
+          kind="current"
+          visible={form.passwordVisible}
+          onToggleVisible={form.togglePasswordVisible}
           value={form.password}
           onChangeText={form.onPasswordChange}
           error={errors.password}

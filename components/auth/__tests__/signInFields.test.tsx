@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CodeField } from '@/components/auth/CodeField';
 import { EmailField } from '@/components/auth/EmailField';
+import { PasswordField } from '@/components/auth/PasswordField';
 import '@/i18n/language';
 
-describe('the e-mail and code fields of the sign-in forms', () => {
+describe('the e-mail, code and password fields of the sign-in forms', () => {
   it.each([
     {
       field: 'e-mail',
@@ -35,6 +36,28 @@ describe('the e-mail and code fields of the sign-in forms', () => {
       icon: '[dialpad]',
       input: { placeholder: '6-digit verification code', keyboardType: 'number-pad' },
     },
+    ...(['current', 'new'] as const).map((kind) => ({
+      field: `${kind} password`,
+      draw: () => (
+        <PasswordField
+          testID="field"
+          kind={kind}
+          placeholder="Password"
+          visible={false}
+          onToggleVisible={() => {}}
+          value=""
+          onChangeText={() => {}}
+        />
+      ),
+      icon: '[lock-outline]',
+      input: {
+        placeholder: 'Password',
+        autoCapitalize: 'none',
+        autoComplete: kind === 'new' ? 'new-password' : 'current-password',
+        textContentType: kind === 'new' ? 'newPassword' : 'password',
+        secureTextEntry: true,
+      },
+    })),
   ])('the $field field sets up its input and icon', ({ draw, icon, input }) => {
     render(draw());
     expect(screen.getByText(icon)).toBeTruthy();
@@ -57,4 +80,31 @@ describe('the e-mail and code fields of the sign-in forms', () => {
     expect(input.props.editable).toBe(false);
     expect(screen.getByText('Enter a valid email address')).toBeTruthy();
   });
+
+  it.each([
+    { visible: false, hidden: true, eye: '[visibility]' },
+    { visible: true, hidden: false, eye: '[visibility-off]' },
+  ])(
+    'a password shown $visible is masked $hidden, its eye a pressed toggle',
+    ({ visible, hidden, eye }) => {
+      const onToggleVisible = jest.fn();
+      render(
+        <PasswordField
+          testID="field"
+          kind="current"
+          placeholder="Password"
+          visible={visible}
+          onToggleVisible={onToggleVisible}
+          value="secret-1"
+          onChangeText={() => {}}
+        />,
+      );
+      expect(screen.getByTestId('field').props.secureTextEntry).toBe(hidden);
+      const toggle = screen.getByRole('button', { name: 'Password' });
+      expect(toggle.props['aria-pressed']).toBe(visible);
+      expect(screen.getByText(eye)).toBeTruthy();
+      fireEvent.press(toggle);
+      expect(onToggleVisible).toHaveBeenCalledTimes(1);
+    },
+  );
 });
