@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
-import { AuthField } from '@/components/auth/AuthField';
+import { CodeField } from '@/components/auth/CodeField';
+import { EmailField } from '@/components/auth/EmailField';
 import { normalizeEmail } from '@/components/auth/authFormRules';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
@@ -60,14 +61,8 @@ export function EmailLoginScreen() {
         {codeSent ? t('auth.emailCodeSentNeutral') : t('auth.emailCodeLoginIntro')}
       </AppText>
 
-      <AuthField
+      <EmailField
         testID="email-login-email"
-        icon="mail-outline"
-        placeholder={t('auth.emailPlaceholder')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
         value={emailText}
         onChangeText={onEmailChange}
         editable={!busy}
@@ -75,13 +70,8 @@ export function EmailLoginScreen() {
 
       {codeSent && (
         <>
-          <AuthField
+          <CodeField
             testID="email-login-code"
-            icon="verified-user"
-            placeholder={t('auth.code6')}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
             value={code}
             onChangeText={(text) => {
               emailCode.setCode(text);

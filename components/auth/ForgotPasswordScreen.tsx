@@ -7,7 +7,9 @@ import { useTranslation } from 'react-i18next';
 
 import { requestPasswordResetCode, resetPassword } from '@/api/auth';
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
-import { AuthField } from '@/components/auth/AuthField';
+import { CodeField } from '@/components/auth/CodeField';
+import { PasswordField } from '@/components/auth/PasswordField';
+import { EmailField } from '@/components/auth/EmailField';
 import {
   emailErrorKey,
   filterCodeDigits,
@@ -103,14 +105,8 @@ function ForgotPasswordFormContent({ onSuccess, onBackToLogin }: ForgotPasswordF
         <>
           <AppText style={authStyles.title}>{t('auth.forgotPassword')}</AppText>
           <AppText style={authStyles.intro}>{t('auth.resetIntro')}</AppText>
-          <AuthField
+          <EmailField
             testID="reset-email"
-            icon="mail-outline"
-            placeholder={t('auth.emailPlaceholder')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
             value={emailText}
             onChangeText={(text) => {
               setEmailText(text);
@@ -123,13 +119,9 @@ function ForgotPasswordFormContent({ onSuccess, onBackToLogin }: ForgotPasswordF
         <>
           <AppText style={authStyles.title}>{t('auth.enterCode')}</AppText>
           <AppText style={authStyles.intro}>{t('dynamic.codeSent', { email: emailText })}</AppText>
-          <AuthField
+          <CodeField
             testID="reset-code"
             icon="dialpad"
-            placeholder={t('auth.code6')}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
             value={code}
             onChangeText={(text) => {
               setCode(filterCodeDigits(text));
@@ -137,18 +129,12 @@ function ForgotPasswordFormContent({ onSuccess, onBackToLogin }: ForgotPasswordF
             }}
             error={errors.code}
           />
-          <AuthField
+          <PasswordField
             testID="reset-new-password"
-            icon="lock-outline"
             placeholder={t('forgot.newPasswordPlaceholder')}
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
-            secureTextEntry={!newPasswordVisible}
-            secureToggle={{
-              visible: newPasswordVisible,
-              toggle: () => setNewPasswordVisible((visible) => !visible),
-            }}
+            kind="new"
+            visible={newPasswordVisible}
+            onToggleVisible={() => setNewPasswordVisible((visible) => !visible)}
             value={newPassword}
             onChangeText={(text) => {
               setNewPassword(text);
@@ -156,18 +142,12 @@ function ForgotPasswordFormContent({ onSuccess, onBackToLogin }: ForgotPasswordF
             }}
             error={errors.newPassword}
           />
-          <AuthField
+          <PasswordField
             testID="reset-confirmation"
-            icon="lock-outline"
             placeholder={t('forgot.confirmNewPassword')}
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
-            secureTextEntry={!confirmationVisible}
-            secureToggle={{
-              visible: confirmationVisible,
-              toggle: () => setConfirmationVisible((visible) => !visible),
-            }}
+            kind="new"
+            visible={confirmationVisible}
+            onToggleVisible={() => setConfirmationVisible((visible) => !visible)}
             value={confirmation}
             onChangeText={(text) => {
               setConfirmation(text);

@@ -7,7 +7,8 @@ import { useTranslation } from 'react-i18next';
 
 import { confirmIdentityLink } from '@/api/auth';
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
-import { AuthField } from '@/components/auth/AuthField';
+import { CodeField } from '@/components/auth/CodeField';
+import { PasswordField } from '@/components/auth/PasswordField';
 import { filterCodeDigits, isValidCode } from '@/components/auth/authFormRules';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
@@ -107,31 +108,20 @@ function IdentityLinkConfirmFormContent({
       </AppText>
 
       {mode === 'code' ? (
-        <AuthField
+        <CodeField
           key="code"
           testID="identity-link-code"
-          icon="verified-user"
-          placeholder={t('auth.code6')}
-          keyboardType="number-pad"
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
           value={text}
           onChangeText={onChangeText}
         />
       ) : (
-        <AuthField
+        <PasswordField
           key="password"
           testID="identity-link-password"
-          icon="lock-outline"
           placeholder={t('auth.passwordPlaceholder')}
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
-          secureTextEntry={!passwordVisible}
-          secureToggle={{
-            visible: passwordVisible,
-            toggle: () => setPasswordVisible((visible) => !visible),
-          }}
+          kind="current"
+          visible={passwordVisible}
+          onToggleVisible={() => setPasswordVisible((visible) => !visible)}
           value={text}
           onChangeText={onChangeText}
         />

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
-import { AuthField } from '@/components/auth/AuthField';
+import { CodeField } from '@/components/auth/CodeField';
+import { PasswordField } from '@/components/auth/PasswordField';
+import { EmailField } from '@/components/auth/EmailField';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
 import { LegalAgreementText } from '@/components/auth/LegalAgreementText';
@@ -34,14 +36,8 @@ export function LoginScreen() {
       <AppText style={authStyles.title}>{t('auth.welcomeBack')}</AppText>
       <AppText style={authStyles.intro}>{t('auth.loginSubtitle')}</AppText>
 
-      <AuthField
+      <EmailField
         testID="login-email"
-        icon="mail-outline"
-        placeholder={t('auth.emailPlaceholder')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
         value={form.emailText}
         onChangeText={form.onEmailChange}
         editable={!busy}
@@ -49,28 +45,20 @@ export function LoginScreen() {
       />
 
       {mode === 'password' ? (
-        <AuthField
+        <PasswordField
           testID="login-password"
-          icon="lock-outline"
           placeholder={t('auth.passwordPlaceholder')}
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
-          secureTextEntry={!form.passwordVisible}
-          secureToggle={{ visible: form.passwordVisible, toggle: form.togglePasswordVisible }}
+          kind="current"
+          visible={form.passwordVisible}
+          onToggleVisible={form.togglePasswordVisible}
           value={form.password}
           onChangeText={form.onPasswordChange}
           error={errors.password}
         />
       ) : (
         <>
-          <AuthField
+          <CodeField
             testID="login-code"
-            icon="verified-user"
-            placeholder={t('auth.code6')}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
             value={form.code}
             onChangeText={form.onCodeChange}
             editable={!busy}

@@ -8,6 +8,8 @@ import { useTranslation } from 'react-i18next';
 
 import { AuthTextLink } from '@/components/auth/AuthTextLink';
 import { AuthField } from '@/components/auth/AuthField';
+import { EmailField } from '@/components/auth/EmailField';
+import { PasswordField } from '@/components/auth/PasswordField';
 import { AuthScreenLayout } from '@/components/auth/AuthScreenLayout';
 import { authStyles } from '@/components/auth/authStyles';
 import { LegalAgreementText } from '@/components/auth/LegalAgreementText';
@@ -100,31 +102,22 @@ export function RegisterScreen() {
       case 2:
         return (
           <>
-            <AuthField
+            <EmailField
               testID="register-email"
-              icon="mail-outline"
-              placeholder={t('auth.emailPlaceholder')}
               autoFocus
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              textContentType="emailAddress"
               returnKeyType="next"
               value={email}
               onChangeText={form.onEmailChange}
               onSubmitEditing={() => passwordRef.current?.focus()}
               error={errors.email}
             />
-            <AuthField
+            <PasswordField
               testID="register-password"
               inputRef={passwordRef}
-              icon="lock-outline"
               placeholder={t('auth.setPassword')}
-              autoCapitalize="none"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              secureTextEntry={!form.passwordShown}
-              secureToggle={{ visible: form.passwordShown, toggle: form.togglePasswordShown }}
+              kind="new"
+              visible={form.passwordShown}
+              onToggleVisible={form.togglePasswordShown}
               returnKeyType="next"
               value={password}
               onChangeText={form.onPasswordChange}
@@ -133,19 +126,13 @@ export function RegisterScreen() {
             />
             {password !== '' && <PasswordStrength strength={strengthOf(password)} t={t} />}
             <AppText style={styles.hint}>{t('auth.passwordRequirements')}</AppText>
-            <AuthField
+            <PasswordField
               testID="register-confirmation"
               inputRef={confirmationRef}
-              icon="lock-outline"
               placeholder={t('auth.confirmPassword')}
-              autoCapitalize="none"
-              autoComplete="new-password"
-              textContentType="newPassword"
-              secureTextEntry={!form.confirmationShown}
-              secureToggle={{
-                visible: form.confirmationShown,
-                toggle: form.toggleConfirmationShown,
-              }}
+              kind="new"
+              visible={form.confirmationShown}
+              onToggleVisible={form.toggleConfirmationShown}
               returnKeyType="next"
               value={form.confirmation}
               onChangeText={form.onConfirmationChange}

@@ -1,7 +1,7 @@
 // The sheet in which the user chooses how to pay with GatePay: on its hosted checkout page, or by
 // a transfer to an address with its coin and network. It holds no state and fetches nothing: the
 // caller owns every choice and decides what each tap does.
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Decimal } from '@/api/decimal';
@@ -14,6 +14,7 @@ import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
 import { SheetHandle } from '@/components/ui/SheetHandle';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
+import { RadioCard } from '@/components/ui/RadioCard';
 import { RadioCircle } from '@/components/ui/RadioCircle';
 import { amount } from '@/payments/checkoutRules';
 import { getPaymentChainPresentation } from '@/payments/chainPresentation';
@@ -71,38 +72,6 @@ function coinName(code: string): string {
   return code;
 }
 
-type OptionRowProps = {
-  selected: boolean;
-  disabled: boolean;
-  label: string;
-  onPress: () => void;
-  children: React.ReactNode;
-  style?: object;
-};
-
-/** Every row of the sheet is a radio button; while the caller works it is dimmed and takes no taps. */
-function OptionRow({ selected, disabled, label, onPress, children, style }: OptionRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.option,
-        selected && styles.optionSelected,
-        disabled && styles.optionDisabled,
-        pressed && styles.optionPressed,
-        style,
-      ]}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 function ModeOption(props: {
   icon: 'open-in-new' | 'wallet-outline';
   title: string;
@@ -112,7 +81,7 @@ function ModeOption(props: {
   onPress: () => void;
 }) {
   return (
-    <OptionRow
+    <RadioCard
       selected={props.selected}
       disabled={props.disabled}
       label={`${props.title}, ${props.subtitle}`}
@@ -128,7 +97,7 @@ function ModeOption(props: {
       ) : (
         <RadioCircle selected={false} />
       )}
-    </OptionRow>
+    </RadioCard>
   );
 }
 
@@ -140,7 +109,7 @@ function CurrencyOption(props: {
 }) {
   const subtitle = coinName(props.currency);
   return (
-    <OptionRow
+    <RadioCard
       selected={props.selected}
       disabled={props.disabled}
       label={`${props.currency}, ${subtitle}`}
@@ -153,7 +122,7 @@ function CurrencyOption(props: {
         <AppText style={styles.optionSubtitle}>{subtitle}</AppText>
       </View>
       <RadioCircle selected={props.selected} />
-    </OptionRow>
+    </RadioCard>
   );
 }
 
@@ -165,7 +134,7 @@ function NetworkOption(props: {
 }) {
   const { title, subtitle } = networkTitles(props.item);
   return (
-    <OptionRow
+    <RadioCard
       selected={props.selected}
       disabled={props.disabled}
       label={`${title}, ${subtitle}`}
@@ -177,7 +146,7 @@ function NetworkOption(props: {
         <AppText style={styles.optionSubtitle}>{subtitle}</AppText>
       </View>
       <RadioCircle selected={props.selected} />
-    </OptionRow>
+    </RadioCard>
   );
 }
 
@@ -328,19 +297,6 @@ const styles = StyleSheet.create({
   group: { gap: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: { flexGrow: 1, flexBasis: 150, minWidth: 150 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.cardSolid,
-  },
-  optionSelected: { borderWidth: 1.5, borderColor: colors.primary },
-  optionDisabled: { opacity: 0.5 },
-  optionPressed: { opacity: 0.72 },
   optionTexts: { flex: 1 },
   optionTitle: { fontSize: 15, fontWeight: '600', color: colors.foreground },
   optionSubtitle: { fontSize: 13, color: colors.mutedForeground },

@@ -1,10 +1,11 @@
 // One payment choice of the checkout: an icon or brand mark, the title with an optional badge and
 // subtitle, and a radio circle. The whole row is one touch target.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GatePayMark, GooglePayMark } from '@/components/checkout/BrandMarks';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
+import { RadioCard } from '@/components/ui/RadioCard';
 import { RadioCircle } from '@/components/ui/RadioCircle';
 import { MaterialCommunityIcons } from '@/platform/icons';
 
@@ -33,15 +34,7 @@ export function PaymentOption({
 }: PaymentOptionProps) {
   const label = [title, badge, subtitle].filter(Boolean).join(', ');
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.row, disabled && styles.disabled]}
-    >
+    <RadioCard bare label={label} selected={selected} disabled={disabled} onPress={onPress}>
       <View
         style={[styles.tile, brand === 'GOOGLE_PAY' && styles.wideTile, brand && styles.brandTile]}
       >
@@ -67,13 +60,11 @@ export function PaymentOption({
         ) : null}
       </View>
       <RadioCircle selected={selected} />
-    </Pressable>
+    </RadioCard>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  disabled: { opacity: 0.42 },
   tile: {
     width: 38,
     height: 38,

@@ -12,11 +12,11 @@ import {
   getEsimValidityTimes,
   getRemainingDaysAfterActivation,
 } from '@/api/esimDisplay';
-import { InfoRow } from '@/components/esims/InfoRow';
 import { formatEsimDate, maskEsimId, NO_VALUE, statusLabel } from '@/components/esims/esimTexts';
 import { useEsimDetail } from '@/components/esims/useEsimDetail';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { Card } from '@/components/ui/Card';
+import { DetailRow } from '@/components/ui/DetailRow';
 import { AppText } from '@/components/ui/AppText';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
@@ -102,7 +102,9 @@ function EsimDetail({ routeId }: { routeId: string }) {
         <Card style={styles.card}>
           <AppText style={styles.cardTitle}>{t('sourceText.esimInformation')}</AppText>
           {detail.editing ? (
-            <InfoRow
+            <DetailRow
+              style={styles.infoRow}
+              lines={1}
               label={t('esim.deviceName')}
               action={
                 <>
@@ -119,13 +121,17 @@ function EsimDetail({ routeId }: { routeId: string }) {
               }
             />
           ) : (
-            <InfoRow
+            <DetailRow
+              style={styles.infoRow}
+              lines={1}
               label={t('esim.deviceName')}
               value={esim.deviceName || t('esim.notSet')}
               action={<TextLink label={t('sourceText.edit')} onPress={detail.openEditor} />}
             />
           )}
-          <InfoRow
+          <DetailRow
+            style={styles.infoRow}
+            lines={1}
             label="eSIM ID"
             value={maskEsimId(esim.id)}
             action={
@@ -227,13 +233,25 @@ function ValidityCard({ esim }: { esim: Esim }) {
         )}
       </View>
       <AppText style={styles.caption}>{t('sourceText.remainingValidity')}</AppText>
-      <InfoRow label={t('sourceText.activationDate')} value={formatEsimDate(times.activatedAt)} />
-      <InfoRow label={t('sourceText.expirationDate')} value={formatEsimDate(times.expiresAt)} />
+      <DetailRow
+        style={styles.infoRow}
+        lines={1}
+        label={t('sourceText.activationDate')}
+        value={formatEsimDate(times.activatedAt)}
+      />
+      <DetailRow
+        style={styles.infoRow}
+        lines={1}
+        label={t('sourceText.expirationDate')}
+        value={formatEsimDate(times.expiresAt)}
+      />
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
+  // Tall enough for the device-name field and the row actions.
+  infoRow: { minHeight: 48 },
   screen: { flex: 1, backgroundColor: colors.background },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   placeholderText: { fontSize: 15, color: colors.mutedForeground, textAlign: 'center' },

@@ -4,47 +4,22 @@ import { useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { detailRowStyles } from '@/components/gatepay/DetailRow';
 import {
-  NetworkLine,
   PaymentCard,
-  PaymentCardHeader,
   paymentCardStyles,
   PaymentQr,
-  PaymentScreenFrame,
-  PaymentStatusLine,
+  PaymentSummary,
   TransferDetails,
-  type StatusTone,
 } from '@/components/gatepay/PaymentCard';
-import { PaymentSteps } from '@/components/gatepay/PaymentSteps';
-import type { TopupState } from '@/components/gatepay/topupPaymentRules';
+import { TOPUP_STATE_LOOKS } from '@/components/gatepay/paymentStateLooks';
+import { PaymentScreenBody } from '@/components/gatepay/PaymentScreenBody';
+import { PillButton, pillStyles } from '@/components/gatepay/PillButton';
 import { useGatePayTopup } from '@/components/gatepay/useGatePayTopup';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { AppText } from '@/components/ui/AppText';
-import { Card } from '@/components/ui/Card';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/components/ui/Spinner';
-
-const STATE_TEXTS: Record<TopupState, { title: string; hint: string | null }> = {
-  paid: { title: 'wallet.credited', hint: 'gatePay.walletCreditComplete' },
-  processing: { title: 'gatePay.paymentProcessing', hint: 'gatePay.processingHint' },
-  expired: { title: 'gatePay.paymentExpired', hint: 'wallet.orderExpired' },
-  failed: { title: 'wallet.paymentFailed', hint: 'wallet.topupFailed' },
-  refunded: { title: 'wallet.topupRefunded', hint: 'wallet.orderRefunded' },
-  cancelled: { title: 'gatePay.paymentClosed', hint: 'wallet.orderCancelled' },
-  awaiting: { title: 'gatePay.awaitingPayment', hint: null },
-};
-
-const STATE_TONES: Record<TopupState, StatusTone> = {
-  paid: 'success',
-  processing: 'plain',
-  expired: 'error',
-  failed: 'error',
-  refunded: 'error',
-  cancelled: 'error',
-  awaiting: 'plain',
-};
 
 type TopupScreen = ReturnType<typeof useGatePayTopup>;
 
@@ -58,18 +33,15 @@ export function GatePayTopupScreen() {
 function GatePayTopup({ topupId }: { topupId: string }) {
   const { t } = useTranslation();
   const screen = useGatePayTopup(topupId);
-
-  let body = null;
-  if (screen.topup) {
-    body = (
-      <>
-        <TopupPaymentCard screen={screen} />
-        {screen.errorText ? (
-          <AppText testID="gatepay-error" style={paymentCardStyles.error}>
-            {screen.errorText}
-          </AppText>
-        ) : null}
-        {screen.continueShown ? (
+  return (
+    <PaymentScreenBody
+      title={t('wallet.gatePayTopupTitle')}
+      refreshing={screen.refreshing}
+      onRefresh={() => void screen.pullToRefresh()}
+      card={screen.topup ? <TopupPaymentCard screen={screen} /> : null}
+      errorText={screen.errorText}
+      action={
+        screen.continueShown ? (
           <PrimaryButton
             testID="gatepay-continue"
             label={t('wallet.continueGatePay')}
@@ -77,36 +49,11 @@ function GatePayTopup({ topupId }: { topupId: string }) {
             onPress={() => void screen.openCheckout()}
             style={screen.busy && styles.busyButton}
           />
-        ) : null}
-      </>
-    );
-  } else if (screen.loading) {
-    body = (
-      <Spinner
-        testID="gatepay-loading"
-        color={colors.primary}
-        label={t('wallet.gatePayPaymentLoading')}
-        style={styles.spinner}
-      />
-    );
-  } else if (screen.errorText) {
-    body = (
-      <Card>
-        <AppText testID="gatepay-error" style={paymentCardStyles.error}>
-          {screen.errorText}
-        </AppText>
-      </Card>
-    );
-  }
-
-  return (
-    <PaymentScreenFrame
-      title={t('wallet.gatePayTopupTitle')}
-      refreshing={screen.refreshing}
-      onRefresh={() => void screen.pullToRefresh()}
-    >
-      {body}
-    </PaymentScreenFrame>
+        ) : null
+      }
+      loading={screen.loading}
+      loadingLabel={t('wallet.gatePayPaymentLoading')}
+    />
   );
 }
 
@@ -114,36 +61,22 @@ function TopupPaymentCard({ screen }: { screen: TopupScreen }) {
   const { t } = useTranslation();
   const topup = screen.topup!;
   const state = screen.state!;
-  const awaiting = state === 'awaiting';
-  const texts = STATE_TEXTS[state];
 
   return (
     <PaymentCard>
-      <PaymentCardHeader
+      <PaymentSummary
         subtitle={screen.mode === 'ADDRESS' ? t('gatePay.addressMode') : t('gatePay.checkoutMode')}
+        look={TOPUP_STATE_LOOKS[state]}
+        awaiting={state === 'awaiting'}
+        remainingSeconds={screen.remainingSeconds}
+        amount={screen.amountText}
+        network={
+          screen.networkText !== null
+            ? { chain: screen.chain, fullCurrType: topup.fullCurrType, text: screen.networkText }
+            : null
+        }
+        steps={screen.steps}
       />
-      <PaymentStatusLine
-        title={t(texts.title)}
-        hint={texts.hint ? t(texts.hint) : null}
-        tone={STATE_TONES[state]}
-        remainingSeconds={awaiting ? screen.remainingSeconds : null}
-      />
-      <View style={paymentCardStyles.section}>
-        <AppText style={paymentCardStyles.amountLabel}>
-          {awaiting ? t('gatePay.sendExactly') : t('gatePay.amountLabel')}
-        </AppText>
-        <AppText testID="gatepay-amount" style={paymentCardStyles.amount}>
-          {screen.amountText}
-        </AppText>
-        {screen.networkText !== null ? (
-          <NetworkLine
-            chain={screen.chain}
-            fullCurrType={topup.fullCurrType}
-            text={screen.networkText}
-          />
-        ) : null}
-      </View>
-      {screen.steps.length > 0 ? <PaymentSteps steps={screen.steps} /> : null}
       <PaymentBlock screen={screen} />
       <Pressable
         testID="gatepay-reference"
@@ -157,8 +90,8 @@ function TopupPaymentCard({ screen }: { screen: TopupScreen }) {
             {screen.reference}
           </AppText>
         </View>
-        <View style={detailRowStyles.copy}>
-          <AppText style={detailRowStyles.copyText}>{t('common.actions.copy')}</AppText>
+        <View style={pillStyles.pill}>
+          <AppText style={pillStyles.text}>{t('common.actions.copy')}</AppText>
         </View>
       </Pressable>
     </PaymentCard>
@@ -203,20 +136,12 @@ function PaymentBlock({ screen }: { screen: TopupScreen }) {
   return (
     <View testID="gatepay-unavailable" style={styles.blockNote}>
       <AppText style={styles.note}>{t('wallet.gatePayPaymentUnavailable')}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void screen.pullToRefresh()}
-        hitSlop={8}
-        style={detailRowStyles.copy}
-      >
-        <AppText style={detailRowStyles.copyText}>{t('wallet.gatePayRefresh')}</AppText>
-      </Pressable>
+      <PillButton label={t('wallet.gatePayRefresh')} onPress={() => void screen.pullToRefresh()} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 48 },
   busyButton: { opacity: 0.45 },
   blockNote: { alignItems: 'center', gap: 10, paddingVertical: 8 },
   note: { fontSize: 14, color: colors.mutedForeground, textAlign: 'center' },

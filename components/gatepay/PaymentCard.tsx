@@ -1,14 +1,18 @@
 // The parts of the GatePay payment screens that the order and the top-up screens share: the
-// screen frame, the card, the GatePay heading, the state line with its countdown, the network
-// line, the QR code and the transfer details (address, memo and the memo warning).
+// screen frame, the card and its top (the GatePay heading, the state line with its countdown, the
+// amount with its network line, the steps), the QR code and the transfer details (address, memo
+// and the memo warning).
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GatePayMark } from '@/components/checkout/BrandMarks';
-import { DetailRow } from '@/components/gatepay/DetailRow';
+import { CopyButton } from '@/components/gatepay/PillButton';
+import { DetailRow } from '@/components/ui/DetailRow';
 import { PaymentChainIcon } from '@/components/checkout/PaymentIcons';
+import type { PaymentStateLook } from '@/components/gatepay/paymentStateLooks';
+import { PaymentSteps, type PaymentStep } from '@/components/gatepay/PaymentSteps';
 import { AppText } from '@/components/ui/AppText';
 import { Card } from '@/components/ui/Card';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
@@ -22,9 +26,7 @@ const QR_FADE_MS = 120;
 /** The warning colour, faint enough to keep dark text readable on it. */
 const WARNING_TINT = 'rgba(245, 158, 11, 0.14)';
 
-export type StatusTone = 'success' | 'error' | 'plain';
-
-const TONE_COLORS: Record<StatusTone, string> = {
+const TONE_COLORS: Record<PaymentStateLook['tone'], string> = {
   success: colors.successText,
   error: colors.errorText,
   plain: colors.foreground,
@@ -70,7 +72,7 @@ export function PaymentCard({ children }: { children: ReactNode }) {
   );
 }
 
-export function PaymentCardHeader({ subtitle }: { subtitle: string }) {
+function PaymentCardHeader({ subtitle }: { subtitle: string }) {
   return (
     <View style={styles.header}>
       <GatePayMark style={styles.mark} />
@@ -82,24 +84,26 @@ export function PaymentCardHeader({ subtitle }: { subtitle: string }) {
   );
 }
 
-export function PaymentStatusLine({
-  title,
-  hint,
-  tone,
+function PaymentStatusLine({
+  look,
+  hintShown = true,
   remainingSeconds,
 }: {
-  title: string;
-  hint: string | null;
-  tone: StatusTone;
+  look: PaymentStateLook;
+  hintShown?: boolean;
   /** Shown beside the title when given. */
   remainingSeconds: number | null;
 }) {
   const { t } = useTranslation();
+  const hint = hintShown && look.hint ? t(look.hint) : null;
   return (
     <View style={styles.status}>
       <View style={styles.statusRow}>
-        <AppText testID="gatepay-status" style={[styles.statusTitle, { color: TONE_COLORS[tone] }]}>
-          {title}
+        <AppText
+          testID="gatepay-status"
+          style={[styles.statusTitle, { color: TONE_COLORS[look.tone] }]}
+        >
+          {t(look.title)}
         </AppText>
         {remainingSeconds !== null ? (
           <AppText testID="gatepay-countdown" style={styles.countdown}>
@@ -116,7 +120,7 @@ export function PaymentStatusLine({
   );
 }
 
-export function NetworkLine({
+function NetworkLine({
   chain,
   fullCurrType,
   text,
@@ -132,6 +136,57 @@ export function NetworkLine({
         {text}
       </AppText>
     </View>
+  );
+}
+
+type PaymentSummaryProps = {
+  /** The GatePay mode, under the heading. */
+  subtitle: string;
+  look: PaymentStateLook;
+  hintShown?: boolean;
+  awaiting: boolean;
+  remainingSeconds: number | null;
+  amount: string;
+  /** Drawn smaller after the amount. */
+  currency?: string;
+  amountSelectable?: boolean;
+  /** Beside the amount's label. */
+  amountAction?: ReactNode;
+  network: { chain: string | undefined; fullCurrType: string | undefined; text: string } | null;
+  steps: readonly PaymentStep[];
+};
+
+/**
+ * The top of the payment card: the heading, the state line (with the countdown while awaiting),
+ * the amount ("Send exactly" while awaiting) with its network, and the steps.
+ */
+export function PaymentSummary(props: PaymentSummaryProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <PaymentCardHeader subtitle={props.subtitle} />
+      <PaymentStatusLine
+        look={props.look}
+        hintShown={props.hintShown}
+        remainingSeconds={props.awaiting ? props.remainingSeconds : null}
+      />
+      <View style={styles.section}>
+        <View style={styles.amountRow}>
+          <AppText style={paymentCardStyles.amountLabel}>
+            {props.awaiting ? t('gatePay.sendExactly') : t('gatePay.amountLabel')}
+          </AppText>
+          {props.amountAction}
+        </View>
+        <AppText testID="gatepay-amount" selectable={props.amountSelectable} style={styles.amount}>
+          {props.currency === undefined ? props.amount : `${props.amount} `}
+          {props.currency === undefined ? null : (
+            <AppText style={styles.amountCurrency}>{props.currency}</AppText>
+          )}
+        </AppText>
+        {props.network !== null ? <NetworkLine {...props.network} /> : null}
+      </View>
+      <PaymentSteps steps={props.steps} />
+    </>
   );
 }
 
@@ -210,19 +265,35 @@ export function TransferDetails({
   return (
     <>
       <DetailRow
+        stacked
         testID="gatepay-address"
         label={addressLabel}
         value={payAddress || '—'}
         selectable
-        onCopy={payAddress ? () => onCopy(payAddress, addressLabel) : undefined}
+        action={
+          payAddress ? (
+            <CopyButton
+              testID="gatepay-address-copy"
+              what={addressLabel}
+              onPress={() => onCopy(payAddress, addressLabel)}
+            />
+          ) : null
+        }
       />
       {memo ? (
         <DetailRow
+          stacked
           testID="gatepay-memo"
           label={memoLabel}
           value={memo}
           selectable
-          onCopy={() => onCopy(memo, memoLabel)}
+          action={
+            <CopyButton
+              testID="gatepay-memo-copy"
+              what={memoLabel}
+              onPress={() => onCopy(memo, memoLabel)}
+            />
+          }
         />
       ) : null}
       {memoRequired ? (
@@ -237,13 +308,13 @@ export function TransferDetails({
 export const paymentCardStyles = StyleSheet.create({
   error: { fontSize: 14, color: colors.errorText, textAlign: 'center' },
   amountLabel: { fontSize: 13, color: colors.mutedForeground },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  amount: { fontSize: 28, fontWeight: '800', color: colors.foreground },
-  amountCurrency: { fontSize: 16, fontWeight: '700' },
-  section: { gap: 6 },
 });
 
 const styles = StyleSheet.create({
+  amountCurrency: { fontSize: 16, fontWeight: '700' },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  amount: { fontSize: 28, fontWeight: '800', color: colors.foreground },
+  section: { gap: 6 },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, gap: 16, paddingBottom: 40, flexGrow: 1 },
   card: { gap: 16 },

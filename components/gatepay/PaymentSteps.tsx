@@ -11,7 +11,9 @@ export type PaymentStep = { label: string; state: PaymentStepState };
 
 const DOT_SIZE = 24;
 
+/** Draws nothing for no steps. */
 export function PaymentSteps({ steps }: { steps: readonly PaymentStep[] }) {
+  if (steps.length === 0) return null;
   return (
     <View testID="payment-steps">
       {steps.map((step, index) => {

@@ -1,12 +1,11 @@
 // The notification preferences: the master switch, the channels (with push tied to this
 // device's registration) and the kinds of content. The rules live in useNotificationPreferences.
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Group, NotificationSwitchRow } from '@/components/notifications/PreferenceRows';
 import {
   displayedPreference,
   isDeviceActive,
@@ -21,7 +20,61 @@ import { useNotificationPreferences } from '@/components/notifications/useNotifi
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { showDialog } from '@/components/ui/dialog';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SettingsGroup, SwitchRow } from '@/components/ui/SettingsGroup';
 import { colors } from '@/theme/colors';
+
+type PreferenceSwitch = {
+  key: PreferenceKey;
+  icon: ComponentProps<typeof SwitchRow>['icon'];
+  label: string;
+  description?: string;
+};
+
+const MASTER_SWITCH: PreferenceSwitch = {
+  key: 'notificationsEnabled',
+  icon: 'bell-outline',
+  label: 'notifications.enableAll',
+  description: 'notifications.enableAllDesc',
+};
+
+/** The channels before push, which has rules of its own. */
+const CHANNEL_SWITCHES: PreferenceSwitch[] = [
+  {
+    key: 'inAppEnabled',
+    icon: 'message-text-outline',
+    label: 'notifications.inApp',
+    description: 'notifications.inAppDesc',
+  },
+  {
+    key: 'emailEnabled',
+    icon: 'email-outline',
+    label: 'notifications.email',
+    description: 'notifications.emailDesc',
+  },
+];
+
+/** The kinds of content after the order alerts, which are always on. */
+const CONTENT_SWITCHES: PreferenceSwitch[] = [
+  {
+    key: 'paymentUpdatesEnabled',
+    icon: 'credit-card-outline',
+    label: 'notifications.paymentUpdates',
+  },
+  {
+    key: 'securityAlertsEnabled',
+    icon: 'shield-alert-outline',
+    label: 'notifications.securityAlerts',
+    description: 'notifications.securityAlertsDesc',
+  },
+  { key: 'supportUpdatesEnabled', icon: 'face-agent', label: 'notifications.supportUpdates' },
+  { key: 'systemUpdatesEnabled', icon: 'cog-outline', label: 'notifications.systemUpdates' },
+  {
+    key: 'marketingEnabled',
+    icon: 'bullhorn-outline',
+    label: 'notifications.marketing',
+    description: 'notifications.marketingDesc',
+  },
+];
 
 /** Shows the marketing-e-mail notice once per opening of the screen. */
 function useEmailPreferenceNotice(source: string, category: string) {
@@ -46,40 +99,30 @@ export function NotificationPreferencesScreen() {
   const masterOn = displayedPreference(preferences, 'notificationsEnabled');
 
   const enabled = (key: SwitchKey) => isSwitchEnabled(key, preferences, savingKey);
-  const row = (key: PreferenceKey) => ({
-    value: displayedPreference(preferences, key),
-    disabled: !enabled(key),
-    onChange: (value: boolean) => void screen.savePreference(key, value),
-  });
+  const preferenceRow = (item: PreferenceSwitch, last = false) => (
+    <SwitchRow
+      key={item.key}
+      icon={item.icon}
+      label={t(item.label)}
+      description={item.description && t(item.description)}
+      value={displayedPreference(preferences, item.key)}
+      disabled={!enabled(item.key)}
+      onChange={(value) => void screen.savePreference(item.key, value)}
+      last={last}
+    />
+  );
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader title={t('notifications.preferences')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Group title={t('notifications.masterSwitch')}>
-          <NotificationSwitchRow
-            icon="bell-outline"
-            label={t('notifications.enableAll')}
-            description={t('notifications.enableAllDesc')}
-            {...row('notificationsEnabled')}
-            last
-          />
-        </Group>
+        <SettingsGroup title={t('notifications.masterSwitch')}>
+          {preferenceRow(MASTER_SWITCH, true)}
+        </SettingsGroup>
 
-        <Group title={t('notifications.channels')}>
-          <NotificationSwitchRow
-            icon="message-text-outline"
-            label={t('notifications.inApp')}
-            description={t('notifications.inAppDesc')}
-            {...row('inAppEnabled')}
-          />
-          <NotificationSwitchRow
-            icon="email-outline"
-            label={t('notifications.email')}
-            description={t('notifications.emailDesc')}
-            {...row('emailEnabled')}
-          />
-          <NotificationSwitchRow
+        <SettingsGroup title={t('notifications.channels')}>
+          {CHANNEL_SWITCHES.map((item) => preferenceRow(item))}
+          <SwitchRow
             icon="cellphone-message"
             label={t('notifications.pushNotifications')}
             description={t(
@@ -90,45 +133,20 @@ export function NotificationPreferencesScreen() {
             onChange={(value) => void screen.togglePush(value)}
             last
           />
-        </Group>
+        </SettingsGroup>
 
-        <Group title={t('notifications.notificationContent')}>
-          <NotificationSwitchRow
+        <SettingsGroup title={t('notifications.notificationContent')}>
+          <SwitchRow
             icon="receipt-text-outline"
             label={t('notifications.orderUpdates')}
             description={t('notifications.orderUpdatesRequiredDesc')}
             value
             disabled={!enabled(ORDER_ALERTS)}
           />
-          <NotificationSwitchRow
-            icon="credit-card-outline"
-            label={t('notifications.paymentUpdates')}
-            {...row('paymentUpdatesEnabled')}
-          />
-          <NotificationSwitchRow
-            icon="shield-alert-outline"
-            label={t('notifications.securityAlerts')}
-            description={t('notifications.securityAlertsDesc')}
-            {...row('securityAlertsEnabled')}
-          />
-          <NotificationSwitchRow
-            icon="face-agent"
-            label={t('notifications.supportUpdates')}
-            {...row('supportUpdatesEnabled')}
-          />
-          <NotificationSwitchRow
-            icon="cog-outline"
-            label={t('notifications.systemUpdates')}
-            {...row('systemUpdatesEnabled')}
-          />
-          <NotificationSwitchRow
-            icon="bullhorn-outline"
-            label={t('notifications.marketing')}
-            description={t('notifications.marketingDesc')}
-            {...row('marketingEnabled')}
-            last
-          />
-        </Group>
+          {CONTENT_SWITCHES.map((item, index) =>
+            preferenceRow(item, index === CONTENT_SWITCHES.length - 1),
+          )}
+        </SettingsGroup>
       </ScrollView>
     </SafeAreaView>
   );

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Order } from '@/api/orders';
 import { readDecimal } from '@/api/decimal';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
-import { DetailRow, InfoCard, infoCardStyles } from '@/components/orders/InfoCard';
+import { InfoCard, infoCardStyles } from '@/components/orders/InfoCard';
 import {
   formatOrderDate,
   orderCurrency,
@@ -22,6 +22,7 @@ import { useOrderDetail } from '@/components/orders/useOrderDetail';
 import { orderScreenStyles } from '@/components/orders/orderScreenStyles';
 import { CentredNote, LoadFailure } from '@/components/ui/LoadNotes';
 import { Card } from '@/components/ui/Card';
+import { DetailRow } from '@/components/ui/DetailRow';
 import { AppText } from '@/components/ui/AppText';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
@@ -78,6 +79,7 @@ function OrderDetail({ routeId }: { routeId: string }) {
             label={continueLabel(order, detail.busy, t)}
             disabled={detail.busy}
             onPress={() => void detail.continuePayment()}
+            style={detail.busy && styles.busyButton}
           />
         ) : null}
         {completed ? (
@@ -88,10 +90,9 @@ function OrderDetail({ routeId }: { routeId: string }) {
           />
         ) : null}
         {completed ? (
-          <PrimaryButton
+          <Pressable
             testID="order-documents"
-            variant="outline"
-            label={t('documents.title')}
+            accessibilityRole="button"
             onPress={() =>
               router.push({
                 pathname: '/order-documents/[orderId]',
@@ -99,7 +100,9 @@ function OrderDetail({ routeId }: { routeId: string }) {
               })
             }
             style={styles.secondaryButton}
-          />
+          >
+            <AppText style={styles.secondaryButtonText}>{t('documents.title')}</AppText>
+          </Pressable>
         ) : null}
       </>
     );
@@ -236,5 +239,15 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 15, fontWeight: '700', color: colors.foreground },
   totalValue: { fontSize: 17, fontWeight: '800', color: colors.foreground },
   currency: { fontSize: 12, fontWeight: '400', color: colors.mutedForeground },
-  secondaryButton: { marginTop: 0, borderRadius: 26, borderColor: colors.border },
+  busyButton: { opacity: 0.6 },
+  secondaryButton: {
+    minHeight: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.cardSolid,
+  },
+  secondaryButtonText: { fontSize: 16, fontWeight: '700', color: colors.foreground },
 });

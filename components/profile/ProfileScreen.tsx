@@ -3,7 +3,7 @@
 // and every other row asks for sign-in.
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import {
   useMenuItems,
 } from '@/components/profile/profileMenu';
 import { AppText } from '@/components/ui/AppText';
+import { NavigationRow, SettingsGroup } from '@/components/ui/SettingsGroup';
 import { TAB_HEADER_ROW_HEIGHT, TabHeader } from '@/components/ui/TabHeader';
 import { formatCurrentAppVersion } from '@/core/appVersion/installedVersion';
 import { isOpenWrittenPath } from '@/core/routeTable';
@@ -120,27 +121,17 @@ export function ProfileScreen() {
         )}
 
         {menuGroups(items, referral.data?.referralBinding).map((group) => (
-          <View key={group.titleKey} style={styles.group}>
-            <AppText style={styles.groupTitle}>{t(group.titleKey)}</AppText>
-            <View style={styles.menuCard}>
-              {group.items.map((item, index) => (
-                <Fragment key={item.path}>
-                  {index > 0 ? <View style={styles.divider} /> : null}
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => open(item.path)}
-                    style={styles.row}
-                  >
-                    <View style={styles.rowText}>
-                      <AppText style={styles.rowLabel}>{t(item.labelKey)}</AppText>
-                      <AppText style={styles.muted}>{t(item.hintKey, item.hintValues)}</AppText>
-                    </View>
-                    <MaterialIcons name="chevron-right" size={20} color={colors.mutedForeground} />
-                  </Pressable>
-                </Fragment>
-              ))}
-            </View>
-          </View>
+          <SettingsGroup key={group.titleKey} title={t(group.titleKey)}>
+            {group.items.map((item, index) => (
+              <NavigationRow
+                key={item.path}
+                label={t(item.labelKey)}
+                description={t(item.hintKey, item.hintValues)}
+                onPress={() => open(item.path)}
+                last={index === group.items.length - 1}
+              />
+            ))}
+          </SettingsGroup>
         ))}
 
         <AppText style={[styles.muted, styles.centred]}>{`Quindle eSIM ${version}`}</AppText>
@@ -196,11 +187,4 @@ const styles = StyleSheet.create({
   guestPrimary: { backgroundColor: colors.primary },
   guestPrimaryText: { fontSize: 15, fontWeight: '700', color: colors.cardSolid },
   guestText: { fontSize: 15, fontWeight: '700', color: colors.primary },
-  group: { gap: 8 },
-  groupTitle: { fontSize: 13, fontWeight: '700', color: colors.mutedForeground },
-  menuCard: { borderRadius: 16, backgroundColor: colors.cardSolid },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 10 },
-  rowText: { flex: 1, gap: 2 },
-  rowLabel: { fontSize: 15, fontWeight: '600', color: colors.foreground },
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: 14, backgroundColor: colors.border },
 });

@@ -7,12 +7,12 @@ import { formatCacheSize } from '@/account/appCache';
 import { AppText } from '@/components/ui/AppText';
 import { ChoiceModal } from '@/components/ui/ChoiceModal';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { NavigationRow, SettingsGroup, SwitchRow } from '@/components/ui/SettingsGroup';
 import { formatCurrentAppVersion } from '@/core/appVersion/installedVersion';
 import { MaterialCommunityIcons } from '@/platform/icons';
 import { colors } from '@/theme/colors';
 
 import { PasswordDialog } from './PasswordDialog';
-import { AnalyticsSettingRow, Group, SettingRow } from './SettingRows';
 import { useSettings } from './useSettings';
 
 export function SettingsScreen() {
@@ -31,38 +31,39 @@ export function SettingsScreen() {
     <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader title={t('settings.title')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Group title={t('settings.account')}>
-          <SettingRow
+        <SettingsGroup title={t('settings.account')}>
+          <NavigationRow
             icon="account-outline"
             label={t('settings.personalInfo')}
             value={settings.profileName || t('settings.profileFallback')}
             onPress={settings.openProfileEdit}
           />
-          <SettingRow
+          <NavigationRow
             icon="lock-outline"
             label={passwordLabel}
             value={settings.methodsLoading ? t('common.status.loadingPlain') : undefined}
             onPress={settings.openPasswordDialog}
             last
           />
-        </Group>
-        <Group title={t('settings.notifications')}>
-          <SettingRow
+        </SettingsGroup>
+        <SettingsGroup title={t('settings.notifications')}>
+          <NavigationRow
             icon="bell-outline"
             label={t('settings.notificationPreferences')}
             onPress={settings.openNotificationPreferences}
             last
           />
-        </Group>
-        <Group title={t('settings.preferences')}>
-          <SettingRow icon="currency-usd" label={t('settings.currency')} value="USD" />
-          <SettingRow
+        </SettingsGroup>
+        <SettingsGroup title={t('settings.preferences')}>
+          <NavigationRow icon="currency-usd" label={t('settings.currency')} value="USD" />
+          <NavigationRow
             icon="translate"
             label={t('settings.language')}
             value={languageLabel}
             onPress={settings.openPicker}
           />
-          <AnalyticsSettingRow
+          <SwitchRow
+            icon="chart-line"
             label={t('settings.analytics')}
             description={t('settings.analyticsDescription')}
             value={settings.analyticsEnabled}
@@ -70,9 +71,9 @@ export function SettingsScreen() {
             onChange={(enabled) => void settings.toggleAnalytics(enabled)}
             last
           />
-        </Group>
-        <Group title={t('settings.storage')}>
-          <SettingRow
+        </SettingsGroup>
+        <SettingsGroup title={t('settings.storage')}>
+          <NavigationRow
             icon="database-outline"
             label={t('settings.cacheDetails')}
             value={
@@ -82,32 +83,32 @@ export function SettingsScreen() {
             }
             onPress={settings.openCacheManagement}
           />
-          <SettingRow
+          <NavigationRow
             icon="delete-sweep-outline"
             label={settings.clearing ? t('cacheManagement.clearing') : t('settings.clearCache')}
             onPress={settings.confirmClearCache}
             last
           />
-        </Group>
-        <Group title={t('settings.about')}>
-          <SettingRow
+        </SettingsGroup>
+        <SettingsGroup title={t('settings.about')}>
+          <NavigationRow
             icon="information-outline"
             label={t('settings.version')}
             value={settings.checkingVersion ? t('appUpdate.checking') : formatCurrentAppVersion()}
             onPress={() => void settings.checkVersion()}
           />
-          <SettingRow
+          <NavigationRow
             icon="shield-lock-outline"
             label={t('settings.privacy')}
             onPress={() => void settings.openLegal('privacy')}
           />
-          <SettingRow
+          <NavigationRow
             icon="file-document-outline"
             label={t('settings.terms')}
             onPress={() => void settings.openLegal('terms')}
             last
           />
-        </Group>
+        </SettingsGroup>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('settings.logout')}

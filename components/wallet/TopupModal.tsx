@@ -8,6 +8,7 @@ import { AppText } from '@/components/ui/AppText';
 import { LocalizedTextInput } from '@/components/ui/LocalizedTextInput';
 import { ModalShell } from '@/components/ui/ModalShell';
 import { PrimaryButton } from '@/components/ui/PrimaryButton';
+import { RadioCard } from '@/components/ui/RadioCard';
 import { BlurView } from '@/platform/blurView';
 import { colors } from '@/theme/colors';
 
@@ -43,17 +44,11 @@ function PaymentChoiceRow({
   const { t } = useTranslation();
   return (
     <View accessibilityRole="radiogroup">
-      <Pressable
-        accessibilityRole="radio"
-        accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-        aria-checked={selected}
+      <RadioCard
+        label={subtitle ? `${title}, ${subtitle}` : title}
+        selected={selected}
         disabled={disabled}
         onPress={onPress}
-        style={[
-          styles.choice,
-          selected && styles.choiceSelected,
-          disabled && styles.choiceDisabled,
-        ]}
       >
         {brand === 'GATEPAY' ? <GatePayMark style={styles.mark} /> : null}
         <View style={styles.choiceTexts}>
@@ -63,7 +58,7 @@ function PaymentChoiceRow({
           {subtitle ? <AppText style={styles.muted}>{subtitle}</AppText> : null}
         </View>
         {selected ? <AppText style={styles.selected}>{t('sourceText.selected')}</AppText> : null}
-      </Pressable>
+      </RadioCard>
     </View>
   );
 }
@@ -177,18 +172,6 @@ const styles = StyleSheet.create({
   muted: { fontSize: 13, color: colors.mutedForeground },
   note: { marginTop: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 16 },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.cardSolid,
-  },
-  choiceSelected: { borderWidth: 1.5, borderColor: colors.primary },
-  choiceDisabled: { opacity: 0.42 },
   mark: { width: 36, height: 36 },
   choiceTexts: { flex: 1 },
   choiceTitle: { fontSize: 15, fontWeight: '500', color: colors.foreground },
