@@ -4,12 +4,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { confirmPayment } from '@stripe/stripe-react-native';
 
-import { getProduct } from '@/api/catalogue';
-import { clearSession, saveSession } from '@/api/client/sessionStore';
-import { createOrder, quoteOrder, type Order } from '@/api/orders';
+import { clearSession } from '@/api/client/sessionStore';
+import { createOrder, type Order } from '@/api/orders';
 import {
   runCheckoutPayment,
-  type PaymentRunScreen,
   type PaymentRunState,
 } from '@/components/checkout/paymentRun/checkoutPaymentRun';
 import {
@@ -17,15 +15,14 @@ import {
   getOrderPaymentAttemptByOrderId,
   updateOrderPaymentAttempt,
 } from '@/core/orderPaymentAttempts';
-import { createQueryClient } from '@/core/queryClient';
 import { i18n } from '@/i18n/language';
 import { buildPaymentSignature } from '@/payments/paymentSignature';
+import { runScreenDouble } from '@/testing/paymentRun';
+import { RUN_PLAN, sandboxRunState, signInTraveller } from '@/testing/paymentRunSandbox';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
 
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
-const PLAN = 'var_jp_3gb_7d';
 const OTHER_PLAN = 'var_jp_1gb_3d';
-const CARD_SIGNATURE = buildPaymentSignature(PLAN, undefined, 'STRIPE');
+const CARD_SIGNATURE = buildPaymentSignature(RUN_PLAN, undefined, 'STRIPE');
 const backend = createSandboxHarness();
 
 function inMinutes(minutes: number): string {
@@ -35,7 +32,7 @@ function inMinutes(minutes: number): string {
 /** A card order made by this device, its attempt stored as the run stores it. */
 async function placeCardOrder(): Promise<{ key: string; order: Order }> {
   const key = await getOrCreateOrderIdempotencyKey(CARD_SIGNATURE);
-  const { order, payment } = await createOrder(PLAN, undefined, 'STRIPE', key);
+  const { order, payment } = await createOrder(RUN_PLAN, undefined, 'STRIPE', key);
   await updateOrderPaymentAttempt(key, {
     orderId: order.id,
     paymentOrderId: payment?.paymentOrderId,
@@ -44,55 +41,25 @@ async function placeCardOrder(): Promise<{ key: string; order: Order }> {
   return { key, order };
 }
 
-/**
- * The checkout state of the route's resume of that order (for that plan), as read when the
- * checkout opened: its window still open then.
- */
-async function resumeState(order: Order, variantId = PLAN): Promise<PaymentRunState> {
-  const product = await getProduct('prd_japan');
-  return {
-    resuming: true,
-    resumeOrderId: order.id,
-    product,
-    variant: product.variants.find((variant) => variant.id === variantId)!,
-    quote: await quoteOrder(PLAN, undefined, 'STRIPE'),
-    balance: null,
-    promoInput: '',
-    couponApplied: false,
-    selectedMethod: 'STRIPE',
-    stripeMethod: 'SAVED_CARD',
-    selectedCardId: 'pm_1',
-    cardDetails: null,
-    cardholderName: '',
-    saveCard: false,
-    googlePaySupported: false,
-    selectedGatePayMode: 'CHECKOUT',
-    gatePayCurrency: '',
-    gatePayChain: null,
-    paymentExpiresAt: inMinutes(10),
-    attemptOrderId: order.id,
-    attemptSignature: CARD_SIGNATURE,
-    pageLoading: false,
-  };
+/** The route's resume of that order (for that plan), read while its window was still open. */
+function resumeState(order: Order, variantId = RUN_PLAN): Promise<PaymentRunState> {
+  return sandboxRunState(
+    {
+      resuming: true,
+      resumeOrderId: order.id,
+      balance: null,
+      selectedMethod: 'STRIPE',
+      paymentExpiresAt: inMinutes(10),
+      attemptOrderId: order.id,
+      attemptSignature: CARD_SIGNATURE,
+    },
+    variantId,
+  );
 }
 
 function screenDouble() {
-  const seen = { error: '', windowEnded: false, opened: [] as string[] };
-  const queryClient = createQueryClient();
-  const screen: PaymentRunScreen = {
-    t: (key) => i18n.t(key),
-    queryClient,
-    showError: (text) => (seen.error = text),
-    showNotice: () => {},
-    showWindowEnded: () => (seen.windowEnded = true),
-    showProgress: () => {},
-    markGatePayUnavailable: () => {},
-    showAttempt: () => {},
-    refreshGatePayQuote: async () => null,
-    openOrder: (id) => seen.opened.push(id),
-    openAddressPayment: (id) => seen.opened.push(id),
-  };
-  return { screen, seen, invalidate: jest.spyOn(queryClient, 'invalidateQueries') };
+  const double = runScreenDouble();
+  return { ...double, invalidate: jest.spyOn(double.queryClient, 'invalidateQueries') };
 }
 
 /** Order requests sent since the test began, after its own set-up. */
@@ -111,12 +78,7 @@ beforeEach(async () => {
   global.fetch = backend.fetch;
   await AsyncStorage.clear();
   await i18n.changeLanguage('en');
-  const reply = await backend.request('http://sandbox/eu/api/auth/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(TRAVELLER),
-  });
-  await saveSession(((await reply.json()) as { accessToken: string }).accessToken);
+  await signInTraveller(backend);
   jest
     .mocked(confirmPayment)
     .mockResolvedValue({ paymentIntent: { status: 'Succeeded' } } as never);
@@ -126,11 +88,11 @@ afterAll(() => clearSession());
 
 describe('a resume that does not match this device’s payment', () => {
   it.each([
-    ['no attempt is stored for the order', () => AsyncStorage.clear(), PLAN],
+    ['no attempt is stored for the order', () => AsyncStorage.clear(), RUN_PLAN],
     [
       'the stored attempt names another payment of it',
       (key: string) => updateOrderPaymentAttempt(key, { paymentOrderId: 'pay_elsewhere' }),
-      PLAN,
+      RUN_PLAN,
     ],
     ['the route names another plan', async () => {}, OTHER_PLAN],
   ])('sends no order when %s, and keeps what is stored', async (_case, change, routePlan) => {
@@ -143,7 +105,8 @@ describe('a resume that does not match this device’s payment', () => {
 
     await runCheckoutPayment(state, screen);
 
-    expect(seen).toEqual({
+    expect(seen).toMatchObject({
+      notice: '',
       error: i18n.t('checkout.resumeOrderMismatch'),
       windowEnded: false,
       opened: [],
@@ -155,7 +118,12 @@ describe('a resume that does not match this device’s payment', () => {
   it('refuses the answer when the stored key makes the backend answer with another order', async () => {
     const { order } = await placeCardOrder();
     // The key of a second order of the same purchase, stored against the first.
-    const { order: other } = await createOrder(PLAN, undefined, 'STRIPE', 'key-of-another-order');
+    const { order: other } = await createOrder(
+      RUN_PLAN,
+      undefined,
+      'STRIPE',
+      'key-of-another-order',
+    );
     const stored = JSON.parse((await AsyncStorage.getItem('orderPaymentAttempts'))!);
     stored[0].idempotencyKey = 'key-of-another-order';
     await AsyncStorage.setItem('orderPaymentAttempts', JSON.stringify(stored));
@@ -189,7 +157,12 @@ describe('a resumed order that can no longer be paid', () => {
 
       await runCheckoutPayment(await resumeState(order), screen);
 
-      expect(seen).toEqual({ error: i18n.t(errorKey), windowEnded: true, opened: [] });
+      expect(seen).toMatchObject({
+        error: i18n.t(errorKey),
+        notice: '',
+        windowEnded: true,
+        opened: [],
+      });
       expect(runOrderRequests()).toBe(0);
       expect(invalidate).toHaveBeenCalledWith({ queryKey: ['orders'] });
       expect(await getOrderPaymentAttemptByOrderId(order.id)).toBeNull();
@@ -208,7 +181,12 @@ describe('a resumed order that can no longer be paid', () => {
     releaseOrder();
     await run;
 
-    expect(seen).toEqual({ error: '', windowEnded: false, opened: [order.id] });
+    expect(seen).toMatchObject({
+      error: '',
+      notice: '',
+      windowEnded: false,
+      opened: [`/orders/${order.id}`],
+    });
     expect(confirmPayment).not.toHaveBeenCalled();
     expect(await getOrderPaymentAttemptByOrderId(order.id)).toBeNull();
   });
@@ -234,6 +212,6 @@ describe('a resumed order that can no longer be paid', () => {
     expect(sentKeys).toEqual([key]);
     expect(confirmPayment).toHaveBeenCalledTimes(1);
     expect(seen.error).toBe('');
-    expect(seen.opened).toEqual([order.id]);
+    expect(seen.opened).toEqual([`/orders/${order.id}`]);
   });
 });
