@@ -1,10 +1,11 @@
 // The purchase attempts of this device, so that a repeated or resumed order request sends the
 // idempotency key of the first one and the backend answers with the order it already made. All
 // attempts live together as one JSON list in the key-value store; every operation is a
-// read-modify-write cycle on that one item, so they run one after another.
+// read-modify-write cycle on that one item, so they run one after another, in this page and
+// across the browser build's tabs.
 import { createIdempotencyKey } from '@/api/idempotency';
 import { parsePaymentExpiresAt } from '@/core/paymentExpiry';
-import { createSerialQueue } from '@/lib/serialQueue';
+import { createStoredItemCycles } from '@/core/storedItemCycles';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
 
 const ORDER_PAYMENT_ATTEMPTS_KEY = 'orderPaymentAttempts';
@@ -32,7 +33,7 @@ export type OrderPaymentAttemptUpdate = Partial<
   Pick<OrderPaymentAttempt, (typeof UPDATABLE_FIELDS)[number]>
 >;
 
-const queue = createSerialQueue();
+const exclusively = createStoredItemCycles(ORDER_PAYMENT_ATTEMPTS_KEY);
 
 function isAttempt(value: unknown): value is OrderPaymentAttempt {
   if (typeof value !== 'object' || value === null) return false;
@@ -78,7 +79,7 @@ function isRecoverable(attempt: OrderPaymentAttempt, now: number): boolean {
 
 /** The key for this purchase: the one of a recoverable attempt with the signature, else a new one. */
 export function getOrCreateOrderIdempotencyKey(signature: string): Promise<string> {
-  return queue.enqueue(async () => {
+  return exclusively(async () => {
     const now = Date.now();
     const recoverable = (await readAttempts()).filter((attempt) => isRecoverable(attempt, now));
     const existing = recoverable.find((attempt) => attempt.signature === signature);
@@ -105,7 +106,7 @@ export function updateOrderPaymentAttempt(
   idempotencyKey: string,
   fields: OrderPaymentAttemptUpdate,
 ): Promise<void> {
-  return queue.enqueue(async () => {
+  return exclusively(async () => {
     const attempts = await readAttempts();
     const index = attempts.findIndex((entry) => entry.idempotencyKey === idempotencyKey);
     if (index < 0) return;
@@ -124,7 +125,7 @@ export function updateOrderPaymentAttempt(
 function findRecoverable(
   matches: (attempt: OrderPaymentAttempt) => boolean,
 ): Promise<OrderPaymentAttempt | null> {
-  return queue.enqueue(async () => {
+  return exclusively(async () => {
     const now = Date.now();
     const attempts = await readAttempts();
     return attempts.find((attempt) => matches(attempt) && isRecoverable(attempt, now)) ?? null;
@@ -142,7 +143,7 @@ export function getOrderPaymentAttemptByOrderId(
 }
 
 function removeAttempts(matches: (attempt: OrderPaymentAttempt) => boolean): Promise<void> {
-  return queue.enqueue(async () => {
+  return exclusively(async () => {
     const attempts = await readAttempts();
     await writeAttempts(attempts.filter((attempt) => !matches(attempt)));
   });

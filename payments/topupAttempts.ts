@@ -1,10 +1,11 @@
 // The one wallet top-up being paid on this device, so that starting the same top-up again sends
 // the idempotency key of the first start and the backend answers with the top-up it already made.
 // One JSON record in the key-value store; a new attempt replaces it whole. Every operation is a
-// read followed by at most one write of that item, and they all run one after another.
+// read followed by at most one write of that item, and they all run one after another, in this
+// page and across the browser build's tabs.
 import { createIdempotencyKey } from '@/api/idempotency';
 import { parsePaymentExpiresAt } from '@/core/paymentExpiry';
-import { createSerialQueue } from '@/lib/serialQueue';
+import { createStoredItemCycles } from '@/core/storedItemCycles';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStorage';
 
 const TOPUP_ATTEMPT_KEY = 'walletTopupAttempt';
@@ -35,7 +36,7 @@ export type TopupAttemptUpdate = Partial<
   Pick<StoredTopupAttempt, (typeof UPDATABLE_FIELDS)[number]>
 >;
 
-const queue = createSerialQueue();
+const exclusively = createStoredItemCycles(TOPUP_ATTEMPT_KEY);
 
 function isStoredTopupAttempt(value: unknown): value is StoredTopupAttempt {
   if (typeof value !== 'object' || value === null) return false;
@@ -92,7 +93,7 @@ export function getOrCreateTopupIdempotencyKey(
   currency = 'USD',
   paymentSignature = '',
 ): Promise<string> {
-  return queue.enqueue(async () => {
+  return exclusively(async () => {
     const normalizedAmount = normalizeAmount(amount);
     const normalizedCurrency = currency.toUpperCase();
     const stored = await readStoredTopupAttempt();
@@ -127,7 +128,7 @@ export function updateTopupPaymentAttempt(
   idempotencyKey: string,
   fields: TopupAttemptUpdate,
 ): Promise<void> {
-  return queue.enqueue(async () => {
+  return exclusively(async () => {
     const stored = await readStoredTopupAttempt();
     if (!stored || stored.idempotencyKey !== idempotencyKey) return;
     const merged: Record<string, unknown> = { ...stored };
@@ -143,7 +144,7 @@ export function updateTopupPaymentAttempt(
 
 /** Forgets the attempt of this top-up; an attempt of another top-up, or of none yet, stays. */
 export function clearTopupAttemptForResource(resourceId: string): Promise<void> {
-  return queue.enqueue(async () => {
+  return exclusively(async () => {
     const stored = await readStoredTopupAttempt();
     if (stored && stored.resourceId === resourceId) await removeItem(TOPUP_ATTEMPT_KEY);
   });
@@ -154,7 +155,7 @@ export function clearTopupAttemptForResource(resourceId: string): Promise<void> 
  * has replaced the one this key belonged to. An unreadable item goes.
  */
 export function clearTopupIdempotencyKey(idempotencyKey: string): Promise<void> {
-  return queue.enqueue(async () => {
+  return exclusively(async () => {
     const stored = await readStoredTopupAttempt();
     if (stored && stored.idempotencyKey !== idempotencyKey) return;
     await removeItem(TOPUP_ATTEMPT_KEY);

@@ -48,6 +48,9 @@ import type * as secureStorageWeb from '@/platform/secureStorage.web';
 import type { SecureStorageContract } from '@/platform/secureStorageTypes';
 import type * as stripe from '@/platform/stripe';
 import type * as stripeWeb from '@/platform/stripe.web';
+import type * as storageLock from '@/platform/storageLock';
+import type * as storageLockWeb from '@/platform/storageLock.web';
+import type { StorageLockContract } from '@/platform/storageLockTypes';
 import type { StripeContract } from '@/platform/stripeTypes';
 
 /** The exports of a twin that its contract does not name. */
@@ -78,5 +81,6 @@ export type CheckedTwins = [
   NothingMore<Twins<NetworkStateContract, typeof networkState, typeof networkStateWeb>>,
   NothingMore<Twins<NotificationsContract, typeof notifications, typeof notificationsWeb>>,
   NothingMore<Twins<SecureStorageContract, typeof secureStorage, typeof secureStorageWeb>>,
+  NothingMore<Twins<StorageLockContract, typeof storageLock, typeof storageLockWeb>>,
   NothingMore<Twins<StripeContract, typeof stripe, typeof stripeWeb>>,
 ];

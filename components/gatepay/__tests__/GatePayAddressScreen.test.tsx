@@ -439,6 +439,29 @@ describe('GatePayAddressScreen', () => {
     expect(screen.queryByTestId('gatepay-error')).toBeNull();
   });
 
+  it('takes a failed poll’s text off the card as soon as the next load starts', async () => {
+    const reply = deferred<Order>();
+    jest
+      .mocked(getOrder)
+      .mockResolvedValueOnce(order())
+      .mockRejectedValueOnce(new ApiError(503, 'Try again shortly'))
+      .mockReturnValueOnce(reply.promise);
+    renderApp('/gatepay/ord_1');
+    await advance(0);
+    await advance(4000);
+    expect(text('gatepay-error')).toBe('Try again shortly');
+
+    await pull();
+    await advance(0);
+    expect(getOrder).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('gatepay-error')).toBeNull();
+    expect(text('gatepay-status')).toBe('Awaiting payment');
+
+    await act(async () => reply.reject(new ApiError(503, 'Still down')));
+    await advance(0);
+    expect(text('gatepay-error')).toBe('Still down');
+  });
+
   it('loads again on a change of language, the poll replaced', async () => {
     getOrder.mockResolvedValue(order());
     renderApp('/gatepay/ord_1');

@@ -241,6 +241,47 @@ describe('GatePayTopupScreen', () => {
     expect(readsSent()).toHaveLength(1);
   });
 
+  it.each([
+    ['FAILED', 'Payment failed', 'Unable to create or pay for the top-up. Please try again later.'],
+    ['EXPIRED', 'Payment expired', 'This top-up has expired. Start a new top-up.'],
+    ['CANCELLED', 'Payment is no longer available', 'This top-up was cancelled.'],
+    [
+      'REFUNDED',
+      'Top-up refunded',
+      'This top-up was refunded. Your wallet balance reflects the final result.',
+    ],
+  ])(
+    'shows a top-up with status %s as an end in the error colour, with nothing to pay and no poll',
+    async (status, title, hint) => {
+      answer(topup({ status }));
+      renderApp();
+      await advance(0);
+      expect(text('gatepay-status')).toBe(title);
+      expect(StyleSheet.flatten(screen.getByTestId('gatepay-status').props.style).color).toBe(
+        colors.errorText,
+      );
+      expect(text('gatepay-hint')).toBe(hint);
+      expect(qrValue()).toBeNull();
+      expect(screen.queryByText('Continue with GatePay')).toBeNull();
+      await advance(20_000);
+      expect(readsSent()).toHaveLength(1);
+      expect(clearTopupAttemptForResource).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['awaiting', 'PENDING', 'Awaiting payment'],
+    ['being confirmed', 'PROCESSING', 'Payment is being confirmed'],
+  ])('shows a top-up %s in the plain colour', async (_case, status, title) => {
+    answer(topup({ status }));
+    renderApp();
+    await advance(0);
+    expect(text('gatepay-status')).toBe(title);
+    expect(StyleSheet.flatten(screen.getByTestId('gatepay-status').props.style).color).toBe(
+      colors.foreground,
+    );
+  });
+
   it('goes on when the stored attempt cannot be cleared', async () => {
     jest.mocked(clearTopupAttemptForResource).mockRejectedValue(new Error('storage full'));
     answer(topup({ status: 'PAID' }));

@@ -232,6 +232,26 @@ describe('WalletScreen: balance and ledger', () => {
     expect(sentTo('/wallet/transactions')).toHaveLength(2);
   });
 
+  it('asks for no further page while the wallet loads again, and for the next one after', async () => {
+    for (let round = 0; round < 8; round += 1) await creditTopup(5 + round);
+    await openWallet();
+    const release = backend.holdNext('/wallet/balance');
+    await act(async () => {
+      screen.getByTestId('wallet-list').props.refreshControl.props.onRefresh();
+    });
+    await flush();
+    // The first page, and the same page loaded again by the pull.
+    expect(sentTo('/wallet/transactions')).toHaveLength(2);
+
+    await press('Load more');
+    expect(sentTo('/wallet/transactions')).toHaveLength(2);
+
+    release();
+    await flush();
+    await press('Load more');
+    expect(sentTo('/wallet/transactions')).toHaveLength(3);
+  });
+
   it('shows the details of an entry and copies its order number', async () => {
     await openWallet();
     const orderRow = screen.getAllByRole('button', { name: /^Order payment/ })[0];
@@ -277,19 +297,51 @@ describe('WalletScreen: the open top-up', () => {
     expect(sentTo('/wallet/balance')).toHaveLength(2);
   });
 
-  it('continues a top-up that has been paid meanwhile with the success dialog and a fresh balance', async () => {
+  it.each([
+    ['paid', 'PAID', 'Top-up successful', 'Current top-up status: Funds added', 30],
+    [
+      'failed',
+      'FAILED',
+      'Wallet top-up awaiting payment',
+      'GatePay could not confirm the transfer.',
+      0,
+    ],
+    ['cancelled', 'CANCELLED', 'Wallet top-up awaiting payment', 'The top-up was cancelled.', 0],
+  ])(
+    'continues a top-up %s meanwhile with its own dialog and a fresh balance',
+    async (_case, outcome, title, message, credited) => {
+      const topup = await createTopup(30);
+      await openWallet();
+      const before = screen.getByTestId('wallet-available-balance').props.children;
+      await control(`/topups/${topup.id}/payment`, { outcome });
+
+      await press('Continue payment ›');
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      if (outcome !== 'PAID') expect(screen.queryByText('Top-up successful')).toBeNull();
+      expect(screen.getByTestId('wallet-available-balance').props.children).toBe(
+        (Number(before) + credited).toFixed(2),
+      );
+      expect(screen.queryByTestId('wallet-topup-card')).toBeNull();
+    },
+  );
+
+  it('asks to wait when Continue is pressed again while the top-up is being read', async () => {
     const topup = await createTopup(30);
-    await openWallet();
-    const before = screen.getByTestId('wallet-available-balance').props.children;
-    await control(`/topups/${topup.id}/payment`, { outcome: 'PAID' });
+    const app = await openWallet();
+    const release = backend.holdNext(`/wallet/topups/${topup.id}`);
+    await press('Continue payment ›');
+    expect(screen.getByText('Checking top-up status…')).toBeTruthy();
 
     await press('Continue payment ›');
-    expect(screen.getByText('Top-up successful')).toBeTruthy();
-    expect(screen.getByText('Current top-up status: Funds added')).toBeTruthy();
-    expect(screen.getByTestId('wallet-available-balance').props.children).toBe(
-      (Number(before) + 30).toFixed(2),
-    );
-    expect(screen.queryByTestId('wallet-topup-card')).toBeNull();
+    expect(screen.getByText('Checking top-up status')).toBeTruthy();
+    expect(screen.getByText('Please wait.')).toBeTruthy();
+    expect(sentTo(`/wallet/topups/${topup.id}`)).toHaveLength(1);
+
+    release();
+    await flush();
+    expect(app.getPathname()).toBe(`/gatepay-topup/${topup.id}`);
+    expect(sentTo(`/wallet/topups/${topup.id}`)).toHaveLength(1);
   });
 
   it('opens the status screen for a top-up still being paid', async () => {
@@ -474,6 +526,38 @@ describe('WalletScreen: a new top-up', () => {
       }),
     );
     expect(body).not.toHaveProperty('paymentCurrency');
+  });
+
+  it('keeps the chosen coin and network when the transfer is chosen again', async () => {
+    await openWallet();
+    await openSheetWith('15');
+    await press(/Pay to address/);
+    await press(/^USDC/);
+    await press(/^Base/);
+    await press(/GatePay checkout/);
+    await press(/Pay to address/);
+    expect(sheet().getByRole('radio', { name: /^USDC/ })).toBeChecked();
+    expect(sheet().getByRole('radio', { name: /^Base/ })).toBeChecked();
+    expect(sheet().getByRole('radio', { name: /^Ethereum/ })).not.toBeChecked();
+
+    await press(/, Top up 15\.00 USDC$/);
+    expect(topupRequests()).toEqual([
+      expect.objectContaining({ currency: 'USDC', gatePayMode: 'ADDRESS', chain: 'BASE' }),
+    ]);
+  });
+
+  it.each([
+    ['coins', 'currencies', 'No GatePay payment currencies are currently available.'],
+    ['networks', 'chains', 'No payment networks are available for this currency.'],
+  ])('says so when GatePay offers no %s, and tops up nothing', async (_case, emptyList, text) => {
+    await control('/gatepay', { emptyList });
+    await openWallet();
+    await openSheetWith('15');
+    await press(/Pay to address/);
+    expect(sheet().getByText(text)).toBeTruthy();
+    fireEvent.press(sheet().getByRole('button', { name: /, Top up 15\.00 USDT$/ }));
+    await flush();
+    expect(topupRequests()).toEqual([]);
   });
 
   it('after a lost reply retries with the same key, so the backend makes one top-up', async () => {

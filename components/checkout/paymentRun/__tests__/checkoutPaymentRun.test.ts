@@ -18,8 +18,6 @@ import {
 } from '@/api/orders';
 import {
   runCheckoutPayment,
-  type AttemptFields,
-  type PaymentRunScreen,
   type PaymentRunState,
 } from '@/components/checkout/paymentRun/checkoutPaymentRun';
 import { ApiError } from '@/api/client/apiClient';
@@ -29,8 +27,8 @@ import {
   getOrderPaymentAttemptByOrderId,
   updateOrderPaymentAttempt,
 } from '@/core/orderPaymentAttempts';
-import { createQueryClient } from '@/core/queryClient';
 import { openHostedCheckout } from '@/payments/hostedCheckout';
+import { NEW_CARD_PURCHASE, runScreenDouble } from '@/testing/paymentRun';
 
 jest.mock('@/api/orders', () => ({
   ...jest.requireActual('@/api/orders'),
@@ -105,8 +103,7 @@ const gatePayPayment = (fields: Partial<OrderPayment> = {}): OrderPayment => ({
 
 function runState(fields: Partial<PaymentRunState> = {}): PaymentRunState {
   return {
-    resuming: false,
-    resumeOrderId: '',
+    ...NEW_CARD_PURCHASE,
     product: {
       id: 'prd_japan',
       category: 'SINGLE_COUNTRY',
@@ -123,50 +120,13 @@ function runState(fields: Partial<PaymentRunState> = {}): PaymentRunState {
       nonWithdrawableBalance: '0',
       frozenBalance: '0',
     },
-    promoInput: '',
-    couponApplied: false,
-    selectedMethod: 'STRIPE',
-    stripeMethod: 'SAVED_CARD',
-    selectedCardId: 'pm_1',
-    cardDetails: null,
-    cardholderName: '',
-    saveCard: false,
     googlePaySupported: true,
-    selectedGatePayMode: 'CHECKOUT',
-    gatePayCurrency: '',
-    gatePayChain: null,
-    paymentExpiresAt: null,
-    attemptOrderId: null,
-    attemptSignature: null,
-    pageLoading: false,
     ...fields,
   };
 }
 
 function screenDouble() {
-  const seen = {
-    error: '',
-    notice: '',
-    windowEnded: false,
-    gatePayUnavailable: false,
-    attempts: [] as AttemptFields[],
-    opened: [] as string[],
-  };
-  const queryClient = createQueryClient();
-  const screen: PaymentRunScreen = {
-    t: (key) => i18n.t(key),
-    queryClient,
-    showError: (text) => (seen.error = text),
-    showNotice: (text) => (seen.notice = text),
-    showWindowEnded: () => (seen.windowEnded = true),
-    showProgress: () => {},
-    markGatePayUnavailable: () => (seen.gatePayUnavailable = true),
-    showAttempt: (fields) => seen.attempts.push(fields),
-    refreshGatePayQuote: jest.fn(async () => SETTLED),
-    openOrder: (id) => seen.opened.push(`/orders/${id}`),
-    openAddressPayment: (id) => seen.opened.push(`/gatepay/${id}`),
-  };
-  return { screen, seen, queryClient };
+  return runScreenDouble(SETTLED);
 }
 
 function sentKeys(): string[] {
