@@ -64,3 +64,5 @@ export function createSandboxHarness() {
     },
   };
 }
+
+export type SandboxHarness = ReturnType<typeof createSandboxHarness>;
