@@ -30,6 +30,10 @@ jest.mock('@/payments/hostedCheckout', () => ({
 }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn().mockResolvedValue(undefined) }));
 
+// The payment-window tests run minutes of polls and countdowns on fake timers, which takes long on
+// a busy machine.
+jest.setTimeout(60_000);
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
