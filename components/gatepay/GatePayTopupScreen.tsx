@@ -47,7 +47,7 @@ function GatePayTopup({ topupId }: { topupId: string }) {
             label={t('wallet.continueGatePay')}
             busy={screen.busy}
             onPress={() => void screen.openCheckout()}
-            style={screen.busy && styles.busyButton}
+            dimmedOpacity={0.45}
           />
         ) : null
       }
@@ -142,7 +142,6 @@ function PaymentBlock({ screen }: { screen: TopupScreen }) {
 }
 
 const styles = StyleSheet.create({
-  busyButton: { opacity: 0.45 },
   blockNote: { alignItems: 'center', gap: 10, paddingVertical: 8 },
   note: { fontSize: 14, color: colors.mutedForeground, textAlign: 'center' },
   reference: {
