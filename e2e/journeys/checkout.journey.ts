@@ -5,6 +5,8 @@ import { signInBeforeStart } from '../travellerSession';
 
 const PLAN = 'var_jp_3gb_7d';
 const CHECKOUT = `/checkout/${PLAN}?productId=prd_japan`;
+// The order page reads its order again every 4 s; a payment made elsewhere shows by the next read.
+const ORDER_PAGE_RELOAD_MS = 10_000;
 
 type LoggedRequest = {
   method: string;
@@ -272,7 +274,7 @@ test.describe('leaving the checkout while the GatePay page is open', () => {
     const continuePayment = page.getByRole('button', { name: /Continue/ });
     await expect(continuePayment).toBeVisible();
     await payOnHostedPage(hostedPage);
-    await expect(continuePayment).toHaveCount(0);
+    await expect(continuePayment).toHaveCount(0, { timeout: ORDER_PAGE_RELOAD_MS });
 
     expect(await planOrders(request, token)).toHaveLength(1);
     expect(await readOrder(request, token, orderId)).toMatchObject({ paymentStatus: 'PAID' });
@@ -300,7 +302,9 @@ test.describe('leaving the checkout while the GatePay page is open', () => {
     await expect(page).toHaveURL(/\/orders\/ord_/);
     const orderId = orderIdOf(page);
     await payOnHostedPage(hostedPage);
-    await expect(page.getByRole('button', { name: /Continue/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Continue/ })).toHaveCount(0, {
+      timeout: ORDER_PAGE_RELOAD_MS,
+    });
 
     expect(await planOrders(request, token)).toHaveLength(1);
     expect(await readOrder(request, token, orderId)).toMatchObject({ paymentStatus: 'PAID' });
