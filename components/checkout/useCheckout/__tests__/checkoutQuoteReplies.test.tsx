@@ -10,7 +10,7 @@ import { useCheckout } from '@/components/checkout/useCheckout/useCheckout';
 import { createQueryClient } from '@/core/queryClient';
 import type { QueryClient } from '@tanstack/react-query';
 import { useAuth } from '@/core/session/AuthProvider';
-import { i18n } from '@/i18n/language';
+import { changeAppLocale, i18n } from '@/i18n/language';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -105,4 +105,26 @@ describe.each([
     expect(Number(order.totalAmount)).toBe(fullTotal);
     expect(order.couponCode ?? null).toBeNull();
   });
+});
+
+it('keeps an applied promo code in the price and the order through a change of language', async () => {
+  const { result } = renderCheckout();
+  await waitFor(() => expect(result.current.pageLoading).toBe(false));
+  act(() => result.current.setPromoInput('save10'));
+  await act(async () => result.current.applyCoupon());
+  const discounted = result.current.total;
+
+  await act(async () => changeAppLocale('ja'));
+  await waitFor(() => expect(result.current.pageLoading).toBe(false));
+  expect(result.current).toMatchObject({ couponApplied: true, total: discounted });
+  const [lastQuote] = backend.sentTo('/orders/quote').slice(-1);
+  expect(lastQuote).toMatchObject({ couponCode: 'SAVE10' });
+
+  await act(async () => result.current.pay());
+  expect(backend.sentTo('/orders')[0]).toMatchObject({ couponCode: 'SAVE10' });
+  const opened = jest.mocked(router.replace).mock.lastCall?.[0] as unknown as {
+    params: { id: string };
+  };
+  const order = await backend.readAs(token, `/orders/${opened.params.id}`);
+  expect(Number(order.totalAmount)).toBe(discounted);
 });
