@@ -62,6 +62,8 @@ export const queryKeys = {
     ['order-quote', variantId, { couponCode, selection }] as const,
   /** The payment attempt this device stored for an order (device data, not a backend record). */
   orderPaymentAttempt: (orderId: string) => ['order-payment-attempt', orderId] as const,
+  /** The order of a plan this device started paying and may still be paying (device data). */
+  planOrderInFlight: (variantId: string) => ['plan-order-in-flight', variantId] as const,
   gatePayCurrencies: ['gatepay-currencies'] as const,
   gatePayChains: (currency: string) => ['gatepay-chains', currency] as const,
   orderDocuments: (orderId: string) => ['order-documents', orderId] as const,

@@ -142,6 +142,15 @@ export function getOrderPaymentAttemptByOrderId(
   return findRecoverable((attempt) => attempt.orderId === orderId);
 }
 
+/** The recoverable attempts that have made an order: purchases this device may still be paying. */
+export function getOrderPaymentAttemptsWithOrder(): Promise<OrderPaymentAttempt[]> {
+  return exclusively(async () => {
+    const now = Date.now();
+    const attempts = await readAttempts();
+    return attempts.filter((attempt) => attempt.orderId && isRecoverable(attempt, now));
+  });
+}
+
 function removeAttempts(matches: (attempt: OrderPaymentAttempt) => boolean): Promise<void> {
   return exclusively(async () => {
     const attempts = await readAttempts();

@@ -1,8 +1,9 @@
 // Every journey starts from a fresh browser context and a reset sandbox, and fails on any
 // page error or failed request. A request the browser cut off because the page was loaded
 // again (a reload or a new address) is not a failure of the app, and neither is the country
-// lookup given up at its own deadline (on a busy machine its reply can come too late) or a
-// picture dropped because its screen had gone.
+// lookup given up at its own deadline (on a busy machine its reply can come too late), a
+// picture dropped because its screen had gone or a price the checkout stopped waiting for once
+// its payment choice had changed.
 import {
   type APIRequestContext,
   expect,
@@ -39,12 +40,14 @@ export const test = base.extend<Fixtures>({
       await use(problems);
       for (const { request: abortedRequest, problem } of aborted) {
         const cutOffByPageLoad = (startedAfterLoad.get(abortedRequest) ?? pageLoads) < pageLoads;
-        const countryLookup = new URL(abortedRequest.url()).pathname.startsWith('/ip-country/');
+        const { pathname } = new URL(abortedRequest.url());
+        const countryLookup = pathname.startsWith('/ip-country/');
+        const leftQuote = pathname.endsWith('/api/orders/quote');
         // A picture the page stopped needing (its screen left before it came) is dropped by the
         // browser; that is no failure of the app.
         const droppedPicture = abortedRequest.resourceType() === 'image';
         const index = problems.indexOf(problem);
-        if ((cutOffByPageLoad || countryLookup || droppedPicture) && index >= 0) {
+        if ((cutOffByPageLoad || countryLookup || droppedPicture || leftQuote) && index >= 0) {
           problems.splice(index, 1);
         }
       }

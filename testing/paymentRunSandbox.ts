@@ -9,16 +9,10 @@ import { NEW_CARD_PURCHASE } from '@/testing/paymentRun';
 import type { SandboxHarness } from '@/testing/sandboxHarness';
 
 export const RUN_PLAN = 'var_jp_3gb_7d';
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 
 /** Signs the seeded traveller in to the sandbox and keeps the session as the app does. */
 export async function signInTraveller(backend: SandboxHarness): Promise<void> {
-  const reply = await backend.request('http://sandbox/eu/api/auth/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(TRAVELLER),
-  });
-  await saveSession(((await reply.json()) as { accessToken: string }).accessToken);
+  await saveSession(await backend.logIn());
 }
 
 /** A new purchase of the plan (by default `RUN_PLAN`) by wallet, with the fields given. */

@@ -4,7 +4,9 @@
 // file and `reset` it before each test; `fetch` then stands in for the global one.
 import { createSandbox } from '@/sandbox/server';
 
-type SentRequest = { path: string; body: Record<string, unknown> };
+const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
+
+export type SentRequest = { path: string; body: Record<string, unknown> };
 
 /** The API path of a backend address, without the region prefix. */
 export function apiPath(url: string): string {
@@ -52,6 +54,22 @@ export function createSandboxHarness() {
     /** The bodies sent to the path, oldest first. */
     sentTo(path: string) {
       return sent.filter((entry) => entry.path === path).map((entry) => entry.body);
+    },
+    /** Signs the seeded traveller in at the sandbox and gives the access token. */
+    async logIn(): Promise<string> {
+      const reply = await request('http://sandbox/eu/api/auth/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(TRAVELLER),
+      });
+      return ((await reply.json()) as { accessToken: string }).accessToken;
+    },
+    /** A backend read as the holder of the token, straight to the sandbox. */
+    async readAs(token: string, path: string): Promise<Record<string, unknown>> {
+      const reply = await request(`http://sandbox/eu/api${path}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return (await reply.json()) as Record<string, unknown>;
     },
     /** A test control under /__sandbox/: GET without a body, else POST with it as JSON. */
     async control(path: string, body?: unknown): Promise<unknown> {

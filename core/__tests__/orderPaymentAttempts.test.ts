@@ -6,6 +6,7 @@ import {
   getOrCreateOrderIdempotencyKey,
   getOrderPaymentAttempt,
   getOrderPaymentAttemptByOrderId,
+  getOrderPaymentAttemptsWithOrder,
   updateOrderPaymentAttempt,
 } from '@/core/orderPaymentAttempts';
 import { clearSession } from '@/api/client/sessionStore';
@@ -125,6 +126,21 @@ describe('reading attempts', () => {
     jest.setSystemTime(NOW + 1000);
     expect(await getOrderPaymentAttempt(CARD)).toBeNull();
     expect(await getOrderPaymentAttemptByOrderId('ord_1')).toBeNull();
+  });
+
+  it('lists the recoverable attempts that have made an order, and only those', async () => {
+    const withOrder = await getOrCreateOrderIdempotencyKey(CARD);
+    await updateOrderPaymentAttempt(withOrder, {
+      orderId: 'ord_1',
+      expiresAt: new Date(NOW + 1000).toISOString(),
+    });
+    await getOrCreateOrderIdempotencyKey(GATEPAY);
+    expect(await getOrderPaymentAttemptsWithOrder()).toEqual([
+      expect.objectContaining({ idempotencyKey: withOrder, orderId: 'ord_1' }),
+    ]);
+
+    jest.setSystemTime(NOW + 1000);
+    expect(await getOrderPaymentAttemptsWithOrder()).toEqual([]);
   });
 
   it('counts an attempt without expiry made 23 h 59 min ago, not one made 24 h ago', async () => {

@@ -32,7 +32,7 @@ describe('sections', () => {
     ['auth', 95],
     ['search', 44],
     ['help', 55],
-    ['checkout', 49],
+    ['checkout', 51],
     ['gatePay', 59],
     ['payment', 25],
     ['product', 27],
@@ -68,8 +68,8 @@ describe('sections', () => {
     expect(leavesOf(catalogue[section])).toHaveLength(count);
   });
 
-  it('hold 1,391 texts in all', () => {
-    expect(leaves).toHaveLength(1391);
+  it('hold 1,393 texts in all', () => {
+    expect(leaves).toHaveLength(1393);
   });
 });
 

@@ -29,6 +29,7 @@ import { useCheckoutQuote } from './useCheckoutQuote';
 import { choiceActions } from './choiceActions';
 import { useGatePayOptions } from './useGatePayOptions';
 import { useGooglePaySupport } from './useGooglePaySupport';
+import { useOrderInFlight } from './useOrderInFlight';
 import { usePromoCode } from './usePromoCode';
 
 export type CheckoutParams = CheckoutRoute;
@@ -53,6 +54,7 @@ export function useCheckout(params: CheckoutParams) {
   const [resumeDecision, setResumeDecision] = useState<ResumeDecision | null>(null);
   const googlePaySupported = useGooglePaySupport();
   const promo = usePromoCode();
+  const inFlight = useOrderInFlight(params.planId, ready && !resuming && params.planId !== '');
 
   const gatePay = useGatePayOptions(choice, ready);
   const quoteSelection = quoteRequestSelection(
@@ -102,7 +104,8 @@ export function useCheckout(params: CheckoutParams) {
   const quote = resumedOrder && variant ? quoteFromOrder(resumedOrder, variant) : quoted.quote;
   // The first price belongs to the page's load; a later choice's price only sets `quoting`.
   const firstQuotePending = !resuming && quoteSelection === undefined && quoted.pending;
-  const pageLoading = ready && (loads.loading || promo.applying || firstQuotePending);
+  const pageLoading =
+    ready && (loads.loading || inFlight.holding || promo.applying || firstQuotePending);
   const secondsLeft = useCheckoutDeadline(payment.paymentExpiresAt, payment.windowEnded, () => {
     setNoticeText('');
     if (!payment.isPayingNow()) setCardSheetVisible(false);
@@ -149,6 +152,7 @@ export function useCheckout(params: CheckoutParams) {
   const resumeError = resumeErrorKey(resumeDecision);
   const shownError =
     errorText ||
+    (inFlight.failed ? t('checkout.paymentInFlightCheckFailed') : '') ||
     loads.productErrorText ||
     (resumeError ? t(resumeError) : '') ||
     gatePay.errorText ||
@@ -175,8 +179,10 @@ export function useCheckout(params: CheckoutParams) {
       showError: setErrorText,
     });
 
-  const pay = () =>
-    payment.pay({
+  // Without knowing whether this plan is being paid already, nothing is bought.
+  const pay = async () => {
+    if (inFlight.failed) return;
+    await payment.pay({
       resuming,
       resumeOrderId: params.resumeOrderId,
       product: loads.product,
@@ -200,6 +206,7 @@ export function useCheckout(params: CheckoutParams) {
       attemptSignature: payment.attemptSignature,
       pageLoading,
     });
+  };
 
   return {
     resuming,
@@ -239,6 +246,7 @@ export function useCheckout(params: CheckoutParams) {
     gatePayUnavailable,
     orderLocked,
     ...derived,
+    canPay: derived.canPay && !inFlight.failed,
     ...actions,
     applyCoupon,
     pay,

@@ -8,26 +8,18 @@ import type { ReactNode } from 'react';
 import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { useCheckout } from '@/components/checkout/useCheckout/useCheckout';
 import { createQueryClient } from '@/core/queryClient';
+import type { QueryClient } from '@tanstack/react-query';
 import { useAuth } from '@/core/session/AuthProvider';
-import { i18n } from '@/i18n/language';
+import { changeAppLocale, i18n } from '@/i18n/language';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 const backend = createSandboxHarness();
 let token = '';
 
-async function backendGet(path: string) {
-  const reply = await backend.request(`http://sandbox/eu/api${path}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return (await reply.json()) as Record<string, unknown>;
-}
-
-function renderCheckout() {
-  const queryClient = createQueryClient();
+function renderCheckout(queryClient = createQueryClient()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
@@ -44,12 +36,7 @@ beforeEach(async () => {
   jest.mocked(useAuth).mockReturnValue({ isLoading: false, isAuthenticated: true } as never);
   await clearSession();
   await i18n.changeLanguage('en');
-  const reply = await backend.request('http://sandbox/eu/api/auth/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(TRAVELLER),
-  });
-  token = ((await reply.json()) as { accessToken: string }).accessToken;
+  token = await backend.logIn();
   await saveSession(token);
 });
 
@@ -81,6 +68,63 @@ it('shows and charges the wallet price when GatePay’s quote answers after the 
   const opened = jest.mocked(router.replace).mock.lastCall?.[0] as unknown as {
     params: { id: string };
   };
-  const order = await backendGet(`/orders/${opened.params.id}`);
+  const order = await backend.readAs(token, `/orders/${opened.params.id}`);
   expect(Number(order.totalAmount)).toBe(walletTotal);
+});
+
+describe.each([
+  ['a reload', () => createQueryClient()],
+  ['Back and opening it again', (kept: QueryClient) => kept],
+])('an applied promo code and no order yet, after %s', (_case, nextCache) => {
+  it('is gone from the field, the price and the order alike', async () => {
+    const cache = createQueryClient();
+    const first = renderCheckout(cache);
+    await waitFor(() => expect(first.result.current.pageLoading).toBe(false));
+    const fullTotal = first.result.current.total;
+    act(() => first.result.current.setPromoInput('save10'));
+    await act(async () => first.result.current.applyCoupon());
+    expect(first.result.current.couponApplied).toBe(true);
+    expect(first.result.current.total).toBeLessThan(fullTotal);
+    first.unmount();
+
+    const { result } = renderCheckout(nextCache(cache));
+    await waitFor(() => expect(result.current.pageLoading).toBe(false));
+    expect(result.current).toMatchObject({
+      promoInput: '',
+      couponApplied: false,
+      total: fullTotal,
+      discount: 0,
+    });
+    await act(async () => result.current.pay());
+    const [sent] = backend.sentTo('/orders');
+    expect(sent).not.toHaveProperty('couponCode');
+    const opened = jest.mocked(router.replace).mock.lastCall?.[0] as unknown as {
+      params: { id: string };
+    };
+    const order = await backend.readAs(token, `/orders/${opened.params.id}`);
+    expect(Number(order.totalAmount)).toBe(fullTotal);
+    expect(order.couponCode ?? null).toBeNull();
+  });
+});
+
+it('keeps an applied promo code in the price and the order through a change of language', async () => {
+  const { result } = renderCheckout();
+  await waitFor(() => expect(result.current.pageLoading).toBe(false));
+  act(() => result.current.setPromoInput('save10'));
+  await act(async () => result.current.applyCoupon());
+  const discounted = result.current.total;
+
+  await act(async () => changeAppLocale('ja'));
+  await waitFor(() => expect(result.current.pageLoading).toBe(false));
+  expect(result.current).toMatchObject({ couponApplied: true, total: discounted });
+  const [lastQuote] = backend.sentTo('/orders/quote').slice(-1);
+  expect(lastQuote).toMatchObject({ couponCode: 'SAVE10' });
+
+  await act(async () => result.current.pay());
+  expect(backend.sentTo('/orders')[0]).toMatchObject({ couponCode: 'SAVE10' });
+  const opened = jest.mocked(router.replace).mock.lastCall?.[0] as unknown as {
+    params: { id: string };
+  };
+  const order = await backend.readAs(token, `/orders/${opened.params.id}`);
+  expect(Number(order.totalAmount)).toBe(discounted);
 });

@@ -40,6 +40,7 @@ jest.mock('@/api/paymentMethods', () => ({ getPaymentMethods: jest.fn() }));
 jest.mock('@/api/wallet', () => ({ getWalletBalance: jest.fn() }));
 jest.mock('@/core/orderPaymentAttempts', () => ({
   getOrderPaymentAttemptByOrderId: jest.fn(),
+  getOrderPaymentAttemptsWithOrder: jest.fn(async () => []),
   clearOrderIdempotencyKey: jest.fn(async () => {}),
   clearOrderPaymentAttemptForSignature: jest.fn(async () => {}),
   getOrCreateOrderIdempotencyKey: jest.fn(async () => 'key-1'),
