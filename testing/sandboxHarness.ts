@@ -6,7 +6,7 @@ import { createSandbox } from '@/sandbox/server';
 
 const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 
-export type SentRequest = { path: string; body: Record<string, unknown> };
+type SentRequest = { path: string; body: Record<string, unknown> };
 
 /** The API path of a backend address, without the region prefix. */
 export function apiPath(url: string): string {
