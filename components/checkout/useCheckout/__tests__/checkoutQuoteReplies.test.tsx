@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 
 import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { useCheckout } from '@/components/checkout/useCheckout/useCheckout';
-import { createQueryClient } from '@/core/queryClient';
+import { createTestQueryClient } from '@/testing/testQueryClient';
 import { useAuth } from '@/core/session/AuthProvider';
 import { i18n } from '@/i18n/language';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
@@ -27,7 +27,7 @@ async function backendGet(path: string) {
 }
 
 function renderCheckout() {
-  const queryClient = createQueryClient();
+  const queryClient = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
