@@ -5,6 +5,7 @@ const steps = [
   ['type check', () => run('npx', ['tsc', '--noEmit'])],
   ['lint', () => run('npx', ['eslint', '.', '--max-warnings', '0'])],
   ['import cycles', () => run('node', ['scripts/importCycles.mjs'])],
+  ['dead code', () => run('npx', ['knip', '--no-progress'])],
   ['format', () => run('npx', ['prettier', '--check', '.'])],
   ['unit tests', () => run('npx', ['jest', '--ci'])],
   ['web export', exportWeb],
