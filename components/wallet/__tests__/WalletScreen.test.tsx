@@ -171,6 +171,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  queryClient.clear();
   jest.useRealTimers();
 });
 

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 
 import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { useCheckout } from '@/components/checkout/useCheckout/useCheckout';
-import { createQueryClient } from '@/core/queryClient';
+import { createTestQueryClient } from '@/testing/testQueryClient';
 import { useAuth } from '@/core/session/AuthProvider';
 import { i18n } from '@/i18n/language';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
@@ -19,7 +19,7 @@ const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026'
 const backend = createSandboxHarness();
 
 function renderCheckout() {
-  const queryClient = createQueryClient();
+  const queryClient = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );

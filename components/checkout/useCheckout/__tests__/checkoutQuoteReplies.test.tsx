@@ -1,14 +1,13 @@
 // The checkout's price against the sandbox backend: every request goes through the real
 // endpoint functions, so what is shown is what the backend answered for the choice on screen.
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { useCheckout } from '@/components/checkout/useCheckout/useCheckout';
-import { createQueryClient } from '@/core/queryClient';
-import type { QueryClient } from '@tanstack/react-query';
+import { createTestQueryClient } from '@/testing/testQueryClient';
 import { useAuth } from '@/core/session/AuthProvider';
 import { changeAppLocale, i18n } from '@/i18n/language';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
@@ -19,7 +18,7 @@ jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 const backend = createSandboxHarness();
 let token = '';
 
-function renderCheckout(queryClient = createQueryClient()) {
+function renderCheckout(queryClient = createTestQueryClient()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
@@ -73,11 +72,11 @@ it('shows and charges the wallet price when GatePay’s quote answers after the 
 });
 
 describe.each([
-  ['a reload', () => createQueryClient()],
+  ['a reload', () => createTestQueryClient()],
   ['Back and opening it again', (kept: QueryClient) => kept],
 ])('an applied promo code and no order yet, after %s', (_case, nextCache) => {
   it('is gone from the field, the price and the order alike', async () => {
-    const cache = createQueryClient();
+    const cache = createTestQueryClient();
     const first = renderCheckout(cache);
     await waitFor(() => expect(first.result.current.pageLoading).toBe(false));
     const fullTotal = first.result.current.total;

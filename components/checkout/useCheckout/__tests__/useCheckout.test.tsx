@@ -17,7 +17,7 @@ import { i18n } from '@/i18n/language';
 import { openHostedCheckout } from '@/payments/hostedCheckout';
 import { confirmPayment, retrievePaymentIntent } from '@stripe/stripe-react-native';
 import { router } from 'expo-router';
-import { createQueryClient } from '@/core/queryClient';
+import { createTestQueryClient } from '@/testing/testQueryClient';
 import { useAuth } from '@/core/session/AuthProvider';
 import { showToast } from '@/components/ui/toast';
 import { getGatePayChains, getGatePayCurrencies } from '@/api/gatePayOptions';
@@ -115,7 +115,7 @@ function quoteRequests() {
 }
 
 function renderCheckout(params: Partial<CheckoutParams> = {}) {
-  const queryClient = createQueryClient();
+  const queryClient = createTestQueryClient();
   queryClient.setDefaultOptions({
     queries: { ...queryClient.getDefaultOptions().queries, retry: false },
   });
