@@ -6,7 +6,7 @@ import type {
   PaymentRunScreen,
   PaymentRunState,
 } from '@/components/checkout/paymentRun/checkoutPaymentRun';
-import { createQueryClient } from '@/core/queryClient';
+import { createTestQueryClient } from '@/testing/testQueryClient';
 import { i18n } from '@/i18n/language';
 
 /** Apart from the plan, its price and the balance: a new purchase by the saved card "pm_1". */
@@ -46,7 +46,7 @@ export function runScreenDouble(refreshedQuote: OrderQuote | null = null) {
     attempts: [] as AttemptFields[],
     opened: [] as string[],
   };
-  const queryClient = createQueryClient();
+  const queryClient = createTestQueryClient();
   const screen: PaymentRunScreen = {
     t: (key) => i18n.t(key),
     queryClient,

@@ -1,17 +1,28 @@
-// The checkout's payment run against the in-process sandbox: the seeded traveller signed in and
-// the checkout state of a plan read through the real endpoint functions.
+// The checkout against the in-process sandbox: the seeded traveller signed in, and the payment
+// run's state of a plan read through the real endpoint functions.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { PaymentRunState } from '@/components/checkout/paymentRun/checkoutPaymentRun';
 import { getProduct } from '@/api/catalogue';
-import { saveSession } from '@/api/client/sessionStore';
+import { clearSession, saveSession } from '@/api/client/sessionStore';
 import { quoteOrder } from '@/api/orders';
 import { getWalletBalance } from '@/api/wallet';
+import { i18n } from '@/i18n/language';
 import { NEW_CARD_PURCHASE } from '@/testing/paymentRun';
 import type { SandboxHarness } from '@/testing/sandboxHarness';
 
 export const RUN_PLAN = 'var_jp_3gb_7d';
 
-/** Signs the seeded traveller in to the sandbox and keeps the session as the app does. */
-export async function signInTraveller(backend: SandboxHarness): Promise<void> {
+/**
+ * A fresh sandbox answering the app's `fetch`, an empty key-value store, English, and the seeded
+ * traveller signed in with the session kept as the app keeps it.
+ */
+export async function startSignedIn(backend: SandboxHarness): Promise<void> {
+  backend.reset();
+  global.fetch = backend.fetch;
+  await AsyncStorage.clear();
+  await clearSession();
+  await i18n.changeLanguage('en');
   await saveSession(await backend.logIn());
 }
 

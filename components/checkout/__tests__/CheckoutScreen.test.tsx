@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Product } from '@/api/catalogue';
@@ -257,6 +258,92 @@ describe('CheckoutScreen', () => {
       attemptOrderId: 'ord_1',
     });
     expect(screen.getByText('Complete payment within 01:02:05')).toBeTruthy();
+  });
+});
+
+describe('CardPaymentSheet', () => {
+  const COMPLETE_CARD = { complete: true } as CheckoutModel['cardDetails'];
+
+  function showSheet(fields: Partial<CheckoutModel> = {}) {
+    return show({
+      selectedMethod: 'STRIPE',
+      stripeMethod: 'NEW_CARD',
+      cardSheetVisible: true,
+      ...fields,
+    });
+  }
+
+  function sheet() {
+    return within(screen.getByTestId('card-sheet'));
+  }
+
+  it('pays by its own button only once the card is complete, for the total shown', () => {
+    showSheet({ cardDetails: { complete: false } as CheckoutModel['cardDetails'] });
+    expect(sheet().getByRole('button', { name: 'Pay $9.99 USD' })).toBeDisabled();
+    expect(sheet().getByText('Complete all card details')).toBeTruthy();
+
+    screen.unmount();
+    const checkout = showSheet({ cardDetails: COMPLETE_CARD });
+    fireEvent.press(sheet().getByRole('button', { name: 'Pay $9.99 USD' }));
+    expect(checkout.pay).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no saved card', [], 'Card payment', 'Close card payment'],
+    [
+      'saved cards',
+      [{ id: 'pm_1', brand: 'visa', last4: '4242' }],
+      'Pay with a new card',
+      'Close new card payment',
+    ],
+  ])(
+    'with %s is titled after the new-card row and closes by its controls',
+    (_case, savedCards, title, closeLabel) => {
+      const checkout = showSheet({ savedCards: savedCards as CheckoutModel['savedCards'] });
+      expect(sheet().getByRole('header', { name: title })).toBeTruthy();
+      const backdrop = screen.getByTestId('card-sheet-backdrop', { includeHiddenElements: true });
+      expect(backdrop.props.accessibilityLabel).toBe(closeLabel);
+      fireEvent.press(backdrop);
+      fireEvent.press(sheet().getByRole('button', { name: 'Close' }));
+      expect(jest.mocked(checkout.setCardSheetVisible).mock.calls).toEqual([[false], [false]]);
+    },
+  );
+
+  it('stays open while a payment runs, whatever closes it', () => {
+    const checkout = showSheet({ cardDetails: COMPLETE_CARD, submitting: true });
+    fireEvent.press(screen.getByTestId('card-sheet-backdrop', { includeHiddenElements: true }));
+    fireEvent.press(sheet().getByRole('button', { name: 'Close' }));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(checkout.setCardSheetVisible).not.toHaveBeenCalled();
+    expect(sheet().getByRole('checkbox', { name: 'Save this card' })).toBeDisabled();
+  });
+
+  it('passes on the name and the save choice, and shows the failure inside the sheet', () => {
+    const checkout = showSheet({
+      cardDetails: COMPLETE_CARD,
+      saveCard: true,
+      errorText: 'Your card was declined.',
+    });
+    fireEvent.changeText(sheet().getByLabelText('Cardholder name (optional)'), 'Mei Tanaka');
+    expect(checkout.setCardholderName).toHaveBeenCalledWith('Mei Tanaka');
+    const saveBox = sheet().getByRole('checkbox', { name: 'Save this card' });
+    expect(saveBox).toBeChecked();
+    fireEvent.press(saveBox);
+    expect(checkout.setSaveCard).toHaveBeenCalledWith(false);
+    expect(sheet().getByText('Your card was declined.')).toBeTruthy();
+  });
+
+  it('shows the deadline of a created order and, after it, offers a new payment', () => {
+    showSheet({
+      cardDetails: COMPLETE_CARD,
+      paymentExpiresAt: new Date(Date.now() + 1000).toISOString(),
+      secondsLeft: 1,
+      attemptOrderId: 'ord_1',
+    });
+    expect(
+      sheet().getByText('This payment has expired. Please create a new payment.'),
+    ).toBeTruthy();
+    expect(sheet().getByRole('button', { name: 'Create a new payment' })).toBeEnabled();
   });
 });
 

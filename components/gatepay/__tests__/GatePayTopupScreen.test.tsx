@@ -10,7 +10,7 @@ import { clearSession, saveSession } from '@/api/client/sessionStore';
 import type { WalletTopup } from '@/api/wallet';
 import { GatePayTopupScreen } from '@/components/gatepay/GatePayTopupScreen';
 import { showToast } from '@/components/ui/toast';
-import { createQueryClient } from '@/core/queryClient';
+import { createTestQueryClient } from '@/testing/testQueryClient';
 import { i18n } from '@/i18n/language';
 import { openHostedCheckout } from '@/payments/hostedCheckout';
 import { clearTopupAttemptForResource } from '@/payments/topupAttempts';
@@ -148,7 +148,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: START });
   await i18n.changeLanguage('en');
   await saveSession('token-1');
-  queryClient = createQueryClient();
+  queryClient = createTestQueryClient();
   onceReplies = [];
   standingReply = undefined;
   backendFetch.mockClear();

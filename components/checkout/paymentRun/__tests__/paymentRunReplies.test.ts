@@ -1,13 +1,11 @@
 // The payment run against the sandbox backend: every order request goes through the real
 // endpoint functions, so what the run does is what it would do with the backend's own replies.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { confirmPayment } from '@stripe/stripe-react-native';
 
 import { clearSession } from '@/api/client/sessionStore';
 import { runCheckoutPayment } from '@/components/checkout/paymentRun/checkoutPaymentRun';
-import { i18n } from '@/i18n/language';
 import { runScreenDouble } from '@/testing/paymentRun';
-import { sandboxRunState, signInTraveller } from '@/testing/paymentRunSandbox';
+import { sandboxRunState, startSignedIn } from '@/testing/paymentRunSandbox';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
 
 const backend = createSandboxHarness();
@@ -15,11 +13,7 @@ const backend = createSandboxHarness();
 beforeEach(async () => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  backend.reset();
-  global.fetch = backend.fetch;
-  await AsyncStorage.clear();
-  await i18n.changeLanguage('en');
-  await signInTraveller(backend);
+  await startSignedIn(backend);
 });
 
 afterAll(() => clearSession());

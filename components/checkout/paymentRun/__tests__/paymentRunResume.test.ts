@@ -18,7 +18,7 @@ import {
 import { i18n } from '@/i18n/language';
 import { buildPaymentSignature } from '@/payments/paymentSignature';
 import { runScreenDouble } from '@/testing/paymentRun';
-import { RUN_PLAN, sandboxRunState, signInTraveller } from '@/testing/paymentRunSandbox';
+import { RUN_PLAN, sandboxRunState, startSignedIn } from '@/testing/paymentRunSandbox';
 import { createSandboxHarness } from '@/testing/sandboxHarness';
 
 const OTHER_PLAN = 'var_jp_1gb_3d';
@@ -74,11 +74,7 @@ async function until(condition: () => boolean) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  backend.reset();
-  global.fetch = backend.fetch;
-  await AsyncStorage.clear();
-  await i18n.changeLanguage('en');
-  await signInTraveller(backend);
+  await startSignedIn(backend);
   jest
     .mocked(confirmPayment)
     .mockResolvedValue({ paymentIntent: { status: 'Succeeded' } } as never);

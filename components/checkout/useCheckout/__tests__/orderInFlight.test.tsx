@@ -12,7 +12,7 @@ import { inFlightOutcome } from '@/components/checkout/useCheckout/orderInFlight
 import { useCheckout } from '@/components/checkout/useCheckout/useCheckout';
 import { showToast } from '@/components/ui/toast';
 import { getOrderPaymentAttemptsWithOrder } from '@/core/orderPaymentAttempts';
-import { createQueryClient } from '@/core/queryClient';
+import { createTestQueryClient } from '@/testing/testQueryClient';
 import { useAuth } from '@/core/session/AuthProvider';
 import { i18n } from '@/i18n/language';
 import { openHostedCheckout } from '@/payments/hostedCheckout';
@@ -33,7 +33,7 @@ const backend = createSandboxHarness();
 let token = '';
 
 function renderCheckout(planId = PLAN) {
-  const queryClient = createQueryClient();
+  const queryClient = createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
   );
