@@ -1,10 +1,11 @@
 // The one parser of addresses that come from outside the app (replies, links, settings): the URL
-// standard's own algorithm (`whatwg-url`), the same on the phone and in the browser. The phone's
+// standard's algorithm, on the phone and in the browser (`urlParser.ts` and its twin). The phone's
 // global URL skips the standard's host rules and accepts hosts it refuses ("1.2.3.08", a percent
 // sign in a host, full-width characters), so it is never used for such an address.
-import { URL as StandardUrl } from 'whatwg-url';
+import { StandardUrl } from '@/platform/urlParser';
+import type { WebUrl } from '@/platform/urlParserTypes';
 
-export type WebUrl = StandardUrl;
+export type { WebUrl };
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 
