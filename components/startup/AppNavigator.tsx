@@ -25,7 +25,11 @@ import { LanguageSyncRegistrar } from '@/core/LanguageSyncRegistrar';
 import { GUARDED_STACK_ENTRIES, PUBLIC_STACK_ENTRIES } from '@/core/routeTable';
 import { useAuth } from '@/core/session/AuthProvider';
 import { hideStartupSplashScreen } from '@/core/startupSplash';
-import { takeStartupTaglineIndex } from '@/core/startupTagline';
+import {
+  hasStartupTaglineFinished,
+  markStartupTaglineFinished,
+  takeStartupTaglineIndex,
+} from '@/core/startupTagline';
 import { StatusBar } from '@/platform/statusBar';
 
 const navigationTheme: Theme = {
@@ -62,7 +66,7 @@ export function AppNavigator() {
   const navigationReady = Boolean(useRootNavigationState()?.key);
 
   const [taglineIndex, setTaglineIndex] = useState<number | null>(null);
-  const [taglineShown, setTaglineShown] = useState(true);
+  const [taglineShown, setTaglineShown] = useState(() => !hasStartupTaglineFinished());
   const [taglineActive, setTaglineActive] = useState(false);
   const [taglineOnScreen, setTaglineOnScreen] = useState(false);
   const [versionCheckedOnce, setVersionCheckedOnce] = useState(false);
@@ -88,7 +92,10 @@ export function AppNavigator() {
   }, [taglineIndex, taglineOnScreen, taglineActive]);
 
   const onTaglineReady = useCallback(() => setTaglineOnScreen(true), []);
-  const onTaglineFinish = useCallback(() => setTaglineShown(false), []);
+  const onTaglineFinish = useCallback(() => {
+    markStartupTaglineFinished();
+    setTaglineShown(false);
+  }, []);
   const onInitialVersionCheckComplete = useCallback(() => setVersionCheckedOnce(true), []);
 
   return (

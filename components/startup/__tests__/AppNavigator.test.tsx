@@ -19,6 +19,15 @@ jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
 }));
 jest.mock('@/core/languageSync', () => ({ clearPendingLanguageSync: jest.fn(async () => {}) }));
+// Every test starts a new launch: the tagline of the one before has not run in it.
+const mockTaglineRun = { finished: false };
+jest.mock('@/core/startupTagline', () => ({
+  ...jest.requireActual('@/core/startupTagline'),
+  hasStartupTaglineFinished: () => mockTaglineRun.finished,
+  markStartupTaglineFinished: () => {
+    mockTaglineRun.finished = true;
+  },
+}));
 jest.mock('@/core/analytics', () => ({
   setAppAnalyticsUserId: jest.fn(async () => {}),
   trackAppEvent: jest.fn(async () => {}),
@@ -173,6 +182,7 @@ beforeEach(async () => {
   delete mockVersionCheck.complete;
   holdMe = false;
   releaseMe = null;
+  mockTaglineRun.finished = false;
   await clearSession();
   await i18n.changeLanguage('en');
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -258,6 +268,25 @@ describe('start-up', () => {
     expect(mockMounts).not.toContain('mainland China notice');
     act(() => mockVersionCheck.complete?.());
     expect(mockMounts.slice(4)).toEqual(['app version', 'mainland China notice']);
+  });
+
+  it('runs the tagline once per launch: a navigator mounted again after it has run shows none', async () => {
+    const first = renderApp();
+    await flush();
+    expect(screen.getByTestId('startup-tagline')).toBeTruthy();
+    first.unmount();
+    renderApp('/search');
+    await flush();
+    // Unmounted before it ran to its end, it runs again.
+    await finishTagline();
+
+    screen.unmount();
+    renderApp('/search');
+    await flush();
+    expect(screen.getByText('screen search')).toBeTruthy();
+    expect(screen.queryByTestId('startup-tagline')).toBeNull();
+    await advance(2000);
+    expect(screen.queryByTestId('startup-tagline')).toBeNull();
   });
 });
 
