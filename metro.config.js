@@ -6,6 +6,11 @@
 // - react-native-svg's CSS entry, which the QR code library imports for SVG logos the app never
 //   draws, brings the CSS and XML parsers (css-tree and its data, css-select, domutils, entities:
 //   about 200 KB of bytecode on the phone). It becomes a stub whose exports throw.
+// - expo-router's Android toolbar (`Stack.Toolbar`) and native tabs draw with @expo/ui's Jetpack
+//   Compose views and expo-symbols' Material Symbols (which bring react-native-worklets and a
+//   976 KB font). The app uses neither (the lint refuses them), so both become a stub whose
+//   exports throw when called.
+const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,6 +18,15 @@ const config = getDefaultConfig(__dirname);
 
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const SVG_DIR = packageDir('react-native-svg');
+const ROUTER_DIR = packageDir('expo-router');
+
+/** The folder of the package whose entry `name` resolves to, as expo-router would load it. */
+function routerDependencyDir(name) {
+  let dir = path.dirname(require.resolve(name, { paths: [ROUTER_DIR] }));
+  while (!existsSync(path.join(dir, 'package.json'))) dir = path.dirname(dir);
+  return dir;
+}
+const UNREACHED_DIRS = ['@expo/ui/jetpack-compose', 'expo-symbols'].map(routerDependencyDir);
 
 /** Each left-out module: whether a resolved file is it, and the file that stands in for it. */
 const REPLACEMENTS = [
@@ -30,6 +44,10 @@ const REPLACEMENTS = [
         path.join(SVG_DIR, 'lib/commonjs'),
       ].includes(path.dirname(path.dirname(file))),
     stub: 'scripts/metro/svgCssStub.js',
+  },
+  {
+    matches: (file) => UNREACHED_DIRS.some((dir) => file.startsWith(`${dir}${path.sep}`)),
+    stub: 'scripts/metro/unreachedModule.js',
   },
 ];
 

@@ -6,13 +6,15 @@ import path from 'node:path';
 const config = require('../../../metro.config.js');
 
 const ROOT = path.join(__dirname, '../../..');
+// expo-router's own dependencies may lie in its own node_modules.
+const ROUTER_DIR = path.dirname(require.resolve('expo-router/package.json'));
 
 /** What the bundler makes of an import, given Node's own resolution of it. */
 function resolve(moduleName: string) {
   const context = {
     resolveRequest: (_context: unknown, name: string) => ({
       type: 'sourceFile',
-      filePath: require.resolve(name),
+      filePath: require.resolve(name, { paths: [ROOT, ROUTER_DIR] }),
     }),
   };
   const { filePath } = config.resolver.resolveRequest(context, moduleName, 'android');
@@ -23,14 +25,36 @@ describe('the bundler', () => {
   it.each([
     ['react-native-svg/css', 'scripts/metro/svgCssStub.js'],
     ['zod/v4/locales', 'scripts/metro/emptyModule.js'],
+    ['@expo/ui/jetpack-compose', 'scripts/metro/unreachedModule.js'],
+    ['@expo/ui/jetpack-compose/modifiers', 'scripts/metro/unreachedModule.js'],
+    ['@expo/ui/swift-ui', 'scripts/metro/unreachedModule.js'],
+    ['expo-symbols', 'scripts/metro/unreachedModule.js'],
   ])('replaces %s by %s', (moduleName, stub) => {
     expect(resolve(moduleName)).toBe(stub);
   });
 
-  it.each(['react-native-svg', 'react-native-qrcode-svg', 'zod/mini', 'css-tree'])(
-    'keeps %s',
-    (moduleName) => {
-      expect(resolve(moduleName)).toBe(path.relative(ROOT, require.resolve(moduleName)));
-    },
-  );
+  it.each([
+    'react-native-svg',
+    'react-native-qrcode-svg',
+    'zod/mini',
+    'css-tree',
+    'expo-router',
+    'react-native-screens',
+  ])('keeps %s', (moduleName) => {
+    expect(resolve(moduleName)).toBe(path.relative(ROOT, require.resolve(moduleName)));
+  });
+});
+
+describe('the stand-in for an unreached module', () => {
+  const stub = require('../unreachedModule');
+
+  it('can be loaded and its exports read, as the modules that import it do', () => {
+    expect(typeof stub.Host).toBe('function');
+    expect(stub.__esModule).toBeUndefined();
+    expect(stub.default).toBeUndefined();
+  });
+
+  it('fails, naming the export, when one is called', () => {
+    expect(() => stub.Host()).toThrow(/Host belongs to a module that metro.config.js leaves out/);
+  });
 });
