@@ -10,7 +10,6 @@
 //   Compose views and expo-symbols' Material Symbols (which bring react-native-worklets and a
 //   976 KB font). The app uses neither (the lint refuses them), so both become a stub whose
 //   exports throw when called.
-const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,13 +19,11 @@ const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`
 const SVG_DIR = packageDir('react-native-svg');
 const ROUTER_DIR = packageDir('expo-router');
 
-/** The folder of the package whose entry `name` resolves to, as expo-router would load it. */
-function routerDependencyDir(name) {
-  let dir = path.dirname(require.resolve(name, { paths: [ROUTER_DIR] }));
-  while (!existsSync(path.join(dir, 'package.json'))) dir = path.dirname(dir);
-  return dir;
-}
-const UNREACHED_DIRS = ['@expo/ui/jetpack-compose', 'expo-symbols'].map(routerDependencyDir);
+// The entries of expo-router's dependencies that only its Android toolbar and native tabs load
+// (@expo/ui's modifiers, plain functions that the toolbar calls as it loads, stay).
+const UNREACHED_ENTRIES = ['@expo/ui/jetpack-compose', 'expo-symbols'].map((name) =>
+  path.dirname(require.resolve(name, { paths: [ROUTER_DIR] })),
+);
 
 /** Each left-out module: whether a resolved file is it, and the file that stands in for it. */
 const REPLACEMENTS = [
@@ -46,7 +43,7 @@ const REPLACEMENTS = [
     stub: 'scripts/metro/svgCssStub.js',
   },
   {
-    matches: (file) => UNREACHED_DIRS.some((dir) => file.startsWith(`${dir}${path.sep}`)),
+    matches: (file) => UNREACHED_ENTRIES.includes(path.dirname(file)),
     stub: 'scripts/metro/unreachedModule.js',
   },
 ];

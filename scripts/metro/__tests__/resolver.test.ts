@@ -26,8 +26,6 @@ describe('the bundler', () => {
     ['react-native-svg/css', 'scripts/metro/svgCssStub.js'],
     ['zod/v4/locales', 'scripts/metro/emptyModule.js'],
     ['@expo/ui/jetpack-compose', 'scripts/metro/unreachedModule.js'],
-    ['@expo/ui/jetpack-compose/modifiers', 'scripts/metro/unreachedModule.js'],
-    ['@expo/ui/swift-ui', 'scripts/metro/unreachedModule.js'],
     ['expo-symbols', 'scripts/metro/unreachedModule.js'],
   ])('replaces %s by %s', (moduleName, stub) => {
     expect(resolve(moduleName)).toBe(stub);
@@ -40,8 +38,11 @@ describe('the bundler', () => {
     'css-tree',
     'expo-router',
     'react-native-screens',
+    '@expo/ui/jetpack-compose/modifiers',
   ])('keeps %s', (moduleName) => {
-    expect(resolve(moduleName)).toBe(path.relative(ROOT, require.resolve(moduleName)));
+    expect(resolve(moduleName)).toBe(
+      path.relative(ROOT, require.resolve(moduleName, { paths: [ROOT, ROUTER_DIR] })),
+    );
   });
 });
 
