@@ -43,6 +43,9 @@ import type { NetworkStateContract } from '@/platform/networkStateTypes';
 import type * as notifications from '@/platform/notifications';
 import type * as notificationsWeb from '@/platform/notifications.web';
 import type { NotificationsContract } from '@/platform/notificationsTypes';
+import type * as screenCode from '@/platform/screenCode';
+import type * as screenCodeWeb from '@/platform/screenCode.web';
+import type { ScreenCodeContract } from '@/platform/screenCodeTypes';
 import type * as secureStorage from '@/platform/secureStorage';
 import type * as secureStorageWeb from '@/platform/secureStorage.web';
 import type { SecureStorageContract } from '@/platform/secureStorageTypes';
@@ -80,6 +83,7 @@ export type CheckedTwins = [
   NothingMore<Twins<LottiePlayerContract, typeof lottiePlayer, typeof lottiePlayerWeb>>,
   NothingMore<Twins<NetworkStateContract, typeof networkState, typeof networkStateWeb>>,
   NothingMore<Twins<NotificationsContract, typeof notifications, typeof notificationsWeb>>,
+  NothingMore<Twins<ScreenCodeContract, typeof screenCode, typeof screenCodeWeb>>,
   NothingMore<Twins<SecureStorageContract, typeof secureStorage, typeof secureStorageWeb>>,
   NothingMore<Twins<StripeContract, typeof stripe, typeof stripeWeb>>,
   NothingMore<Twins<UrlParserContract, typeof urlParser, typeof urlParserWeb>>,

@@ -9,6 +9,7 @@ import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { logScreenFault } from '@/core/diagnosticLog';
 import { i18n } from '@/i18n/language';
+import { retryScreen } from '@/platform/screenCode';
 
 export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   useEffect(() => {
@@ -22,7 +23,7 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={retryText}
-        onPress={() => void retry()}
+        onPress={() => void retryScreen(error, retry)}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
         <AppText style={styles.actionText}>{retryText}</AppText>

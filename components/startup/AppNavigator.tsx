@@ -15,6 +15,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppLinkRegistrar } from '@/components/appLinks/AppLinkRegistrar';
 import { AppVersionRegistrar } from '@/components/appVersion/AppVersionRegistrar';
 import { MainlandChinaNoticeRegistrar } from '@/components/appVersion/MainlandChinaNoticeRegistrar';
+import { ScreenErrorBoundary } from '@/components/navigation/ScreenErrorBoundary';
 import { PushNotificationRegistrar } from '@/components/push/PushNotificationRegistrar';
 import { StartupTagline } from '@/components/startup/StartupTagline';
 import { colors } from '@/theme/colors';
@@ -52,11 +53,12 @@ const screenOptions = {
 };
 
 // Each screen is the page's main landmark (a `<main>` in the browser build). The screens below the
-// top one are hidden, so a page holds one; dialogs and sheets lie over it, outside.
+// top one are hidden, so a page holds one; dialogs and sheets lie over it, outside. A screen that
+// fails shows the retry page in its own place.
 function screenLayout({ children }: { children: ReactNode }) {
   return (
     <View role="main" style={styles.screen}>
-      {children}
+      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
     </View>
   );
 }

@@ -106,8 +106,12 @@ function AuthProbe() {
   return null;
 }
 
+// The screens that throw as they draw, by route name.
+const faultyScreens = new Set<string>();
+
 function screenOf(name: string): ComponentType {
   return function TestScreen() {
+    if (faultyScreens.has(name)) throw new Error(`${name} failed`);
     return <Text>{`screen ${name}`}</Text>;
   };
 }
@@ -183,6 +187,7 @@ beforeEach(async () => {
   holdMe = false;
   releaseMe = null;
   mockTaglineRun.finished = false;
+  faultyScreens.clear();
   await clearSession();
   await i18n.changeLanguage('en');
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -287,6 +292,31 @@ describe('start-up', () => {
     expect(screen.queryByTestId('startup-tagline')).toBeNull();
     await advance(2000);
     expect(screen.queryByTestId('startup-tagline')).toBeNull();
+  });
+});
+
+describe('a screen that fails', () => {
+  it('shows the retry page in its own place, keeping the address and the stack, and Retry draws it again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    faultyScreens.add('help');
+    const app = renderApp();
+    await flush();
+    await finishTagline();
+
+    act(() => router.push('/help'));
+    await flush();
+    expect(screen.getByText('Unable to load')).toBeTruthy();
+    expect(app.getPathname()).toBe('/help');
+    expect(stackOf(app)).toEqual(['(tabs)', 'help']);
+
+    faultyScreens.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.getByText('screen help')).toBeTruthy();
+    expect(screen.queryByText('Unable to load')).toBeNull();
+    jest.mocked(console.error).mockRestore();
+    jest.mocked(console.log).mockRestore();
   });
 });
 
