@@ -61,6 +61,7 @@ const DEVICE_LIBRARIES = [
   'expo-clipboard',
   'expo-constants',
   'expo-crypto',
+  'expo-asset',
   'expo-device',
   'expo-file-system',
   'expo-haptics',

@@ -10,10 +10,35 @@
 //   Compose views and expo-symbols' Material Symbols (which bring react-native-worklets and a
 //   976 KB font). The app uses neither (the lint refuses them), so both become a stub whose
 //   exports throw when called.
+// - On the phone the translated catalogues are asset files, read at run time when their language
+//   is first shown (platform/catalogueFiles.ts), rather than code: only English is in the bundle.
+//   Metro takes a file for an asset by its extension, so each catalogue is copied as it stands to
+//   a ".catalogue" file of the build's own folder (.expo/catalogue-assets), which the bundler
+//   puts in the catalogue's place. The browser build keeps a script of its own per catalogue.
+const { copyFileSync, mkdirSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+const TRANSLATED_CATALOGUES = ['zh-CN', 'zh-TW', 'ja', 'ko'].map((locale) =>
+  path.join(__dirname, 'i18n', `${locale}.json`),
+);
+const CATALOGUE_ASSET_DIR = path.join(__dirname, '.expo', 'catalogue-assets');
+const CATALOGUE_ASSET_EXTENSION = 'catalogue';
+config.resolver.assetExts.push(CATALOGUE_ASSET_EXTENSION);
+
+/** The asset file that stands in for a translated catalogue on the phone, written afresh. */
+function catalogueAsset(file) {
+  const asset = path.join(
+    CATALOGUE_ASSET_DIR,
+    `${path.basename(file, '.json')}.${CATALOGUE_ASSET_EXTENSION}`,
+  );
+  copyFileSync(file, asset);
+  return asset;
+}
+mkdirSync(CATALOGUE_ASSET_DIR, { recursive: true });
+const CATALOGUE_ASSETS = new Map(TRANSLATED_CATALOGUES.map((file) => [file, catalogueAsset(file)]));
 
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const SVG_DIR = packageDir('react-native-svg');
@@ -50,6 +75,13 @@ const REPLACEMENTS = [
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform !== 'web' &&
+    resolution.type === 'sourceFile' &&
+    CATALOGUE_ASSETS.has(resolution.filePath)
+  ) {
+    return { type: 'assetFiles', filePaths: [CATALOGUE_ASSETS.get(resolution.filePath)] };
+  }
   if (
     resolution.type !== 'sourceFile' ||
     !path.basename(resolution.filePath).startsWith('index.')

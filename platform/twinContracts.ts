@@ -10,6 +10,9 @@ import type { AppleSignInContract } from '@/platform/appleSignInTypes';
 import type * as cacheDirectory from '@/platform/cacheDirectory';
 import type * as cacheDirectoryWeb from '@/platform/cacheDirectory.web';
 import type { CacheDirectoryContract } from '@/platform/cacheDirectoryTypes';
+import type * as catalogueFiles from '@/platform/catalogueFiles';
+import type * as catalogueFilesWeb from '@/platform/catalogueFiles.web';
+import type { CatalogueFilesContract } from '@/platform/catalogueFilesTypes';
 import type * as chatWebView from '@/platform/chatWebView';
 import type * as chatWebViewWeb from '@/platform/chatWebView.web';
 import type { ChatWebViewContract } from '@/platform/chatWebViewTypes';
@@ -72,6 +75,7 @@ export type CheckedTwins = [
   NothingMore<Twins<AnalyticsContract, typeof analytics, typeof analyticsWeb>>,
   NothingMore<Twins<AppleSignInContract, typeof appleSignIn, typeof appleSignInWeb>>,
   NothingMore<Twins<CacheDirectoryContract, typeof cacheDirectory, typeof cacheDirectoryWeb>>,
+  NothingMore<Twins<CatalogueFilesContract, typeof catalogueFiles, typeof catalogueFilesWeb>>,
   NothingMore<Twins<ChatWebViewContract, typeof chatWebView, typeof chatWebViewWeb>>,
   NothingMore<Twins<DocumentFilesContract, typeof documentFiles, typeof documentFilesWeb>>,
   NothingMore<Twins<DocumentLanguageContract, typeof documentLanguage, typeof documentLanguageWeb>>,

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const config = require('../../../metro.config.js');
@@ -43,6 +44,43 @@ describe('the bundler', () => {
     expect(resolve(moduleName)).toBe(
       path.relative(ROOT, require.resolve(moduleName, { paths: [ROOT, ROUTER_DIR] })),
     );
+  });
+});
+
+describe('the translated catalogues', () => {
+  function resolveOn(platform: string, moduleName: string) {
+    const context = {
+      resolveRequest: (_context: unknown, name: string) => ({
+        type: 'sourceFile',
+        filePath: path.join(ROOT, name.replace('@/', '')),
+      }),
+    };
+    return config.resolver.resolveRequest(context, moduleName, platform);
+  }
+
+  it.each(['zh-CN', 'zh-TW', 'ja', 'ko'])(
+    'are on the phone asset files with the contents of %s.json',
+    (locale) => {
+      const resolution = resolveOn('android', `@/i18n/${locale}.json`);
+      expect(resolution.type).toBe('assetFiles');
+      expect(resolution.filePaths).toHaveLength(1);
+      const [asset] = resolution.filePaths;
+      expect(path.relative(ROOT, asset)).toBe(`.expo/catalogue-assets/${locale}.catalogue`);
+      expect(config.resolver.assetExts).toContain('catalogue');
+      expect(readFileSync(asset, 'utf8')).toBe(
+        readFileSync(path.join(ROOT, `i18n/${locale}.json`), 'utf8'),
+      );
+    },
+  );
+
+  it.each([
+    ['the browser', 'web', '@/i18n/ja.json'],
+    ['the phone', 'android', '@/i18n/en.json'],
+  ])('stay code in %s for %s', (_name, platform, moduleName) => {
+    expect(resolveOn(platform, moduleName)).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(ROOT, moduleName.replace('@/', '')),
+    });
   });
 });
 
