@@ -113,6 +113,13 @@ const unreachedModules = {
   patterns: [{ group: ['@expo/ui', '@expo/ui/*'], message: leftOutOfTheBundles }],
 };
 
+// zod's JSON Schema conversion and compiler, also left out of the bundles.
+const unreachedZodProperties = ['toJSONSchema', 'compile', 'withParser'].map((property) => ({
+  object: 'z',
+  property,
+  message: 'metro.config.js leaves this part of zod out of the bundles.',
+}));
+
 /**
  * `no-restricted-imports` for a folder: the deep React Native files, the modules left out of the
  * bundles and what the folder may not import.
@@ -166,7 +173,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
       'no-restricted-imports': restrictedImports([platformOnly, kitWidgets, ...deviceLibraries]),
       'no-restricted-globals': ['error', ...networkGlobals],
-      'no-restricted-properties': ['error', ...networkProperties],
+      'no-restricted-properties': ['error', ...networkProperties, ...unreachedZodProperties],
       // A text outside a text element crashes on the phone and still draws in the browser.
       'react-native/no-raw-text': ['error', { skip: ['AppText', 'SvgText'] }],
       'no-restricted-syntax': [

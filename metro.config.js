@@ -10,6 +10,8 @@
 //   Compose views and expo-symbols' Material Symbols (which bring react-native-worklets and a
 //   976 KB font). The app uses neither (the lint refuses them), so both become a stub whose
 //   exports throw when called.
+// - zod's JSON Schema conversion and schema compiler (zod/mini re-exports them; the app never
+//   calls them) become the same stub.
 // - On the phone the translated catalogues are asset files, read at run time when their language
 //   is first shown (platform/catalogueFiles.ts), rather than code: only English is in the bundle.
 //   Metro takes a file for an asset by its extension, so each catalogue is copied as it stands to
@@ -50,15 +52,29 @@ const UNREACHED_ENTRIES = ['@expo/ui/jetpack-compose', 'expo-symbols'].map((name
   path.dirname(require.resolve(name, { paths: [ROUTER_DIR] })),
 );
 
+// zod's JSON Schema conversion and its schema compiler, which zod/mini only re-exports (behind
+// getters) and the app never calls.
+const ZOD_CORE_DIR = path.join(packageDir('zod'), 'v4/core');
+const ZOD_UNREACHED = [
+  'compile',
+  'json-schema-generator',
+  'json-schema-processors',
+  'to-json-schema',
+].map((name) => path.join(ZOD_CORE_DIR, `${name}.cjs`));
+
+const isEntry = (file) => path.basename(file).startsWith('index.');
+
 /** Each left-out module: whether a resolved file is it, and the file that stands in for it. */
 const REPLACEMENTS = [
   {
-    matches: (file) => path.dirname(file) === path.join(packageDir('zod'), 'v4/locales'),
+    matches: (file) =>
+      isEntry(file) && path.dirname(file) === path.join(packageDir('zod'), 'v4/locales'),
     stub: 'scripts/metro/emptyModule.js',
   },
   {
     // The CSS entry in the library's source and in its built copies (lib/module, lib/commonjs).
     matches: (file) =>
+      isEntry(file) &&
       path.basename(path.dirname(file)) === 'css' &&
       [
         path.join(SVG_DIR, 'src'),
@@ -68,7 +84,11 @@ const REPLACEMENTS = [
     stub: 'scripts/metro/svgCssStub.js',
   },
   {
-    matches: (file) => UNREACHED_ENTRIES.includes(path.dirname(file)),
+    matches: (file) => isEntry(file) && UNREACHED_ENTRIES.includes(path.dirname(file)),
+    stub: 'scripts/metro/unreachedModule.js',
+  },
+  {
+    matches: (file) => ZOD_UNREACHED.includes(file),
     stub: 'scripts/metro/unreachedModule.js',
   },
 ];
@@ -82,12 +102,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'assetFiles', filePaths: [CATALOGUE_ASSETS.get(resolution.filePath)] };
   }
-  if (
-    resolution.type !== 'sourceFile' ||
-    !path.basename(resolution.filePath).startsWith('index.')
-  ) {
-    return resolution;
-  }
+  if (resolution.type !== 'sourceFile') return resolution;
   const replacement = REPLACEMENTS.find(({ matches }) => matches(resolution.filePath));
   return replacement
     ? { type: 'sourceFile', filePath: path.join(__dirname, replacement.stub) }

@@ -151,6 +151,12 @@ const PROBES: Probe[] = [
     rule: 'no-restricted-imports',
   },
   {
+    name: "zod's JSON Schema conversion, left out of the bundles",
+    path: 'api/probe.ts',
+    code: "import { z } from 'zod/mini';\nexport const schema = z.toJSONSchema(z.string());\n",
+    rule: 'no-restricted-properties',
+  },
+  {
     name: 'expo-symbols, left out of the bundles',
     path: 'components/ui/Probe.tsx',
     code: "export { SymbolView } from 'expo-symbols';\n",
