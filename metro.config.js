@@ -60,7 +60,11 @@ const ZOD_UNREACHED = [
   'json-schema-generator',
   'json-schema-processors',
   'to-json-schema',
-].map((name) => path.join(ZOD_CORE_DIR, `${name}.cjs`));
+];
+/** One of those modules, in zod's CommonJS build (the phone's) or its ES module one (the web's). */
+const isUnreachedZodModule = (file) =>
+  path.dirname(file) === ZOD_CORE_DIR &&
+  ZOD_UNREACHED.some((name) => [`${name}.cjs`, `${name}.js`].includes(path.basename(file)));
 
 const isEntry = (file) => path.basename(file).startsWith('index.');
 
@@ -88,7 +92,7 @@ const REPLACEMENTS = [
     stub: 'scripts/metro/unreachedModule.js',
   },
   {
-    matches: (file) => ZOD_UNREACHED.includes(file),
+    matches: isUnreachedZodModule,
     stub: 'scripts/metro/unreachedModule.js',
   },
 ];

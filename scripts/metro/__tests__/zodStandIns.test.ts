@@ -14,7 +14,7 @@ const ZOD_CORE_DIR = path.join(path.dirname(require.resolve('zod/package.json'))
 /** zod's core files that the bundler replaces by the stand-in. */
 const LEFT_OUT = require('node:fs')
   .readdirSync(ZOD_CORE_DIR)
-  .filter((name: string) => name.endsWith('.cjs'))
+  .filter((name: string) => name.endsWith('.cjs') || name.endsWith('.js'))
   .map((name: string) => path.join(ZOD_CORE_DIR, name))
   .filter((file: string) => {
     const context = { resolveRequest: () => ({ type: 'sourceFile', filePath: file }) };
@@ -37,12 +37,17 @@ function loadCatalogue(withStandIns: boolean): Loaded {
 const products: unknown[] = require('../../../sandbox/seed/products.json');
 
 describe('zod without its JSON Schema conversion and compiler', () => {
-  it('leaves out the four modules', () => {
+  it('leaves out the four modules in both builds', () => {
+    // In zod's CommonJS build (the phone's and Jest's) and its ES module one (the browser's).
     expect(LEFT_OUT.map((file: string) => path.basename(file)).sort()).toEqual([
       'compile.cjs',
+      'compile.js',
       'json-schema-generator.cjs',
+      'json-schema-generator.js',
       'json-schema-processors.cjs',
+      'json-schema-processors.js',
       'to-json-schema.cjs',
+      'to-json-schema.js',
     ]);
   });
 
