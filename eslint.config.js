@@ -78,7 +78,6 @@ const DEVICE_LIBRARIES = [
   'react-native-qrcode-svg',
   'react-native-svg',
   'react-native-webview',
-  'whatwg-url',
 ];
 
 const platformOnly = {

@@ -1,7 +1,7 @@
 // GatePay's hosted checkout page. Its address comes from the backend and is opened only when it
 // is an https address, as parsed; the outcome is read from the backend after the page is closed.
 import { settings } from '@/api/client/settings';
-import { isSecureWebUrl, parseWebUrl } from '@/platform/webUrl';
+import { isSecureWebUrl, parseWebUrl } from '@/lib/webUrl';
 import { showPageUntilClosed } from '@/platform/hostedPageSheet';
 
 function isLoopbackHttp(text: string): boolean {

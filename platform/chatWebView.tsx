@@ -5,7 +5,7 @@
 import { useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { parseWebUrl } from '@/platform/webUrl';
+import { parseWebUrl } from '@/lib/webUrl';
 import type { ChatWebViewProps } from '@/platform/chatWebViewTypes';
 
 export type { ChatWebViewHandle, ChatWebViewProps } from '@/platform/chatWebViewTypes';

@@ -55,9 +55,6 @@ import type { SecureStorageContract } from '@/platform/secureStorageTypes';
 import type * as stripe from '@/platform/stripe';
 import type * as stripeWeb from '@/platform/stripe.web';
 import type { StripeContract } from '@/platform/stripeTypes';
-import type * as urlParser from '@/platform/urlParser';
-import type * as urlParserWeb from '@/platform/urlParser.web';
-import type { UrlParserContract } from '@/platform/urlParserTypes';
 
 /** The exports of a twin that its contract does not name. */
 type Unnamed<Contract, Module extends Contract> = Exclude<keyof Module, keyof Contract>;
@@ -90,5 +87,4 @@ export type CheckedTwins = [
   NothingMore<Twins<ScreenCodeContract, typeof screenCode, typeof screenCodeWeb>>,
   NothingMore<Twins<SecureStorageContract, typeof secureStorage, typeof secureStorageWeb>>,
   NothingMore<Twins<StripeContract, typeof stripe, typeof stripeWeb>>,
-  NothingMore<Twins<UrlParserContract, typeof urlParser, typeof urlParserWeb>>,
 ];

@@ -3,7 +3,7 @@
 // for elsewhere (a link in a message) goes to the system opener, as parsed, when it is an https
 // (or loopback http), mail or phone address, and is dropped otherwise.
 import { settings } from '@/api/client/settings';
-import { isSecureWebUrl, parseWebUrl } from '@/platform/webUrl';
+import { isSecureWebUrl, parseWebUrl } from '@/lib/webUrl';
 
 const ALLOWED_DOMAINS = [settings.supportChatServiceDomain, settings.supportChatPrivateDomain].map(
   (domain) => domain.toLowerCase(),

@@ -1,7 +1,7 @@
 // Who the support chat says the user is: the fields the chat page hands the chat widget. The
 // e-mail address and its verified flag are the app's own claim, not checked by the chat service.
 import type { User } from '@/api/auth';
-import { readSecureWebUrl } from '@/platform/webUrl';
+import { readSecureWebUrl } from '@/lib/webUrl';
 
 export type CrispIdentity = {
   tokenId: string;

@@ -34,7 +34,7 @@ import {
   variantCapabilityLines,
 } from '@/components/product/variantTexts';
 import { i18n, type AppLocale } from '@/i18n/language';
-import { parseWebUrl } from '@/platform/webUrl';
+import { parseWebUrl } from '@/lib/webUrl';
 import { getNotificationsModule } from '@/platform/notifications';
 import { recommendEsimPlans } from '@/search/aiRecommendations';
 import type { AiRecommendationResponse } from '@/search/aiRecommendationResponse';

@@ -1,7 +1,7 @@
 // The rule for every address that is sent the user's access token (the backends, the AI
 // service): https only, plain http only on this device's own loopback, where the local sandbox
 // answers.
-import { isSecureWebUrl, parseWebUrl } from '@/platform/webUrl';
+import { isSecureWebUrl, parseWebUrl } from '@/lib/webUrl';
 
 /**
  * The base address without trailing slashes, or null when the setting is not an https address

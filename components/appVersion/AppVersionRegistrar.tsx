@@ -18,7 +18,7 @@ import {
   type PromptOnScreen,
 } from '@/core/appVersion/versionDecisions';
 import { getAppLocale } from '@/i18n/language';
-import { readSecureWebUrl } from '@/platform/webUrl';
+import { readSecureWebUrl } from '@/lib/webUrl';
 import { getCurrentAppState, subscribeToAppState } from '@/platform/appState';
 import { openUrl } from '@/platform/urlOpener';
 

@@ -4,7 +4,7 @@
 // carry them, and they leave the app only through the share sheet after its warning, the clipboard
 // or the system opener at the user's request.
 import type { Esim } from '@/api/esims';
-import { readSecureWebUrl } from '@/platform/webUrl';
+import { readSecureWebUrl } from '@/lib/webUrl';
 
 export type InstallCredentials = {
   /** The server's picture of the QR code, loadable as an image. */

@@ -17,7 +17,7 @@ import { orderDocumentQueryOptions } from '@/api/commerceQueryOptions';
 import { getOrderDocumentDownload } from '@/api/orders';
 import { getPdfFilename, isCancellationError } from '@/components/orders/documentViewerRules';
 import { showDialog } from '@/components/ui/dialog';
-import { readSecureWebUrl } from '@/platform/webUrl';
+import { readSecureWebUrl } from '@/lib/webUrl';
 import {
   downloadPdfToCache,
   isShareSheetAvailable,

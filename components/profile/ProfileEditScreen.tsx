@@ -24,7 +24,7 @@ import { MaterialIcons } from '@/platform/icons';
 import { Image } from '@/platform/image';
 import { colors } from '@/theme/colors';
 import { Spinner } from '@/components/ui/Spinner';
-import { readSecureWebUrl } from '@/platform/webUrl';
+import { readSecureWebUrl } from '@/lib/webUrl';
 
 export const NICKNAME_MAX_LENGTH = 64;
 

@@ -26,7 +26,7 @@ import { useAuthSheet } from '@/core/session/AuthSheetProvider';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { Image } from '@/platform/image';
 import { colors } from '@/theme/colors';
-import { readSecureWebUrl } from '@/platform/webUrl';
+import { readSecureWebUrl } from '@/lib/webUrl';
 
 export function ProfileScreen() {
   const { t } = useTranslation();

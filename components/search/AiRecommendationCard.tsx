@@ -10,7 +10,7 @@ import { i18n } from '@/i18n/language';
 import { MaterialIcons } from '@/platform/icons';
 import { Image } from '@/platform/image';
 import type { AiProduct, AiVariant } from '@/search/aiRecommendationResponse';
-import { readSecureWebUrl } from '@/platform/webUrl';
+import { readSecureWebUrl } from '@/lib/webUrl';
 import {
   formatRecommendationPrice,
   recommendationDataLabel,

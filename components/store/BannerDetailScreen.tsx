@@ -21,7 +21,7 @@ import { i18n, useAppLanguage } from '@/i18n/language';
 import { Image } from '@/platform/image';
 import { firstParam, type RouteParam } from '@/components/navigation/routeParams';
 import { Spinner } from '@/components/ui/Spinner';
-import { readSecureWebUrl } from '@/platform/webUrl';
+import { readSecureWebUrl } from '@/lib/webUrl';
 
 const HERO_FADE_MS = 180;
 

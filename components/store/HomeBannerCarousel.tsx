@@ -10,7 +10,7 @@ import { Card, cardSurface, cardOutline } from '@/components/ui/Card';
 import { AppText } from '@/components/ui/AppText';
 import { colors } from '@/theme/colors';
 import { Image } from '@/platform/image';
-import { readSecureWebUrl } from '@/platform/webUrl';
+import { readSecureWebUrl } from '@/lib/webUrl';
 
 export const BANNER_ADVANCE_MS = 4500;
 const IMAGE_FADE_MS = 250;

@@ -6,7 +6,7 @@ import { requestAppLinkResolution } from '@/core/appLinks/resolveAppLinkRequest'
 import { getResolvedLinkDestination, UNSUPPORTED_TARGET } from '@/core/appLinks/resolvedLinks';
 import { getSchemeLinkDestination, isAppSchemeUrl } from '@/core/appLinks/schemeLinks';
 import { settings } from '@/api/client/settings';
-import { parseWebUrl, type WebUrl } from '@/platform/webUrl';
+import { parseWebUrl, type WebUrl } from '@/lib/webUrl';
 
 /** The platform named to the resolver. */
 export function getAppLinkPlatform(): string {

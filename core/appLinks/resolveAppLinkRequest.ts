@@ -5,7 +5,7 @@ import type { AppLinkResolution } from '@/api/appLinks';
 import { getApiBaseUrl } from '@/api/client/apiRoutes';
 import { sendHttpRequest, startDeadline } from '@/api/client/http';
 import { getAppLocale, toServerLocale } from '@/i18n/language';
-import type { WebUrl } from '@/platform/webUrl';
+import type { WebUrl } from '@/lib/webUrl';
 
 export const APP_LINK_RESOLVE_TIMEOUT_MS = 15000;
 

@@ -21,7 +21,7 @@ import {
 } from '@/core/appLinks/linkValues';
 import { getRouteSegments, getSchemeRoute, isAppSchemeUrl } from '@/core/appLinks/schemeLinks';
 import type { AppLocale } from '@/i18n/language';
-import { parseWebUrl } from '@/platform/webUrl';
+import { parseWebUrl } from '@/lib/webUrl';
 
 export const UNSUPPORTED_TARGET = 'UNSUPPORTED_TARGET';
 

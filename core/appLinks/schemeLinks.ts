@@ -18,7 +18,7 @@ import {
   readProductCategory,
   readProductId,
 } from '@/core/appLinks/linkValues';
-import type { WebUrl } from '@/platform/webUrl';
+import type { WebUrl } from '@/lib/webUrl';
 
 export const APP_URL_SCHEME = 'quindle:';
 

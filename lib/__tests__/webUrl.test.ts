@@ -1,34 +1,6 @@
-import { URL as NodeUrl } from 'node:url';
+import { parseWebUrl, readSecureWebUrl } from '@/lib/webUrl';
 
-type WebUrlModule = typeof import('@/platform/webUrl');
-
-/**
- * The one parser of outside addresses over the phone's implementation or the browser twin. The
- * twin takes the global URL as it loads; Jest's global is React Native's lax one, so the twin
- * loads over Node's, which follows the standard as the browser's does.
- */
-function loadWebUrl(parserModule: string): WebUrlModule {
-  const globalUrl = globalThis.URL;
-  let loaded: WebUrlModule | undefined;
-  try {
-    globalThis.URL = NodeUrl as unknown as typeof URL;
-    jest.isolateModules(() => {
-      jest.doMock('@/platform/urlParser', () => jest.requireActual(parserModule));
-      loaded = jest.requireActual<WebUrlModule>('@/platform/webUrl');
-    });
-  } finally {
-    globalThis.URL = globalUrl;
-    jest.dontMock('@/platform/urlParser');
-  }
-  return loaded!;
-}
-
-describe.each([
-  ['the phone (whatwg-url)', '@/platform/urlParser'],
-  ['the browser (its own URL)', '@/platform/urlParser.web'],
-])('readSecureWebUrl on %s', (_name, parserModule) => {
-  const { parseWebUrl, readSecureWebUrl } = loadWebUrl(parserModule);
-
+describe('readSecureWebUrl', () => {
   // Host forms that the URL standard refuses, though a lax parser lets them through.
   it.each([
     'https://1.2.3.08',

@@ -1,11 +1,10 @@
 // The one parser of addresses that come from outside the app (replies, links, settings): the URL
-// standard's algorithm, on the phone and in the browser (`urlParser.ts` and its twin). The phone's
+// standard's own algorithm (`whatwg-url`), the same on the phone and in the browser. The phone's
 // global URL skips the standard's host rules and accepts hosts it refuses ("1.2.3.08", a percent
 // sign in a host, full-width characters), so it is never used for such an address.
-import { StandardUrl } from '@/platform/urlParser';
-import type { WebUrl } from '@/platform/urlParserTypes';
+import { URL as StandardUrl } from 'whatwg-url';
 
-export type { WebUrl };
+export type WebUrl = StandardUrl;
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 
