@@ -61,6 +61,7 @@ const DEVICE_LIBRARIES = [
   'expo-clipboard',
   'expo-constants',
   'expo-crypto',
+  'expo-asset',
   'expo-device',
   'expo-file-system',
   'expo-haptics',
@@ -99,9 +100,37 @@ const deepReactNative = {
   message: "Import from 'react-native' itself: its inner files are no part of its interface.",
 };
 
-/** `no-restricted-imports` for a folder: the deep React Native files and what the folder may not import. */
+// What metro.config.js leaves out of the bundles as unreached: expo-router's native tabs and
+// toolbar, and the libraries they draw with.
+const leftOutOfTheBundles =
+  "metro.config.js leaves this out of the bundles: the app draws with expo-router's Stack and Tabs.";
+const unreachedModules = {
+  paths: ['expo-router/unstable-native-tabs', 'expo-symbols'].map((name) => ({
+    name,
+    message: leftOutOfTheBundles,
+  })),
+  patterns: [{ group: ['@expo/ui', '@expo/ui/*'], message: leftOutOfTheBundles }],
+};
+
+// zod's JSON Schema conversion and compiler, also left out of the bundles.
+const unreachedZodProperties = ['toJSONSchema', 'compile', 'withParser'].map((property) => ({
+  object: 'z',
+  property,
+  message: 'metro.config.js leaves this part of zod out of the bundles.',
+}));
+
+/**
+ * `no-restricted-imports` for a folder: the deep React Native files, the modules left out of the
+ * bundles and what the folder may not import.
+ */
 function restrictedImports(paths) {
-  return ['error', { paths, patterns: [deepReactNative] }];
+  return [
+    'error',
+    {
+      paths: [...paths, ...unreachedModules.paths],
+      patterns: [deepReactNative, ...unreachedModules.patterns],
+    },
+  ];
 }
 
 const outsideTheTransport =
@@ -143,9 +172,16 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
       'no-restricted-imports': restrictedImports([platformOnly, kitWidgets, ...deviceLibraries]),
       'no-restricted-globals': ['error', ...networkGlobals],
-      'no-restricted-properties': ['error', ...networkProperties],
+      'no-restricted-properties': ['error', ...networkProperties, ...unreachedZodProperties],
       // A text outside a text element crashes on the phone and still draws in the browser.
       'react-native/no-raw-text': ['error', { skip: ['AppText', 'SvgText'] }],
+      'no-restricted-syntax': [
+        'error',
+        ...['MemberExpression', 'JSXMemberExpression'].map((node) => ({
+          selector: `${node}[object.name='Stack'][property.name='Toolbar']`,
+          message: leftOutOfTheBundles,
+        })),
+      ],
     },
   },
   {

@@ -44,3 +44,16 @@ export function takeStartupTaglineIndex(): Promise<number> {
   taken ??= readAndAdvanceStartupTaglineIndex();
   return taken;
 }
+
+// Whether this process's tagline has run to its end. The browser build mounts the root layout
+// afresh when its history resets the navigation (back or forward to an address the navigator has
+// not seen), and the tagline runs once per launch, not once per mount.
+let finished = false;
+
+export function hasStartupTaglineFinished(): boolean {
+  return finished;
+}
+
+export function markStartupTaglineFinished(): void {
+  finished = true;
+}

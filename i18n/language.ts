@@ -1,13 +1,14 @@
 // The language runtime: which of the five interface languages is shown, the shared i18next
 // instance, the stored choice and the mapping to the backend's language codes. English is built
 // in; another catalogue is loaded when its language is first shown (a file of its own in the
-// browser build).
+// browser build, an asset file read at run time on the phone).
 import { createInstance } from 'i18next';
 import { useCallback, useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { createSingleFlight } from '@/lib/singleFlight';
 import en from '@/i18n/en.json';
+import { readCatalogue } from '@/platform/catalogueFiles';
 import { getPreferredLocales } from '@/platform/deviceLocales';
 import { getItem, setItem } from '@/platform/keyValueStorage';
 
@@ -79,8 +80,9 @@ export function toServerLocale(locale: AppLocale | string): ServerLocale {
 
 type Catalogue = Record<string, unknown>;
 
-// Each import is a separate file of the browser build, fetched only when called.
-const CATALOGUE_IMPORTS: Record<Exclude<AppLocale, 'en'>, () => Promise<{ default: Catalogue }>> = {
+// Each import is a separate file, fetched or read only when called: a script of the browser
+// build, an asset file of the phone's (read by `readCatalogue`).
+const CATALOGUE_IMPORTS: Record<Exclude<AppLocale, 'en'>, () => Promise<{ default: unknown }>> = {
   'zh-CN': () => import('@/i18n/zh-CN.json'),
   'zh-TW': () => import('@/i18n/zh-TW.json'),
   ja: () => import('@/i18n/ja.json'),
@@ -121,7 +123,7 @@ export function loadCatalogue(locale: AppLocale): Promise<void> {
   if (locale === 'en' || loadedCatalogues.has(locale)) return Promise.resolve();
   const importCatalogue = CATALOGUE_IMPORTS[locale];
   return catalogueLoads.run([locale], async () => {
-    const catalogue = (await importCatalogue()).default;
+    const catalogue: Catalogue = await readCatalogue((await importCatalogue()).default);
     i18n.addResourceBundle(locale, 'translation', catalogue, true, true);
     loadedCatalogues.add(locale);
   });

@@ -10,6 +10,9 @@ import type { AppleSignInContract } from '@/platform/appleSignInTypes';
 import type * as cacheDirectory from '@/platform/cacheDirectory';
 import type * as cacheDirectoryWeb from '@/platform/cacheDirectory.web';
 import type { CacheDirectoryContract } from '@/platform/cacheDirectoryTypes';
+import type * as catalogueFiles from '@/platform/catalogueFiles';
+import type * as catalogueFilesWeb from '@/platform/catalogueFiles.web';
+import type { CatalogueFilesContract } from '@/platform/catalogueFilesTypes';
 import type * as chatWebView from '@/platform/chatWebView';
 import type * as chatWebViewWeb from '@/platform/chatWebView.web';
 import type { ChatWebViewContract } from '@/platform/chatWebViewTypes';
@@ -43,6 +46,9 @@ import type { NetworkStateContract } from '@/platform/networkStateTypes';
 import type * as notifications from '@/platform/notifications';
 import type * as notificationsWeb from '@/platform/notifications.web';
 import type { NotificationsContract } from '@/platform/notificationsTypes';
+import type * as screenCode from '@/platform/screenCode';
+import type * as screenCodeWeb from '@/platform/screenCode.web';
+import type { ScreenCodeContract } from '@/platform/screenCodeTypes';
 import type * as secureStorage from '@/platform/secureStorage';
 import type * as secureStorageWeb from '@/platform/secureStorage.web';
 import type { SecureStorageContract } from '@/platform/secureStorageTypes';
@@ -69,6 +75,7 @@ export type CheckedTwins = [
   NothingMore<Twins<AnalyticsContract, typeof analytics, typeof analyticsWeb>>,
   NothingMore<Twins<AppleSignInContract, typeof appleSignIn, typeof appleSignInWeb>>,
   NothingMore<Twins<CacheDirectoryContract, typeof cacheDirectory, typeof cacheDirectoryWeb>>,
+  NothingMore<Twins<CatalogueFilesContract, typeof catalogueFiles, typeof catalogueFilesWeb>>,
   NothingMore<Twins<ChatWebViewContract, typeof chatWebView, typeof chatWebViewWeb>>,
   NothingMore<Twins<DocumentFilesContract, typeof documentFiles, typeof documentFilesWeb>>,
   NothingMore<Twins<DocumentLanguageContract, typeof documentLanguage, typeof documentLanguageWeb>>,
@@ -80,6 +87,7 @@ export type CheckedTwins = [
   NothingMore<Twins<LottiePlayerContract, typeof lottiePlayer, typeof lottiePlayerWeb>>,
   NothingMore<Twins<NetworkStateContract, typeof networkState, typeof networkStateWeb>>,
   NothingMore<Twins<NotificationsContract, typeof notifications, typeof notificationsWeb>>,
+  NothingMore<Twins<ScreenCodeContract, typeof screenCode, typeof screenCodeWeb>>,
   NothingMore<Twins<SecureStorageContract, typeof secureStorage, typeof secureStorageWeb>>,
   NothingMore<Twins<StorageLockContract, typeof storageLock, typeof storageLockWeb>>,
   NothingMore<Twins<StripeContract, typeof stripe, typeof stripeWeb>>,

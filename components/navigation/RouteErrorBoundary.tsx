@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/components/ui/PrimaryButton';
 import { colors } from '@/theme/colors';
 import { logScreenFault } from '@/core/diagnosticLog';
 import { i18n } from '@/i18n/language';
+import { retryScreen } from '@/platform/screenCode';
 
 export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   useEffect(() => {
@@ -22,7 +23,7 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       <PrimaryButton
         size="compact"
         label={i18n.t('common.actions.retry')}
-        onPress={() => void retry()}
+        onPress={() => void retryScreen(error, retry)}
         style={styles.action}
       />
     </View>

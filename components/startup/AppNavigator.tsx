@@ -15,6 +15,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppLinkRegistrar } from '@/components/appLinks/AppLinkRegistrar';
 import { AppVersionRegistrar } from '@/components/appVersion/AppVersionRegistrar';
 import { MainlandChinaNoticeRegistrar } from '@/components/appVersion/MainlandChinaNoticeRegistrar';
+import { ScreenErrorBoundary } from '@/components/navigation/ScreenErrorBoundary';
 import { PushNotificationRegistrar } from '@/components/push/PushNotificationRegistrar';
 import { StartupTagline } from '@/components/startup/StartupTagline';
 import { colors } from '@/theme/colors';
@@ -25,7 +26,11 @@ import { LanguageSyncRegistrar } from '@/core/LanguageSyncRegistrar';
 import { GUARDED_STACK_ENTRIES, PUBLIC_STACK_ENTRIES } from '@/core/routeTable';
 import { useAuth } from '@/core/session/AuthProvider';
 import { hideStartupSplashScreen } from '@/core/startupSplash';
-import { takeStartupTaglineIndex } from '@/core/startupTagline';
+import {
+  hasStartupTaglineFinished,
+  markStartupTaglineFinished,
+  takeStartupTaglineIndex,
+} from '@/core/startupTagline';
 import { StatusBar } from '@/platform/statusBar';
 
 const navigationTheme: Theme = {
@@ -48,11 +53,12 @@ const screenOptions = {
 };
 
 // Each screen is the page's main landmark (a `<main>` in the browser build). The screens below the
-// top one are hidden, so a page holds one; dialogs and sheets lie over it, outside.
+// top one are hidden, so a page holds one; dialogs and sheets lie over it, outside. A screen that
+// fails shows the retry page in its own place.
 function screenLayout({ children }: { children: ReactNode }) {
   return (
     <View role="main" style={styles.screen}>
-      {children}
+      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
     </View>
   );
 }
@@ -62,7 +68,7 @@ export function AppNavigator() {
   const navigationReady = Boolean(useRootNavigationState()?.key);
 
   const [taglineIndex, setTaglineIndex] = useState<number | null>(null);
-  const [taglineShown, setTaglineShown] = useState(true);
+  const [taglineShown, setTaglineShown] = useState(() => !hasStartupTaglineFinished());
   const [taglineActive, setTaglineActive] = useState(false);
   const [taglineOnScreen, setTaglineOnScreen] = useState(false);
   const [versionCheckedOnce, setVersionCheckedOnce] = useState(false);
@@ -88,7 +94,10 @@ export function AppNavigator() {
   }, [taglineIndex, taglineOnScreen, taglineActive]);
 
   const onTaglineReady = useCallback(() => setTaglineOnScreen(true), []);
-  const onTaglineFinish = useCallback(() => setTaglineShown(false), []);
+  const onTaglineFinish = useCallback(() => {
+    markStartupTaglineFinished();
+    setTaglineShown(false);
+  }, []);
   const onInitialVersionCheckComplete = useCallback(() => setVersionCheckedOnce(true), []);
 
   return (

@@ -296,6 +296,30 @@ describe('catalogue loading', () => {
     expect(runtime.i18n.t('common.actions.cancel')).toBe('Cancel');
   });
 
+  it("reads a catalogue that the phone's bundle carries as an asset file", async () => {
+    // What importing a catalogue gives on the phone: its asset's module number, whose file
+    // expo-asset puts on the device (here expo-file-system's own in-memory stand-in).
+    jest.doMock('expo-asset', () => ({
+      Asset: {
+        fromModule: (moduleId: number) => ({
+          downloadAsync: async () => {
+            const { File, Paths } = jest.requireActual('expo-file-system');
+            return { uri: '', localUri: new File(Paths.cache, `${moduleId}.catalogue`).uri };
+          },
+        }),
+      },
+    }));
+    const runtime = loadWithKorean(() => 7 as unknown as object);
+    const { File, Paths } = require('expo-file-system');
+    new File(Paths.cache, '7.catalogue').write(
+      JSON.stringify({ fixture: { greeting: '안녕하세요' } }),
+    );
+
+    await runtime.changeAppLocale('ko');
+    expect(runtime.i18n.t('fixture.greeting')).toBe('안녕하세요');
+    jest.dontMock('expo-asset');
+  });
+
   it('loads a catalogue once for choices made at the same time', async () => {
     let loads = 0;
     const runtime = loadWithKorean(() => {

@@ -133,6 +133,36 @@ const PROBES: Probe[] = [
     rule: 'react-native/no-raw-text',
   },
   {
+    name: "expo-router's toolbar, left out of the bundles",
+    path: 'components/store/Probe.tsx',
+    code: "import { Stack } from 'expo-router';\nexport function Probe() {\n  return <Stack.Toolbar />;\n}\n",
+    rule: 'no-restricted-syntax',
+  },
+  {
+    name: "expo-router's native tabs, left out of the bundles",
+    path: 'components/navigation/Probe.tsx',
+    code: "export { NativeTabs } from 'expo-router/unstable-native-tabs';\n",
+    rule: 'no-restricted-imports',
+  },
+  {
+    name: "@expo/ui's views, left out of the bundles",
+    path: 'platform/probe.tsx',
+    code: "export { Host } from '@expo/ui/jetpack-compose';\n",
+    rule: 'no-restricted-imports',
+  },
+  {
+    name: "zod's JSON Schema conversion, left out of the bundles",
+    path: 'api/probe.ts',
+    code: "import { z } from 'zod/mini';\nexport const schema = z.toJSONSchema(z.string());\n",
+    rule: 'no-restricted-properties',
+  },
+  {
+    name: 'expo-symbols, left out of the bundles',
+    path: 'components/ui/Probe.tsx',
+    code: "export { SymbolView } from 'expo-symbols';\n",
+    rule: 'no-restricted-imports',
+  },
+  {
     name: 'code in a top-level folder no layer lists',
     path: 'widgets/probe.ts',
     code: "export { StoreScreen } from '@/components/store/StoreScreen';\n",

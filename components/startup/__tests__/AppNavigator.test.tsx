@@ -19,6 +19,15 @@ jest.mock('@/core/push/pushRegistration', () => ({
   unregisterCurrentPushDeviceAsync: jest.fn(async () => {}),
 }));
 jest.mock('@/core/languageSync', () => ({ clearPendingLanguageSync: jest.fn(async () => {}) }));
+// Every test starts a new launch: the tagline of the one before has not run in it.
+const mockTaglineRun = { finished: false };
+jest.mock('@/core/startupTagline', () => ({
+  ...jest.requireActual('@/core/startupTagline'),
+  hasStartupTaglineFinished: () => mockTaglineRun.finished,
+  markStartupTaglineFinished: () => {
+    mockTaglineRun.finished = true;
+  },
+}));
 jest.mock('@/core/analytics', () => ({
   setAppAnalyticsUserId: jest.fn(async () => {}),
   trackAppEvent: jest.fn(async () => {}),
@@ -97,8 +106,12 @@ function AuthProbe() {
   return null;
 }
 
+// The screens that throw as they draw, by route name.
+const faultyScreens = new Set<string>();
+
 function screenOf(name: string): ComponentType {
   return function TestScreen() {
+    if (faultyScreens.has(name)) throw new Error(`${name} failed`);
     return <Text>{`screen ${name}`}</Text>;
   };
 }
@@ -173,6 +186,8 @@ beforeEach(async () => {
   delete mockVersionCheck.complete;
   holdMe = false;
   releaseMe = null;
+  mockTaglineRun.finished = false;
+  faultyScreens.clear();
   await clearSession();
   await i18n.changeLanguage('en');
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -258,6 +273,50 @@ describe('start-up', () => {
     expect(mockMounts).not.toContain('mainland China notice');
     act(() => mockVersionCheck.complete?.());
     expect(mockMounts.slice(4)).toEqual(['app version', 'mainland China notice']);
+  });
+
+  it('runs the tagline once per launch: a navigator mounted again after it has run shows none', async () => {
+    const first = renderApp();
+    await flush();
+    expect(screen.getByTestId('startup-tagline')).toBeTruthy();
+    first.unmount();
+    renderApp('/search');
+    await flush();
+    // Unmounted before it ran to its end, it runs again.
+    await finishTagline();
+
+    screen.unmount();
+    renderApp('/search');
+    await flush();
+    expect(screen.getByText('screen search')).toBeTruthy();
+    expect(screen.queryByTestId('startup-tagline')).toBeNull();
+    await advance(2000);
+    expect(screen.queryByTestId('startup-tagline')).toBeNull();
+  });
+});
+
+describe('a screen that fails', () => {
+  it('shows the retry page in its own place, keeping the address and the stack, and Retry draws it again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    faultyScreens.add('help');
+    const app = renderApp();
+    await flush();
+    await finishTagline();
+
+    act(() => router.push('/help'));
+    await flush();
+    expect(screen.getByText('Unable to load')).toBeTruthy();
+    expect(app.getPathname()).toBe('/help');
+    expect(stackOf(app)).toEqual(['(tabs)', 'help']);
+
+    faultyScreens.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.getByText('screen help')).toBeTruthy();
+    expect(screen.queryByText('Unable to load')).toBeNull();
+    jest.mocked(console.error).mockRestore();
+    jest.mocked(console.log).mockRestore();
   });
 });
 
