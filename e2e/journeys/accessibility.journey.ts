@@ -174,6 +174,7 @@ const SCREENS: Screen[] = [
           await page.getByPlaceholder('Enter your name').fill('Ana Silva');
           await button('Next')(page).click();
           await expect(page.getByText('Step 2 of 4')).toBeVisible();
+          await untilFullyDrawn(page.getByText('Enter your email and password'));
         },
       },
       {
@@ -184,6 +185,7 @@ const SCREENS: Screen[] = [
           await page.getByPlaceholder('Confirm password').fill('Travel-2026');
           await button('Next')(page).click();
           await expect(page.getByText('Step 3 of 4')).toBeVisible();
+          await untilFullyDrawn(page.getByText('Have a referral code?'));
         },
       },
       {
@@ -191,6 +193,7 @@ const SCREENS: Screen[] = [
         act: async (page) => {
           await button('Next')(page).click();
           await expect(page.getByText('Step 4 of 4')).toBeVisible();
+          await untilFullyDrawn(page.getByText('Verify your email'));
         },
       },
     ],
@@ -563,6 +566,24 @@ async function expectNoViolations(page: Page, screen: string) {
         .join(', ')}`,
   );
   expect.soft(report, `accessibility violations on ${screen}`).toEqual([]);
+}
+
+/**
+ * Waits until the text is drawn at full opacity: a step's content fades in, and the contrast
+ * check would read it half drawn.
+ */
+async function untilFullyDrawn(target: Locator) {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 /** Resolves once every dialog has kept its place for five frames in a row. */
