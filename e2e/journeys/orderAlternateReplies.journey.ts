@@ -5,14 +5,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX_ORIGIN, sendAlternateReplies, test } from '../fixtures';
+import { completedOrder } from '../completedOrder';
 import { logIn, signInBeforeStart, storeSession } from '../travellerSession';
 
 const API = `${SANDBOX_ORIGIN}/eu/api`;
-const KOREA_VARIANT = 'var_kr_3gb_5d';
 const CHECKOUT = '/checkout/var_jp_3gb_7d?productId=prd_japan';
 const REQUEST_FAILED = 'Request failed. Try again later.';
-
-type Document = { id: string; documentType: string; documentNumber: string; pdfAvailable: boolean };
 
 async function control(request: APIRequestContext, path: string, data: unknown) {
   const reply = await request.post(`${SANDBOX_ORIGIN}/__sandbox${path}`, { data });
@@ -22,24 +20,7 @@ async function control(request: APIRequestContext, path: string, data: unknown) 
 /** A completed wallet order whose receipt PDF is ready, with a refused invoice request. */
 async function completedOrderWithRefusedRequest(request: APIRequestContext, token: string) {
   const headers = { authorization: `Bearer ${token}` };
-  const created = await request.post(`${API}/orders`, {
-    headers: { ...headers, 'Idempotency-Key': `journey-alternate-${Date.now()}` },
-    data: { productVariantId: KOREA_VARIANT, quantity: 1, paymentMethod: 'WALLET' },
-  });
-  expect(created.ok()).toBe(true);
-  const orderId: string = (await created.json()).order.id;
-  let receipt: Document | undefined;
-  await expect
-    .poll(
-      async () => {
-        const reply = await request.get(`${API}/orders/${orderId}/documents`, { headers });
-        const { items } = (await reply.json()) as { items: Document[] };
-        receipt = items.find((item) => item.documentType === 'RECEIPT' && item.pdfAvailable);
-        return receipt !== undefined;
-      },
-      { message: 'the sandbox completed the order and rendered its receipt', timeout: 10_000 },
-    )
-    .toBe(true);
+  const { orderId, receipt } = await completedOrder(request, token);
   const saved = await request.put(`${API}/user/billing-profile`, {
     headers,
     data: {
@@ -59,7 +40,7 @@ async function completedOrderWithRefusedRequest(request: APIRequestContext, toke
     status: 'REJECTED',
     rejectionReason: 'Tax ID missing',
   });
-  return { orderId, receipt: receipt! };
+  return { orderId, receipt };
 }
 
 async function expectNoRequestFailure(page: Page) {

@@ -1,42 +1,11 @@
 // An order's documents for the seeded traveller: a wallet purchase made through the sandbox's
 // order API, its receipt, an official invoice requested in the app and issued by the sandbox's
 // back office, and the document viewer.
-import type { APIRequestContext } from '@playwright/test';
-
 import { expect, SANDBOX_ORIGIN, test } from '../fixtures';
+import { completedOrder } from '../completedOrder';
 import { logIn, storeSession } from '../travellerSession';
 
 const API = `${SANDBOX_ORIGIN}/eu/api`;
-const KOREA_VARIANT = 'var_kr_3gb_5d';
-
-type Document = { documentType: string; documentNumber: string; pdfAvailable: boolean };
-
-/** A completed wallet order whose receipt PDF is ready, and that receipt. */
-async function completedOrder(
-  request: APIRequestContext,
-  token: string,
-): Promise<{ orderId: string; receipt: Document }> {
-  const headers = { authorization: `Bearer ${token}` };
-  const created = await request.post(`${API}/orders`, {
-    headers: { ...headers, 'Idempotency-Key': `journey-documents-${Date.now()}` },
-    data: { productVariantId: KOREA_VARIANT, quantity: 1, paymentMethod: 'WALLET' },
-  });
-  expect(created.ok()).toBe(true);
-  const orderId: string = (await created.json()).order.id;
-  let receipt: Document | undefined;
-  await expect
-    .poll(
-      async () => {
-        const reply = await request.get(`${API}/orders/${orderId}/documents`, { headers });
-        const { items } = (await reply.json()) as { items: Document[] };
-        receipt = items.find((item) => item.documentType === 'RECEIPT' && item.pdfAvailable);
-        return receipt !== undefined;
-      },
-      { message: 'the sandbox completed the order and rendered its receipt', timeout: 10_000 },
-    )
-    .toBe(true);
-  return { orderId, receipt: receipt! };
-}
 
 test("a completed order's documents list its receipt", async ({ page, request }) => {
   const token = await logIn(request);
