@@ -77,12 +77,7 @@ async function startIn(form: ReplyForm) {
   await AsyncStorage.clear();
   await i18n.changeLanguage('en');
   await backend.control('/reply-form', { form });
-  const login = await backend.request('http://sandbox/eu/api/auth/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'traveller@example.com', password: 'travel-safe-2026' }),
-  });
-  await saveSession(((await login.json()) as { accessToken: string }).accessToken);
+  await saveSession(await backend.logIn());
 }
 
 /** What the store, the product detail and its sheets show of one product. */

@@ -24,7 +24,6 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 
 const backend = createSandboxHarness();
 const realFetch = global.fetch;
@@ -73,12 +72,7 @@ beforeEach(async () => {
   await i18n.changeLanguage('en');
   const session = { isLoading: false, isAuthenticated: true, requireAuth: jest.fn() };
   jest.mocked(useAuth).mockImplementation(() => session as unknown as AuthState);
-  const reply = await backend.request('http://sandbox/eu/api/auth/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(TRAVELLER),
-  });
-  token = ((await reply.json()) as { accessToken: string }).accessToken;
+  token = await backend.logIn();
   await saveSession(token);
 });
 

@@ -26,7 +26,6 @@ const metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 const START = Date.parse('2026-05-01T10:00:00.000Z');
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 const BILLING = {
   billingType: 'INDIVIDUAL',
   legalName: 'Tess Traveller',
@@ -125,12 +124,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await clearSession();
   await i18n.changeLanguage('en');
-  const reply = await backend.request('http://sandbox/eu/api/auth/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(TRAVELLER),
-  });
-  token = ((await reply.json()) as { accessToken: string }).accessToken;
+  token = await backend.logIn();
   await saveSession(token);
 });
 

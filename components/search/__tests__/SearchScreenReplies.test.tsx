@@ -67,12 +67,7 @@ describe.each(['standard', 'alternate'])('from the sandbox in its %s form', (for
     backend.reset();
     await backend.control('/reply-form', { form });
     global.fetch = backend.fetch;
-    const login = await backend.request('http://sandbox/eu/api/auth/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'traveller@example.com', password: 'travel-safe-2026' }),
-    });
-    await saveSession(((await login.json()) as { accessToken: string }).accessToken);
+    await saveSession(await backend.logIn());
   });
 
   it('lists the results with their lowest prices and the AI cards with theirs', async () => {

@@ -15,7 +15,6 @@ jest.mock('@/platform/stripe', () => jest.requireActual('@/platform/stripe.web')
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 
-const TRAVELLER = { email: 'traveller@example.com', password: 'travel-safe-2026' };
 const backend = createSandboxHarness();
 
 function renderCheckout() {
@@ -34,12 +33,7 @@ beforeEach(async () => {
   global.fetch = backend.fetch;
   jest.mocked(useAuth).mockReturnValue({ isLoading: false, isAuthenticated: true } as never);
   await i18n.changeLanguage('en');
-  const reply = await backend.request('http://sandbox/eu/api/auth/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(TRAVELLER),
-  });
-  await saveSession(((await reply.json()) as { accessToken: string }).accessToken);
+  await saveSession(await backend.logIn());
 });
 
 afterAll(() => clearSession());
