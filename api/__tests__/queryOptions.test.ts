@@ -1,27 +1,37 @@
 import type { FetchQueryOptions, QueryClient } from '@tanstack/react-query';
 
-import { getUserProfile } from '@/api/account';
+import { getLoginMethods, getUserProfile } from '@/api/account';
 import { listHomeBanners } from '@/api/banners';
 import { getBillingProfile } from '@/api/billingProfile';
-import { listProducts } from '@/api/catalogue';
-import { getNotifications } from '@/api/notifications';
+import { getProduct, listProducts } from '@/api/catalogue';
+import { getNotificationPreferences, getNotifications } from '@/api/notifications';
 import { queryKeys } from '@/api/queryKeys';
 import {
   billingProfileQueryOptions,
   homeBannersQueryOptions,
+  loginMethodsQueryOptions,
+  notificationPreferencesQueryOptions,
   notificationsQueryOptions,
+  productDetailQueryOptions,
   productSearchQueryOptions,
   productsQueryOptions,
   profileQueryOptions,
+  referralsQueryOptions,
+  referralSummaryQueryOptions,
 } from '@/api/queryOptions';
+import { getReferrals, getReferralSummary } from '@/api/referrals';
 import { i18n } from '@/i18n/language';
 import { createQueryClient } from '@/core/queryClient';
 
-jest.mock('@/api/account', () => ({ getUserProfile: jest.fn() }));
+jest.mock('@/api/account', () => ({ getLoginMethods: jest.fn(), getUserProfile: jest.fn() }));
 jest.mock('@/api/banners', () => ({ listHomeBanners: jest.fn() }));
 jest.mock('@/api/billingProfile', () => ({ getBillingProfile: jest.fn() }));
-jest.mock('@/api/catalogue', () => ({ listProducts: jest.fn() }));
-jest.mock('@/api/notifications', () => ({ getNotifications: jest.fn() }));
+jest.mock('@/api/catalogue', () => ({ getProduct: jest.fn(), listProducts: jest.fn() }));
+jest.mock('@/api/notifications', () => ({
+  getNotificationPreferences: jest.fn(),
+  getNotifications: jest.fn(),
+}));
+jest.mock('@/api/referrals', () => ({ getReferrals: jest.fn(), getReferralSummary: jest.fn() }));
 
 let client: QueryClient;
 
@@ -82,6 +92,39 @@ describe('query-option builders', () => {
       fetcher: getBillingProfile as jest.Mock,
       fetcherArgs: [],
     },
+    // Read again on every mount and return: each is stale at once.
+    {
+      name: 'login methods',
+      options: loginMethodsQueryOptions,
+      key: ['login-methods'],
+      staleTime: 0,
+      fetcher: getLoginMethods as jest.Mock,
+      fetcherArgs: [],
+    },
+    {
+      name: 'notification preferences',
+      options: notificationPreferencesQueryOptions,
+      key: ['notification-preferences'],
+      staleTime: 0,
+      fetcher: getNotificationPreferences as jest.Mock,
+      fetcherArgs: [],
+    },
+    {
+      name: 'referral summary',
+      options: referralSummaryQueryOptions,
+      key: ['referral-summary'],
+      staleTime: 0,
+      fetcher: getReferralSummary as jest.Mock,
+      fetcherArgs: [],
+    },
+    {
+      name: 'invited friends',
+      options: referralsQueryOptions,
+      key: ['referrals', { page: 1, pageSize: 20 }],
+      staleTime: 0,
+      fetcher: getReferrals as jest.Mock,
+      fetcherArgs: [1, 20],
+    },
   ];
 
   it.each(builders)(
@@ -120,6 +163,30 @@ describe('query-option builders', () => {
     await i18n.changeLanguage('ja');
     expect(homeBannersQueryOptions().queryKey).toEqual(['banners', 'HOME', 'ja']);
     expect(queryKeys.banners('ja')).toEqual(['banners', 'HOME', 'ja']);
+  });
+});
+
+describe('productDetailQueryOptions', () => {
+  const query = { productId: 'prd_japan', country: 'JP', productCategory: null };
+
+  it('is kept per product and language, and hands its signal to the catalogue read', async () => {
+    const built = productDetailQueryOptions(query, 'ja');
+    expect(built.queryKey).toEqual([
+      'products',
+      'detail',
+      { productId: 'prd_japan', country: 'JP', productCategory: null },
+      'ja',
+    ]);
+    let requestSignal: AbortSignal | undefined;
+    jest.mocked(getProduct).mockImplementationOnce((_id, signal) => {
+      requestSignal = signal;
+      return new Promise(() => {});
+    });
+    void client.prefetchQuery(built);
+    await Promise.resolve();
+
+    await client.cancelQueries({ queryKey: built.queryKey });
+    expect(requestSignal?.aborted).toBe(true);
   });
 });
 
